@@ -1,0 +1,95 @@
+/**
+ * Helpers shared by the devserver's tests. They talk to a really listening server over HTTP
+ * (port 0, loopback), which also shows what only a socket can: dropped connections, CORS headers.
+ */
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { buildServer, type ServerOptions } from './server';
+
+export interface Reply {
+  status: number;
+  headers: IncomingHttpHeaders;
+  bytes: Buffer;
+  text: string;
+  json<T = any>(): T;
+}
+
+export type Outcome = ({ kind: 'reply' } & Reply & { ms: number }) | { kind: 'dropped'; code: string; ms: number };
+
+export interface RequestOptions {
+  headers?: Record<string, string>;
+  /** Sent as JSON with content type application/json (unless headers name another). */
+  json?: unknown;
+  /** Sent as it is. */
+  raw?: string;
+}
+
+export interface Served {
+  app: FastifyInstance;
+  base: string;
+  /** One request; tells a reply apart from a connection dropped without one. */
+  attempt(method: string, path: string, options?: RequestOptions): Promise<Outcome>;
+  /** One request that must get a reply. */
+  send(method: string, path: string, options?: RequestOptions): Promise<Reply>;
+  get(path: string, headers?: Record<string, string>): Promise<Reply>;
+  post(path: string, json: unknown, headers?: Record<string, string>): Promise<Reply>;
+  close(): Promise<void>;
+}
+
+export async function serve(options: ServerOptions = {}): Promise<Served> {
+  const app = buildServer(options);
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+
+  const attempt: Served['attempt'] = (method, path, { headers = {}, json, raw } = {}) => {
+    const started = Date.now();
+    const body = raw ?? (json === undefined ? undefined : JSON.stringify(json));
+    const allHeaders: Record<string, string> = { ...headers };
+    if (json !== undefined && !Object.keys(allHeaders).some((h) => h.toLowerCase() === 'content-type')) {
+      allHeaders['content-type'] = 'application/json';
+    }
+    return new Promise((resolve) => {
+      const req = httpRequest(`${base}${path}`, { method, headers: allHeaders, agent: false }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('error', (error: NodeJS.ErrnoException) =>
+          resolve({ kind: 'dropped', code: error.code ?? error.message, ms: Date.now() - started }),
+        );
+        res.on('end', () => {
+          const bytes = Buffer.concat(chunks);
+          const text = bytes.toString('utf8');
+          resolve({
+            kind: 'reply',
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            bytes,
+            text,
+            json: () => JSON.parse(text),
+            ms: Date.now() - started,
+          });
+        });
+      });
+      req.on('error', (error: NodeJS.ErrnoException) =>
+        resolve({ kind: 'dropped', code: error.code ?? error.message, ms: Date.now() - started }),
+      );
+      req.end(body);
+    });
+  };
+
+  const send: Served['send'] = async (method, path, options) => {
+    const outcome = await attempt(method, path, options);
+    if (outcome.kind === 'dropped') throw new Error(`${method} ${path}: connection dropped (${outcome.code})`);
+    return outcome;
+  };
+
+  return {
+    app,
+    base,
+    attempt,
+    send,
+    get: (path, headers) => send('GET', path, { headers }),
+    post: (path, json, headers) => send('POST', path, { json, headers }),
+    close: () => app.close(),
+  };
+}

@@ -1,0 +1,26 @@
+import * as Clipboard from 'expo-clipboard';
+
+import { serviceForm } from './mode';
+
+export const clipboardRecorder = {
+  lastCopied: null as string | null,
+  copies: [] as string[],
+  clear(): void {
+    this.lastCopied = null;
+    this.copies.length = 0;
+  },
+};
+
+/** Puts the text on the clipboard; answers whether that worked. Never rejects. */
+export async function copyText(text: string): Promise<boolean> {
+  if (serviceForm() === 'recording') {
+    clipboardRecorder.lastCopied = text;
+    clipboardRecorder.copies.push(text);
+    return true;
+  }
+  try {
+    return (await Clipboard.setStringAsync(text)) !== false;
+  } catch {
+    return false;
+  }
+}
