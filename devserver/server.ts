@@ -7,8 +7,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { addFaultHooks, DEFAULT_HANG_MS, type FaultKind, type FaultSetting } from './faults';
 import { registerPictureRoutes } from './pictures';
 import { registerDevRoutes } from './routes/dev';
-import { registerEventRoutes } from './routes/events';
-import { registerSessionRoutes } from './routes/session';
+import { registerApiRoutes } from './routes';
 import { createDevState, type DevState } from './state';
 import { referenceDate } from './world';
 
@@ -115,8 +114,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       api.setNotFoundHandler((request, reply) => {
         reply.code(404).send(notFound(request));
       });
-      registerSessionRoutes(api, state);
-      registerEventRoutes(api, state);
+      registerApiRoutes(api, state);
     },
     { prefix: '/api' },
   );
