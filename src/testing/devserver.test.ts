@@ -1,0 +1,13 @@
+import { apiClient } from '../api/apiClient';
+import { useDevserver } from './devserver';
+
+describe('the devserver bridge', () => {
+  const server = useDevserver();
+
+  test('the app client reaches the in-process devserver and the request is recorded', async () => {
+    const reply = await apiClient.get<{ success: boolean; body: unknown[] }>('/v2/events/retrieve/events');
+    expect(reply.data.success).toBe(true);
+    expect(reply.data.body.length).toBeGreaterThan(0);
+    expect(server.sentTo('/v2/events/retrieve/events')).toHaveLength(1);
+  });
+});
