@@ -8,7 +8,7 @@
 //
 // Environment:
 //   BENCH_READY_SELECTOR  element that means "first screen visible" in the app
-//                         (default [data-testid="first-screen"])
+//                         (default [data-testid="splash"])
 //   BENCH_SKIP_BUILD=1    measure the existing dist/ instead of exporting the app again
 //   CHROMIUM_PATH         chromium executable (default: `chromium` on PATH)
 //
@@ -29,7 +29,7 @@ const TMP = path.join(ROOT, '.bench-tmp');
 
 const RUNS = 5;
 const READY_TIMEOUT_MS = 20_000;
-const APP_READY_SELECTOR = process.env.BENCH_READY_SELECTOR || '[data-testid="first-screen"]';
+const APP_READY_SELECTOR = process.env.BENCH_READY_SELECTOR || '[data-testid="splash"]';
 const BLANK_READY_SELECTOR = '[data-testid="blank-ready"]';
 const BROWSER_ARGS = [
   '--disable-gpu',

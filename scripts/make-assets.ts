@@ -68,6 +68,16 @@ const letterZ = (u: number, v: number) => {
 /** Head and shoulders: the default avatar. */
 const person = (u: number, v: number) => circle(0.5, 0.38, 0.17)(u, v) || (v > 0.62 && circle(0.5, 0.98, 0.36)(u, v));
 
+/** A fighter in a guard: head, shoulders and two raised gloves. */
+const fighter = (u: number, v: number) =>
+  circle(0.5, 0.34, 0.15)(u, v) ||
+  (v > 0.6 && circle(0.5, 1.02, 0.4)(u, v)) ||
+  circle(0.27, 0.55, 0.1)(u, v) ||
+  circle(0.73, 0.55, 0.1)(u, v);
+
+const SLATE: Rgb = [0x5a, 0x63, 0x70];
+const DARK_SLATE: Rgb = [0x2d, 0x33, 0x3b];
+
 const pictures: Record<string, () => Canvas> = {
   'icon/logo_new.png': () => new Canvas(1024, 1024).gradient(BLUE, DEEP_BLUE).shape(WHITE, letterZ),
   'general/avatar.png': () => new Canvas(512, 512).gradient(BLUE, BLUE).shape(WHITE, circle(0.5, 0.5, 0.42)).shape(BLUE, letterZ),
@@ -77,6 +87,14 @@ const pictures: Record<string, () => Canvas> = {
       .shape(WHITE, (u, v) => Math.abs(v - 0.3 - u * 0.4) < 0.05, 0.08)
       .shape(WHITE, (u, v) => Math.abs(v - 0.6 - u * 0.4) < 0.03, 0.06),
   'general/default_avatar.png': () => new Canvas(200, 200).gradient(GREY, GREY).shape(WHITE, person),
+  // The picture of a fighter (or a user) the host has no picture for.
+  'general/defaultfighter.png': () => new Canvas(200, 200).gradient(SLATE, DARK_SLATE).shape(GREY, fighter),
+  // The banner of a profile whose owner has not uploaded one.
+  'general/welcome_bg.png': () =>
+    new Canvas(750, 375)
+      .gradient(BLUE, DEEP_BLUE)
+      .shape(WHITE, (u, v) => Math.abs(v - 0.2 - u * 0.5) < 0.06, 0.08)
+      .shape(WHITE, (u, v) => Math.abs(v - 0.55 - u * 0.5) < 0.035, 0.06),
 };
 
 const root = join(__dirname, '..', 'src', 'assets', 'images');

@@ -2,9 +2,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { DevState } from '../state';
 import { registerEventRoutes } from './events';
+import { registerFeedRoutes } from './feed';
 import { registerSessionRoutes } from './session';
+import { registerUserRoutes } from './user';
 
 export function registerApiRoutes(api: FastifyInstance, state: DevState): void {
   registerSessionRoutes(api, state);
   registerEventRoutes(api, state);
+  registerFeedRoutes(api, state);
+  registerUserRoutes(api, state);
 }

@@ -9,15 +9,26 @@ export interface NetworkState {
 
 const ONLINE: NetworkState = { isConnected: true, isInternetReachable: true };
 
+type NetworkListener = (state: NetworkState) => void;
+
 export const networkRecorder = {
   state: { ...ONLINE } as NetworkState,
+  listeners: new Set<NetworkListener>(),
+  /** Changes the recorded state and tells every subscriber, as a real change would. */
   setState(next: Partial<NetworkState>): void {
     this.state = { ...this.state, ...next };
+    for (const listener of this.listeners) listener({ ...this.state });
   },
   clear(): void {
     this.state = { ...ONLINE };
+    this.listeners.clear();
   },
 };
+
+function toState(reading: { isConnected: boolean | null; isInternetReachable: boolean | null }): NetworkState {
+  const isConnected = reading.isConnected ?? true;
+  return { isConnected, isInternetReachable: reading.isInternetReachable ?? isConnected };
+}
 
 /**
  * One reading of the network state. While the monitor does not know (null), the device counts as
@@ -27,11 +38,21 @@ export const networkRecorder = {
 export async function getNetworkState(): Promise<NetworkState> {
   if (serviceForm() === 'recording') return { ...networkRecorder.state };
   try {
-    const reading = await NetInfo.fetch();
-    const isConnected = reading.isConnected ?? true;
-    const isInternetReachable = reading.isInternetReachable ?? isConnected;
-    return { isConnected, isInternetReachable };
+    return toState(await NetInfo.fetch());
   } catch {
     return { ...ONLINE };
+  }
+}
+
+/** Calls `listener` on every change of the network state; returns the unsubscribe function. */
+export function subscribeNetworkState(listener: NetworkListener): () => void {
+  if (serviceForm() === 'recording') {
+    networkRecorder.listeners.add(listener);
+    return () => networkRecorder.listeners.delete(listener);
+  }
+  try {
+    return NetInfo.addEventListener((reading) => listener(toState(reading)));
+  } catch {
+    return () => {};
   }
 }

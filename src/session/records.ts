@@ -71,3 +71,57 @@ export interface SignUpRequest {
   avaFlag: 0 | 1;
   photo?: string;
 }
+
+/** The nine push preferences of `UserSettings`: on when 1 (a number or the text "1"). */
+export const NOTIFICATION_PREF_FIELDS = [
+  'new_contest_pref',
+  'fight_change_pref',
+  'league_invite_pref',
+  'award_won_pref',
+  'won_league_pref',
+  'contest_fin_pref',
+  'reaction_pref',
+  'reply_pref',
+  'follow_pref',
+] as const;
+
+export type NotificationPrefField = (typeof NOTIFICATION_PREF_FIELDS)[number];
+
+/** The fields a settings update may name as its `type`. */
+export const SETTING_TYPES = [
+  'flair',
+  'profile_link',
+  'invite_status',
+  'show_status',
+  'country',
+  ...NOTIFICATION_PREF_FIELDS,
+  'review_count',
+  'last_review_date',
+] as const;
+
+export type SettingType = (typeof SETTING_TYPES)[number];
+
+/** Body of POST /user/update/settings: one field and its new value. Preferences go as true or false. */
+export interface UpdateSettingsRequest {
+  type: SettingType;
+  value: string | number | boolean;
+  user: string;
+}
+
+/** Body of POST /v2/user/update/notifications */
+export interface PushIdRequest {
+  user: string;
+  osId: string | number;
+}
+
+/** Body of POST /invite/h2h/challenge/ and POST /invite/league/ */
+export interface InviteRequest {
+  inviteToken: string;
+  user: string;
+}
+
+/** Body of the reply of POST /v2/user/retrieve/social/counts */
+export interface SocialCounts {
+  following: number;
+  followers: number;
+}

@@ -1,0 +1,221 @@
+/**
+ * A user's own account (settings, push id), the small facts profile screens ask about a user,
+ * and accepting league and head-to-head invites.
+ */
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { ServerReply } from '../../src/api/types';
+import {
+  NOTIFICATION_PREF_FIELDS,
+  SETTING_TYPES,
+  type InviteRequest,
+  type PushIdRequest,
+  type SettingType,
+  type SocialCounts,
+  type UpdateSettingsRequest,
+  type UserSettings,
+} from '../../src/session/records';
+import type { DevState } from '../state';
+import type { World, WorldUser } from '../worldTypes';
+
+// ---------------------------------------------------------------------------------------------
+// Invites: a few fixed invite tokens, made anew with every world (so a reset forgets who accepted)
+
+/** The demo invite tokens, for people, tests and browser walks. */
+export const DEMO_INVITES = {
+  /** A head-to-head challenge by rival on the next upcoming event; the first other user takes it. */
+  h2hOpen: 'h2h-invite-open',
+  /** A head-to-head challenge on an event that is already over. */
+  h2hClosed: 'h2h-invite-closed',
+  /** The league "Demo League" (id 301), open to everyone. */
+  leagueOpen: 'league-invite-open',
+  /** The league "Full House" (id 302), which has no place left. */
+  leagueFull: 'league-invite-full',
+} as const;
+
+export const DEMO_LEAGUE_ID = 301;
+export const FULL_LEAGUE_ID = 302;
+const H2H_MATCHUP_ID = 7001;
+const CLOSED_MATCHUP_ID = 7002;
+
+interface H2HInvite {
+  contestId: string;
+  challenger: string;
+  open: boolean;
+  /** Who accepted, once someone has. */
+  opponent: string | null;
+}
+
+interface LeagueInvite {
+  leagueId: number;
+  full: boolean;
+  members: Set<string>;
+}
+
+interface InviteBook {
+  h2h: Map<string, H2HInvite>;
+  leagues: Map<string, LeagueInvite>;
+}
+
+const books = new WeakMap<World, InviteBook>();
+
+/** The invites of a world: head-to-head contest ids are "<event id>H<matchup id>". */
+export function invitesOf(world: World): InviteBook {
+  let book = books.get(world);
+  if (book) return book;
+  const upcoming = world.events.find((e) => e.status === 'upcoming') ?? world.events[world.events.length - 1];
+  const past = [...world.events].reverse().find((e) => e.status === 'completed') ?? world.events[0];
+  book = {
+    h2h: new Map([
+      [
+        DEMO_INVITES.h2hOpen,
+        { contestId: `${upcoming.event_id}H${H2H_MATCHUP_ID}`, challenger: 'rival', open: true, opponent: null },
+      ],
+      [
+        DEMO_INVITES.h2hClosed,
+        { contestId: `${past.event_id}H${CLOSED_MATCHUP_ID}`, challenger: 'rival', open: false, opponent: null },
+      ],
+    ]),
+    leagues: new Map([
+      [DEMO_INVITES.leagueOpen, { leagueId: DEMO_LEAGUE_ID, full: false, members: new Set(['rival']) }],
+      [DEMO_INVITES.leagueFull, { leagueId: FULL_LEAGUE_ID, full: true, members: new Set(['rival']) }],
+    ]),
+  };
+  books.set(world, book);
+  return book;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Helpers
+
+type Fields<T> = Partial<Record<keyof T, unknown>>;
+
+function fieldsOf<T>(body: unknown): Fields<T> {
+  const isRecord = body !== null && typeof body === 'object' && !Array.isArray(body);
+  return isRecord ? (body as Fields<T>) : {};
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function userNamed(world: World, name: unknown): WorldUser | undefined {
+  const wanted = text(name).trim().toLowerCase();
+  return wanted === '' ? undefined : world.users.find((u) => u.user_login.toLowerCase() === wanted);
+}
+
+function refuse(reply: FastifyReply, status: number, error: string) {
+  const answer: ServerReply<never> = { success: false, error };
+  return reply.code(status).send(answer);
+}
+
+/** A setting's new value as the server keeps it, or undefined when the value does not fit. */
+function settingValue(type: SettingType, value: unknown): UserSettings[SettingType] | undefined {
+  if ((NOTIFICATION_PREF_FIELDS as readonly string[]).includes(type)) {
+    if (value === true || value === 1 || value === '1') return 1;
+    if (value === false || value === 0 || value === '0') return 0;
+    return undefined;
+  }
+  switch (type) {
+    case 'invite_status':
+      return value === 'open' || value === 'closed' ? value : undefined;
+    case 'show_status':
+      return value === 'public' || value === 'private' ? value : undefined;
+    case 'review_count': {
+      const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+      return typeof count === 'number' && Number.isInteger(count) && count >= 0 ? count : undefined;
+    }
+    case 'last_review_date':
+      return typeof value === 'string' && !Number.isNaN(Date.parse(value)) ? value : undefined;
+    default:
+      // flair, profile_link, country
+      return typeof value === 'string' ? value : undefined;
+  }
+}
+
+/** Follow counts until the world keeps follows: fixed per user name, none for a new account. */
+function socialCounts(world: World, user: WorldUser): SocialCounts {
+  if (user.joined === world.today || user.user_login === 'rookie') return { following: 0, followers: 0 };
+  let hash = world.seed;
+  for (const char of user.user_login) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
+  return { following: 3 + (hash % 40), followers: 1 + ((hash >>> 8) % 90) };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Routes
+
+export function registerUserRoutes(api: FastifyInstance, state: DevState): void {
+  /** The signed-in user when the bearer header belongs to the user the body names. */
+  const owner = (authorization: string | string[] | undefined, name: unknown): WorldUser | null => {
+    const signedIn = state.userForToken(authorization);
+    return signedIn && signedIn.user_login.toLowerCase() === text(name).trim().toLowerCase() ? signedIn : null;
+  };
+
+  api.post('/user/update/settings', async (request, reply) => {
+    const body = fieldsOf<UpdateSettingsRequest>(request.body);
+    const user = owner(request.headers.authorization, body.user);
+    if (!user) return refuse(reply, 401, 'Please sign in again to change your settings.');
+    const type = text(body.type);
+    if (!(SETTING_TYPES as readonly string[]).includes(type)) return refuse(reply, 400, `Unknown setting "${type}".`);
+    const value = settingValue(type as SettingType, body.value);
+    if (value === undefined) return refuse(reply, 400, `That is not a value for "${type}".`);
+    Object.assign(user.settings, { [type]: value });
+    const answer: ServerReply<UserSettings> = { success: true, body: { ...user.settings } };
+    return answer;
+  });
+
+  api.post('/v2/user/update/notifications', async (request, reply) => {
+    const body = fieldsOf<PushIdRequest>(request.body);
+    const user = owner(request.headers.authorization, body.user);
+    if (!user) return refuse(reply, 401, 'Please sign in again.');
+    const osId = body.osId;
+    if (!((typeof osId === 'string' && osId.trim() !== '') || (typeof osId === 'number' && Number.isFinite(osId)))) {
+      return refuse(reply, 400, 'Send the push id as osId.');
+    }
+    user.settings.one_signal_id = osId;
+    const answer: ServerReply<string> = { success: true, body: 'Notification id updated.' };
+    return answer;
+  });
+
+  /** The facts profile screens show about any user; guests may ask too. */
+  const fact = <T>(path: string, read: (user: WorldUser) => T) => {
+    api.post(path, async (request, reply) => {
+      const user = userNamed(state.world, fieldsOf<{ user: string }>(request.body).user);
+      if (!user) return refuse(reply, 404, 'No such user.');
+      const answer: ServerReply<T> = { success: true, body: read(user) };
+      return answer;
+    });
+  };
+  fact('/v2/user/retrieve/country', (user) => user.settings.country ?? 'none');
+  fact('/v2/user/retrieve/link', (user) => user.settings.profile_link ?? '');
+  fact('/v2/user/retrieve/social/counts', (user) => socialCounts(state.world, user));
+  fact('/predictions/retrieve/user/count', (user) => state.world.picks.filter((p) => p.user === user.user_login).length);
+
+  // Invite refusals are envelopes with status 200: the app reads only `success` and the text.
+  api.post('/invite/h2h/challenge/', async (request) => {
+    const body = fieldsOf<InviteRequest>(request.body);
+    const refusal = (why: string): ServerReply<string> => ({ success: false, body: why });
+    const user = userNamed(state.world, body.user);
+    if (!user) return refusal('Please sign in to accept this invite.');
+    const invite = invitesOf(state.world).h2h.get(text(body.inviteToken));
+    if (!invite) return refusal('This invite link is not valid.');
+    if (!invite.open) return refusal('This matchup is closed.');
+    if (invite.challenger === user.user_login) return refusal('You cannot accept your own challenge.');
+    if (invite.opponent && invite.opponent !== user.user_login) return refusal('This matchup already has an opponent.');
+    invite.opponent = user.user_login;
+    const answer: ServerReply<{ contestId: string }> = { success: true, body: { contestId: invite.contestId } };
+    return answer;
+  });
+
+  api.post('/invite/league/', async (request) => {
+    const body = fieldsOf<InviteRequest>(request.body);
+    const refusal = (error: string): ServerReply<never> => ({ success: false, error });
+    const user = userNamed(state.world, body.user);
+    if (!user) return refusal('Please sign in to accept this invite.');
+    const invite = invitesOf(state.world).leagues.get(text(body.inviteToken));
+    if (!invite) return refusal('This invite link is not valid.');
+    if (invite.full && !invite.members.has(user.user_login)) return refusal('This league is full.');
+    invite.members.add(user.user_login);
+    const answer: ServerReply<{ leagueId: number }> = { success: true, body: { leagueId: invite.leagueId } };
+    return answer;
+  });
+}

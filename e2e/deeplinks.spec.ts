@@ -1,0 +1,29 @@
+import { expect, test } from '@playwright/test';
+
+import { resetDevserver, watchPageErrors } from './helpers';
+
+// In the browser build every deep-link path is also a page address.
+const links: { path: string; screen: string; params: Record<string, string> }[] = [
+  { path: '/profile/someone', screen: 'Profile', params: { user: 'someone' } },
+  { path: '/fight/5/12', screen: 'ViewSubmissions', params: { eventId: '5', fightId: '12' } },
+  { path: '/fight/discuss/9', screen: 'Discuss', params: { threadId: '9' } },
+  { path: '/leagues/home/12', screen: 'LeagueHome', params: { leagueId: '12' } },
+  { path: '/thread/77/reviewed', screen: 'Discussion', params: { threadId: '77', type: 'reviewed' } },
+];
+
+for (const link of links) {
+  test(`${link.path} opens ${link.screen} with its parameters`, async ({ page }) => {
+    const errors = watchPageErrors(page);
+    await resetDevserver(page);
+
+    await page.goto(link.path);
+
+    const screen = page.getByTestId(`screen-${link.screen}`);
+    await expect(screen).toBeVisible({ timeout: 15_000 });
+    for (const [key, value] of Object.entries(link.params)) {
+      await expect(screen.getByTestId(`param-${key}`)).toHaveText(`${key}: ${value}`);
+    }
+    if (link.screen === 'LeagueHome') await page.screenshot({ path: 'test-results/deeplink-league.png' });
+    expect(errors).toEqual([]);
+  });
+}

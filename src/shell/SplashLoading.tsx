@@ -1,0 +1,102 @@
+import { useIsFocused } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import React, { useContext, useEffect, useRef } from 'react';
+import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Context as AuthContext } from '../session/AuthContext';
+import { subscribeNetworkState } from '../platform/network';
+import { eventPosterUrl } from '../ui/pictures/paths';
+import { Context as EventGridContext, type EventGridItem } from './EventGridContext';
+
+const WARM_LIMIT = 20;
+const SIGN_IN_DELAY_MS = 1000;
+
+/** Addresses of the posters among the grid's first cells, to warm the picture cache. */
+export function posterAddresses(events: EventGridItem[]): string[] {
+  return events
+    .slice(0, WARM_LIMIT)
+    .filter((cell): cell is Extract<EventGridItem, { type: 'data' }> => cell.type === 'data' && cell.event_id != null)
+    .map((cell) => eventPosterUrl(cell.event_id));
+}
+
+/**
+ * The only screen while the session is restored: loads the Home grid, warms the first posters,
+ * then asks the session context to restore the session. A failed load never strands the user:
+ * offline it waits for the connection and loads again; online it offers a retry or a way on.
+ */
+export function SplashLoading() {
+  const { state, getEventBatch } = useContext(EventGridContext);
+  const { automaticSignIn } = useContext(AuthContext);
+  const focused = useIsFocused();
+  const signInStarted = useRef(false);
+  const { events, isOffline, isLoading } = state;
+
+  const signInOnce = React.useCallback(() => {
+    if (signInStarted.current) return;
+    signInStarted.current = true;
+    automaticSignIn();
+  }, [automaticSignIn]);
+
+  useEffect(() => {
+    getEventBatch();
+  }, [getEventBatch]);
+
+  useEffect(() => {
+    if (!events || events.length === 0 || !focused) return;
+    const timer = setTimeout(signInOnce, SIGN_IN_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [events, focused, signInOnce]);
+
+  // Offline after a failed load: load again as soon as the connection comes back.
+  const failed = events !== undefined && events.length === 0;
+  useEffect(() => {
+    if (!failed) return;
+    return subscribeNetworkState(({ isConnected, isInternetReachable }) => {
+      if (isConnected || isInternetReachable) getEventBatch();
+    });
+  }, [failed, getEventBatch]);
+
+  const warm = events && events.length > 0 && focused ? posterAddresses(events) : [];
+
+  return (
+    <View style={styles.screen} testID="splash">
+      <ImageBackground source={require('../assets/images/general/subform_bg.png')} style={styles.background} resizeMode="cover">
+        <ActivityIndicator size="large" color="#FFFFFF" />
+        {isOffline ? <Text style={styles.message}>No internet connection available</Text> : null}
+        {failed && !isOffline && !isLoading ? (
+          <View style={styles.actions}>
+            <Text style={styles.message}>Zorvik could not load the events.</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={() => getEventBatch()} style={styles.button}>
+              <Text style={styles.buttonText}>Try again</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" accessibilityLabel="Continue" onPress={signInOnce} style={styles.link}>
+              <Text style={styles.linkText}>Continue without events</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        {warm.map((uri, index) => (
+          <Image
+            key={uri}
+            source={{ uri }}
+            cachePolicy="memory-disk"
+            priority="high"
+            contentFit="cover"
+            style={[styles.warm, { left: index }]}
+          />
+        ))}
+      </ImageBackground>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#3190f1' },
+  background: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { color: '#FFFFFF', fontSize: 15, marginTop: 16, textAlign: 'center' },
+  actions: { alignItems: 'center', marginTop: 8 },
+  button: { marginTop: 16, backgroundColor: '#FFFFFF', borderRadius: 20, paddingHorizontal: 24, paddingVertical: 10 },
+  buttonText: { color: '#1568BD', fontWeight: 'bold', fontSize: 15 },
+  link: { marginTop: 12, padding: 8 },
+  linkText: { color: '#FFFFFF', fontSize: 14, textDecorationLine: 'underline' },
+  warm: { position: 'absolute', width: 1, height: 1, opacity: 0.1, top: 0 },
+});

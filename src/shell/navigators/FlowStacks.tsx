@@ -1,0 +1,56 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import type {
+  CreateListFlowParamList,
+  FightFlowParamList,
+  ProfileFlowParamList,
+  SignUpFlowParamList,
+} from '../../navigation/types';
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+const Fight = createNativeStackNavigator<FightFlowParamList>();
+const Profile = createNativeStackNavigator<ProfileFlowParamList>();
+const SignUp = createNativeStackNavigator<SignUpFlowParamList>();
+const CreateList = createNativeStackNavigator<CreateListFlowParamList>();
+
+const noHeader = { headerShown: false } as const;
+
+/** The fight stack: the fight page first, then the form and the fight's lists. */
+export function FightFlow() {
+  return (
+    <Fight.Navigator screenOptions={noHeader}>
+      <Fight.Screen name="ViewSubmissions" component={PlaceholderScreen} />
+      <Fight.Screen name="Submit" component={PlaceholderScreen} />
+      <Fight.Screen name="FightPredictions" component={PlaceholderScreen} />
+      <Fight.Screen name="FightLists" component={PlaceholderScreen} />
+      <Fight.Screen name="FightRatings" component={PlaceholderScreen} />
+      <Fight.Screen name="AddToList" component={PlaceholderScreen} />
+    </Fight.Navigator>
+  );
+}
+
+export function ProfileFlow() {
+  return (
+    <Profile.Navigator screenOptions={noHeader}>
+      <Profile.Screen name="Profile" component={PlaceholderScreen} initialParams={{ user: '' }} />
+    </Profile.Navigator>
+  );
+}
+
+export function SignUpFlow() {
+  return (
+    <SignUp.Navigator screenOptions={noHeader}>
+      <SignUp.Screen name="SignUp" component={PlaceholderScreen} />
+      <SignUp.Screen name="SignIn" component={PlaceholderScreen} />
+    </SignUp.Navigator>
+  );
+}
+
+export function CreateListFlow() {
+  return (
+    <CreateList.Navigator screenOptions={noHeader}>
+      <CreateList.Screen name="CreateList" component={PlaceholderScreen} />
+    </CreateList.Navigator>
+  );
+}

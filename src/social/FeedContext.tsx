@@ -1,0 +1,197 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { apiClient } from '../api/apiClient';
+import { createDataContext, type DataContextValue, type Dispatch } from '../api/createDataContext';
+import { createHeaders } from '../api/session';
+import { fieldReducer } from './fieldReducer';
+import {
+  LAST_FEED_SEEN_KEY,
+  type FeedItem,
+  type FeedRefreshReply,
+  type ReactionItemKind,
+  type ReactionType,
+  type SocialId,
+} from './records';
+
+/** What the reaction sheet is asked to do: open (`status` true) on one item, or close. */
+export interface ReactionModalRequest {
+  status: boolean;
+  threadId?: SocialId;
+  postId?: SocialId;
+  itemType?: ReactionItemKind;
+}
+
+export interface FeedState {
+  /** The feed as the last feed reply gave it, in reply order; null until the first one. */
+  feed: FeedItem[] | null;
+  /** True while a feed request runs. */
+  loadingStatus: boolean;
+  /** The pinned post's id as the last successful refresh reported it, as the server sent it. */
+  pinnedId: unknown;
+  /** The new-items mark of Home: the last refresh found a first item newer than the one seen before. */
+  showFeedNotif: boolean;
+  reactionModal: ReactionModalRequest;
+  /** Award ids the user may use as reactions, in reply order; not set until loaded. */
+  awards?: number[];
+  /** The type of the last reaction placed or changed; false after a removal. */
+  updateReaction: ReactionType | false;
+  /** The events subsystem's list of current events with the user's picks, as the reply gave it. */
+  userLueEvents?: unknown;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reducer: each type replaces one field with the payload. Any other type (`add_error` and
+// `changeModalStatus` among them) leaves the state as it is.
+// ---------------------------------------------------------------------------------------------
+
+export const feedReducer = fieldReducer<FeedState>({
+  refreshFeed: 'feed',
+  getFeedData: 'feed',
+  updateLoadingStatus: 'loadingStatus',
+  setPinnedId: 'pinnedId',
+  setNewFeedNotif: 'showFeedNotif',
+  openReactionModal: 'reactionModal',
+  getUserAwards: 'awards',
+  reactToPost: 'updateReaction',
+  updateReactionToPost: 'updateReaction',
+  unreactToPost: 'updateReaction',
+  getLueEventsByUser: 'userLueEvents',
+});
+
+// ---------------------------------------------------------------------------------------------
+// New-items check
+// ---------------------------------------------------------------------------------------------
+
+/**
+ * Whether the feed's first item is newer than the one seen at the last refresh; records it as
+ * seen either way. A number is compared with the stored text read as a number (a stored text that
+ * is not a number never counts as smaller); a text is compared with the stored text by character
+ * codes from the left, so "9" counts as newer than "10". Nothing stored: not newer.
+ */
+export async function checkForNewFeedItem(newId: SocialId): Promise<boolean> {
+  const stored = await AsyncStorage.getItem(LAST_FEED_SEEN_KEY);
+  let isNewer = false;
+  if (stored !== null && stored !== '') {
+    if (typeof newId === 'number') {
+      const seen = Number(stored);
+      isNewer = !Number.isNaN(seen) && newId > seen;
+    } else {
+      isNewer = newId > stored;
+    }
+  }
+  await AsyncStorage.setItem(LAST_FEED_SEEN_KEY, String(newId));
+  return isNewer;
+}
+
+/** The reply's first feed item's id, or null when the reply holds no usable first item. */
+function firstItemId(reply: FeedRefreshReply | null): SocialId | null {
+  const body = reply?.body;
+  if (!Array.isArray(body) || body.length === 0) return null;
+  const first: unknown = body[0];
+  if (first === null || typeof first !== 'object') return null;
+  const id = (first as { target_id?: unknown }).target_id;
+  return typeof id === 'number' || typeof id === 'string' ? id : null;
+}
+
+function asReply(data: unknown): FeedRefreshReply | null {
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as FeedRefreshReply) : null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Actions, in the order of the context's table. Each takes one argument record (or none),
+// dispatches into the reducer and never throws into the screen.
+// ---------------------------------------------------------------------------------------------
+
+const updateLoadingStatus =
+  (dispatch: Dispatch) =>
+  ({ loadingStatus }: { loadingStatus: boolean }): void => {
+    dispatch({ type: 'updateLoadingStatus', payload: loadingStatus });
+  };
+
+// getFeedData, reactToPost, unreactToPost and getLueEventsByUser join here.
+
+/** Dispatches a type the reducer has no case for: the state does not change. */
+const changeModalStatus =
+  (dispatch: Dispatch) =>
+  ({ status }: { status: boolean }): void => {
+    dispatch({ type: 'changeModalStatus', payload: status });
+  };
+
+// getUserAwards joins here.
+
+/** Replaces the reaction sheet's request with exactly these fields; a missing one is not set afterwards. */
+const openReactionModal =
+  (dispatch: Dispatch) =>
+  ({ status, threadId, postId, itemType }: ReactionModalRequest): void => {
+    dispatch({ type: 'openReactionModal', payload: { status, threadId, postId, itemType } });
+  };
+
+// updateReactionToPost joins here.
+
+/**
+ * Refreshes the feed and Home's new-items mark. The mark follows the first item of every reply
+ * that has one, refused or not; the feed and the pinned id only follow replies whose `success` is
+ * true. A failed request, or a reply without a first item, changes nothing but the loading flag.
+ */
+const refreshFeed = (dispatch: Dispatch) => async (): Promise<void> => {
+  dispatch({ type: 'updateLoadingStatus', payload: true });
+  try {
+    const response = await apiClient.get<unknown>('/v2/feed/refresh/', { headers: await createHeaders() });
+    const reply = asReply(response.data);
+    const firstId = firstItemId(reply);
+    if (reply === null || firstId === null) return;
+
+    dispatch({ type: 'setNewFeedNotif', payload: await checkForNewFeedItem(firstId) });
+    if (reply.success === true) {
+      dispatch({ type: 'setPinnedId', payload: reply.pinnedId });
+      dispatch({ type: 'refreshFeed', payload: reply.body });
+    }
+  } catch {
+    console.warn('Feed: refresh failed');
+  } finally {
+    dispatch({ type: 'updateLoadingStatus', payload: false });
+  }
+};
+
+const setPinnedId =
+  (dispatch: Dispatch) =>
+  ({ id }: { id: unknown }): void => {
+    dispatch({ type: 'setPinnedId', payload: id });
+  };
+
+/** Sets Home's new-items mark; the Feed tab clears it with false when it mounts. */
+const setNewFeedNotif =
+  (dispatch: Dispatch) =>
+  ({ status }: { status: boolean }): void => {
+    dispatch({ type: 'setNewFeedNotif', payload: status });
+  };
+
+export const feedActions = {
+  updateLoadingStatus,
+  changeModalStatus,
+  openReactionModal,
+  refreshFeed,
+  setPinnedId,
+  setNewFeedNotif,
+};
+
+// ---------------------------------------------------------------------------------------------
+// Initial state. `awards` and `userLueEvents` are not set until their first load.
+// ---------------------------------------------------------------------------------------------
+
+export const initialFeedState: FeedState = {
+  feed: null,
+  loadingStatus: false,
+  pinnedId: null,
+  showFeedNotif: false,
+  reactionModal: { status: false },
+  updateReaction: false,
+};
+
+export type FeedContextValue = DataContextValue<FeedState, typeof feedActions>;
+
+export const { Context, Provider } = createDataContext(feedReducer, feedActions, initialFeedState);
+
+/** The same two members under names that read well where several providers are nested. */
+export const FeedContext = Context;
+export const FeedProvider = Provider;

@@ -1,0 +1,87 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Image } from 'expo-image';
+import React, { useContext, useEffect, useState } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Context as ProfileContext } from '../../profile/ProfileContext';
+import { avatarPictureStyle, avatarStyles } from './avatarLayout';
+import { cachePolicies } from './cacheModes';
+import { defaultPictures, imageSource, localPictures, pictureAddress, type PictureSource } from './paths';
+
+export interface MyAvatarProps {
+  /** Width, height and corner radius of the round or square avatar. */
+  styling?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The stored user name; null for a guest (absent or empty) or when the store cannot be read. */
+async function readStoredUser(): Promise<string | null> {
+  try {
+    const user = await AsyncStorage.getItem('user');
+    return user ? user : null;
+  } catch {
+    return null;
+  }
+}
+
+/** What failed, so that a new address (after an upload) is tried again. */
+interface Failure {
+  address: string;
+  /** The host's default failed too: the place stays empty. */
+  defaultFailed: boolean;
+}
+
+/**
+ * The signed-in user's own avatar. The user name is read once, on mount; after each upload the
+ * profile context's `slug` changes and the avatar is fetched again under a new address. A guest
+ * gets the host's default avatar.
+ */
+export function MyAvatar({ styling, testID }: MyAvatarProps) {
+  const slug = useContext(ProfileContext)?.state?.slug;
+  // undefined: not read yet; null: no stored user.
+  const [user, setUser] = useState<string | null | undefined>(undefined);
+  const [failure, setFailure] = useState<Failure | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void readStoredUser().then((stored) => {
+      if (live) setUser(stored);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const address =
+    user === undefined ? undefined : user === null ? defaultPictures.ownAvatar : pictureAddress.userAvatar(user, slug);
+
+  let shown: PictureSource | null = null;
+  if (address === undefined) shown = localPictures.defaultAvatar;
+  else if (failure?.address !== address) shown = address;
+  else if (!failure.defaultFailed) shown = defaultPictures.ownAvatar;
+
+  const onError = () => {
+    if (address === undefined) return;
+    setFailure((prev) => {
+      if (prev?.address !== address) return { address, defaultFailed: address === defaultPictures.ownAvatar };
+      return { address, defaultFailed: true };
+    });
+  };
+
+  return (
+    <View style={[avatarStyles.box, styling]}>
+      {shown !== null ? (
+        <Image
+          key={typeof shown === 'string' ? shown : 'loading'}
+          testID={testID}
+          source={imageSource(shown)}
+          placeholder={localPictures.defaultAvatar}
+          cachePolicy={cachePolicies.web}
+          style={avatarPictureStyle(styling)}
+          contentFit="contain"
+          onError={typeof shown === 'string' ? onError : undefined}
+        />
+      ) : null}
+    </View>
+  );
+}
