@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.bench-tmp/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
+    ignores: ['dist/*', '.bench-tmp/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.e2e/*'],
   },
   {
     rules: {

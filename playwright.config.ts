@@ -15,13 +15,14 @@ function findChromium(): string {
 
 const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8099);
 const API_PORT = Number(process.env.DEVSERVER_PORT ?? 4010);
+const DIST = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   workers: 1,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT ?? 'test-results/e2e.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${WEB_PORT}`,
     viewport: { width: 412, height: 915 },
@@ -39,7 +40,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `node scripts/serve-dist.mjs dist ${WEB_PORT}`,
+      command: `node scripts/serve-dist.mjs ${DIST} ${WEB_PORT}`,
       url: `http://127.0.0.1:${WEB_PORT}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,

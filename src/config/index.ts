@@ -35,18 +35,21 @@ export interface AppSettings {
   devSinkUrl: string;
 }
 
+const apiBaseUrl = setting(process.env.EXPO_PUBLIC_API_BASE_URL, DEVSERVER);
+const apiOrigin = apiBaseUrl.replace(/\/+$/, '');
+
 export const settings: AppSettings = {
-  apiBaseUrl: setting(process.env.EXPO_PUBLIC_API_BASE_URL, DEVSERVER),
-  pictureHost: withTrailingSlash(setting(process.env.EXPO_PUBLIC_PICTURE_HOST, `${DEVSERVER}/pictures/`)),
+  apiBaseUrl,
+  pictureHost: withTrailingSlash(setting(process.env.EXPO_PUBLIC_PICTURE_HOST, `${apiOrigin}/pictures/`)),
   webDomain: setting(process.env.EXPO_PUBLIC_WEB_DOMAIN, 'https://zorvik.app').replace(/\/+$/, ''),
   pushAppId: setting(process.env.EXPO_PUBLIC_PUSH_APP_ID, '5b1f2c9e-7d3a-4e8b-9c61-0a2f4d6e8b13'),
   iosAppStoreId: setting(process.env.EXPO_PUBLIC_IOS_APP_STORE_ID, '1500000000'),
   androidPackage: setting(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'app.zorvik.mobile'),
-  videoApiBase: setting(process.env.EXPO_PUBLIC_VIDEO_API_BASE, `${DEVSERVER}/video/youtube/v3/`),
+  videoApiBase: setting(process.env.EXPO_PUBLIC_VIDEO_API_BASE, `${apiOrigin}/video/youtube/v3/`),
   videoApiKey: setting(process.env.EXPO_PUBLIC_VIDEO_API_KEY, ''),
   videoShortDomain: setting(process.env.EXPO_PUBLIC_VIDEO_SHORT_DOMAIN, 'youtu.be'),
-  clipServiceUrl: setting(process.env.EXPO_PUBLIC_CLIP_SERVICE_URL, `${DEVSERVER}/clips`),
-  devSinkUrl: setting(process.env.EXPO_PUBLIC_DEV_SINK_URL, `${DEVSERVER}/__dev`),
+  clipServiceUrl: setting(process.env.EXPO_PUBLIC_CLIP_SERVICE_URL, `${apiOrigin}/clips`),
+  devSinkUrl: setting(process.env.EXPO_PUBLIC_DEV_SINK_URL, `${apiOrigin}/__dev`),
 };
 
 function withTrailingSlash(url: string): string {
