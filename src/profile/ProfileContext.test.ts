@@ -4,7 +4,7 @@ import type { DispatchRecord } from '../api/createDataContext';
 import { setSecret } from '../platform/secureStore';
 import { resetPlatformRecorders } from '../platform/testing';
 import type { SignInReply, UserSettings } from '../session/records';
-import { useDevserver } from '../testing/devserver';
+import { withDevserver } from '../testing/devserver';
 import { initialProfileState, profileActions, profileReducer, type ProfileState, type SettingsUpdate } from './ProfileContext';
 
 const TOKEN = 'tok-secret-77';
@@ -113,7 +113,7 @@ describe('updateUserSettings, by the shape of the reply', () => {
 });
 
 describe('updateUserSettings against the devserver', () => {
-  const server = useDevserver();
+  const server = withDevserver();
 
   async function signIn(): Promise<UserSettings> {
     const res = await server.served.post('/api/user/login', { identifier: 'demo', password: 'demo-password-1', one_signal_id: 0, notif_pref: 1 });

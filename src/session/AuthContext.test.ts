@@ -4,7 +4,7 @@ import type { DispatchRecord } from '../api/createDataContext';
 import { navigationRef } from '../navigation/navigationRef';
 import * as secureStore from '../platform/secureStore';
 import { analyticsRecorder, crashRecorder, resetPlatformRecorders, secureStoreRecorder } from '../platform/testing';
-import { useDevserver } from '../testing/devserver';
+import { withDevserver } from '../testing/devserver';
 import { DEMO_INVITES, DEMO_LEAGUE_ID } from '../../devserver/routes/user';
 import {
   authActions,
@@ -18,7 +18,7 @@ import { createUserSettings } from './createUserSettings';
 import type { SignInReply, SignUpRequest, UserSettings } from './records';
 
 describe('AuthContext', () => {
-  const server = useDevserver();
+  const server = withDevserver();
 
   const DEMO = { email: 'demo', password: 'demo-password-1', playerID: 0, notifPref: 1 };
 

@@ -6,7 +6,7 @@ import { apiClient } from '../api/apiClient';
 import type { SignInReply } from '../session/records';
 import { setSecret } from '../platform/secureStore';
 import { resetPlatformRecorders } from '../platform/testing';
-import { useDevserver } from '../testing/devserver';
+import { withDevserver } from '../testing/devserver';
 import { checkForNewFeedItem, FeedContext, FeedProvider, type FeedContextValue } from './FeedContext';
 import { LAST_FEED_SEEN_KEY, type FeedRefreshReply, type SocialId } from './records';
 
@@ -55,7 +55,7 @@ describe('checkForNewFeedItem', () => {
 });
 
 describe('refreshFeed against the devserver', () => {
-  const server = useDevserver();
+  const server = withDevserver();
 
   const publicFeed = async () => (await server.served.get(`/api${FEED_PATH}`)).json<FeedRefreshReply>();
 

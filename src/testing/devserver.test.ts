@@ -1,8 +1,8 @@
 import { apiClient } from '../api/apiClient';
-import { useDevserver } from './devserver';
+import { withDevserver } from './devserver';
 
 describe('the devserver bridge', () => {
-  const server = useDevserver();
+  const server = withDevserver();
 
   test('the app client reaches the in-process devserver and the request is recorded', async () => {
     const reply = await apiClient.get<{ success: boolean; body: unknown[] }>('/v2/events/retrieve/events');

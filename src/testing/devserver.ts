@@ -2,7 +2,7 @@
  * Jest helper: runs the devserver in the test process and sends the app's requests to it, so
  * contexts are tested against the same server the app runs against.
  *
- *   const server = useDevserver();            // in a describe block or at the top of a file
+ *   const server = withDevserver();            // in a describe block or at the top of a file
  *   await server.served.post('/__dev/fault', { kind: '500' });
  *   server.requests                           // every request the app sent: method, path, body, headers
  */
@@ -64,7 +64,7 @@ function toFetch(base: string, log: SentRequest[]): typeof fetch {
 }
 
 /** Starts a devserver before the tests of the enclosing block and points the app's fetch at it. */
-export function useDevserver(options: ServerOptions = {}): DevserverHandle {
+export function withDevserver(options: ServerOptions = {}): DevserverHandle {
   const handle = { requests: [] as SentRequest[] } as DevserverHandle;
   const originalFetch = global.fetch;
 

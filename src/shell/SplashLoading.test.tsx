@@ -1,0 +1,73 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { networkRecorder } from '../platform/network';
+import { resetPlatformRecorders } from '../platform/testing';
+import { authActions, Provider as AuthProvider } from '../session/AuthContext';
+import { withDevserver } from '../testing/devserver';
+import { Provider as EventGridProvider } from './EventGridContext';
+import { SplashLoading } from './SplashLoading';
+
+const server = withDevserver();
+const signIn = jest.fn();
+
+beforeEach(() => {
+  resetPlatformRecorders();
+  signIn.mockClear();
+  jest.spyOn(authActions, 'automaticSignIn').mockImplementation(() => signIn);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function renderSplash() {
+  return render(
+    <NavigationContainer>
+      <AuthProvider>
+        <EventGridProvider>
+          <SplashLoading />
+        </EventGridProvider>
+      </AuthProvider>
+    </NavigationContainer>,
+  );
+}
+
+describe('the splash', () => {
+  test('loads the grid, then asks for the session once, 1000 ms later', async () => {
+    const started = Date.now();
+    renderSplash();
+    await waitFor(() => expect(signIn).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
+    expect(server.sentTo('/v2/events/retrieve/events')).toHaveLength(1);
+  });
+
+  test('after a failed load online, it offers a retry and a way on', async () => {
+    await server.served.post('/__dev/fault', { kind: '500' });
+    renderSplash();
+    expect(await screen.findByText('Zorvik could not load the events.')).toBeTruthy();
+    expect(signIn).not.toHaveBeenCalled();
+
+    await server.served.post('/__dev/fault', { kind: null });
+    fireEvent.press(screen.getByLabelText('Try again'));
+    await waitFor(() => expect(signIn).toHaveBeenCalledTimes(1), { timeout: 3000 });
+  });
+
+  test('"Continue without events" goes on to the session', async () => {
+    await server.served.post('/__dev/fault', { kind: 'reset' });
+    renderSplash();
+    fireEvent.press(await screen.findByLabelText('Continue'));
+    expect(signIn).toHaveBeenCalledTimes(1);
+  });
+
+  test('offline it says so, and loads again when the connection returns', async () => {
+    networkRecorder.setState({ isConnected: false, isInternetReachable: false });
+    await server.served.post('/__dev/fault', { kind: 'reset' });
+    renderSplash();
+    expect(await screen.findByText('No internet connection available')).toBeTruthy();
+
+    await server.served.post('/__dev/fault', { kind: null });
+    await act(async () => networkRecorder.setState({ isConnected: true, isInternetReachable: true }));
+    await waitFor(() => expect(signIn).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    expect(screen.queryByText('No internet connection available')).toBeNull();
+  });
+});
