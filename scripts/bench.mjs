@@ -16,12 +16,13 @@
 // be measured (the JSON then carries an "error" field and null for that figure).
 
 import { spawn } from 'node:child_process';
-import { existsSync, promises as fs, createReadStream, accessSync, constants as fsConstants } from 'node:fs';
-import http from 'node:http';
+import { existsSync, promises as fs, accessSync, constants as fsConstants } from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
+
+import { serveDir } from './serve-dist.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const BLANK_SRC = path.join(ROOT, 'scripts', 'bench-blank');
@@ -107,68 +108,6 @@ async function bundleGzipBytes(distDir) {
 
 // ---------------------------------------------------------------------------
 // Static server
-
-const CONTENT_TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.mjs': 'application/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-};
-
-/** Serves `dir` on 127.0.0.1 (random port); unknown paths get index.html. Resolves with { url, close }. */
-function serveStatic(dir) {
-  const root = path.resolve(dir);
-  const indexFile = path.join(root, 'index.html');
-  const server = http.createServer(async (req, res) => {
-    let file = indexFile;
-    try {
-      const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-      const candidate = path.resolve(root, `.${pathname}`);
-      if (candidate.startsWith(root + path.sep)) {
-        const stat = await fs.stat(candidate).catch(() => null);
-        if (stat?.isFile()) file = candidate;
-      }
-    } catch {
-      // Malformed URL: fall back to index.html like any unknown path.
-    }
-    res.writeHead(200, {
-      'Content-Type': CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
-    });
-    if (req.method === 'HEAD') return res.end();
-    createReadStream(file)
-      .on('error', () => res.destroy())
-      .pipe(res);
-  });
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      resolve({
-        url: `http://127.0.0.1:${port}/`,
-        close: () =>
-          new Promise((done) => {
-            server.closeAllConnections?.();
-            server.close(() => done());
-          }),
-      });
-    });
-  });
-}
 
 // ---------------------------------------------------------------------------
 // Cold start
@@ -299,7 +238,7 @@ async function main() {
         [blank, 'blank app', BLANK_READY_SELECTOR],
       ]) {
         if (!side.dir) continue;
-        const server = await serveStatic(side.dir);
+        const server = await serveDir(side.dir);
         servers.push(server);
         targets.push({ key: label, label, url: server.url, selector });
       }
