@@ -9,6 +9,7 @@ import { navigationRef } from '../navigation/navigationRef';
 import { Provider as AuthProvider } from '../session/AuthContext';
 import { Provider as ThemeProvider } from '../ui/theme/ThemeContext';
 import { ThemeInitializer } from '../ui/theme/ThemeInitializer';
+import { ErrorBoundary } from './ErrorBoundary';
 import { linkingConfig } from './linking';
 import { RootStack } from './navigators/RootStack';
 
@@ -30,13 +31,15 @@ export default function App() {
     <GestureHandlerRootView style={styles.root}>
       <NavigationContainer ref={navigationRef} linking={linkingConfig} fallback={<Text>Loading...</Text>}>
         <SafeAreaProvider>
-          <AuthProvider>
-            <ThemeProvider>
-              <ThemeInitializer>
-                <RootStack />
-              </ThemeInitializer>
-            </ThemeProvider>
-          </AuthProvider>
+          <ErrorBoundary>
+            <AuthProvider>
+              <ThemeProvider>
+                <ThemeInitializer>
+                  <RootStack />
+                </ThemeInitializer>
+              </ThemeProvider>
+            </AuthProvider>
+          </ErrorBoundary>
         </SafeAreaProvider>
       </NavigationContainer>
     </GestureHandlerRootView>
