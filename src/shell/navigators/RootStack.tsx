@@ -27,6 +27,7 @@ import { PeopleProvider } from '../../social/PeopleContext';
 import { PostProvider } from '../../social/PostContext';
 import { HeaderActionBox, HeaderTitle, ModalHeaderBar, modalPageHeaderProps } from '../../ui/headers';
 import { useTheme } from '../../ui/theme/useTheme';
+import { Provider as RecentPredictionsProvider } from '../../events/RecentPredictionsContext';
 import { Provider as EventGridProvider } from '../EventGridContext';
 import { Provider as PageProvider } from '../PageContext';
 import { PlaceholderScreen } from '../PlaceholderScreen';
@@ -178,6 +179,7 @@ const providers: ComponentType<{ children?: ReactNode }>[] = [
   ProfileProvider,
   ModerationProvider,
   EventGridProvider,
+  RecentPredictionsProvider,
   ReviewProvider,
   ListProvider,
   PopularListsProvider,
