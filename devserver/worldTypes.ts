@@ -3,12 +3,11 @@
  * app itself; the rest (fights, fighters, users, picks as the server keeps them) are kept simple
  * here until the app has its own versions of them.
  */
+import type { Method, PickStatus, Round } from '../src/events/records';
 import type { UserSettings } from '../src/session/records';
 import type { EventSummary } from '../src/shell/records';
 
-export type Method = 'KO/TKO' | 'Submission' | 'Decision';
-export type Round = '1st' | '2nd' | '3rd' | '4th' | '5th' | 'Decision';
-export type PickStatus = 'correct' | 'incorrect' | 'unscored';
+export type { Method, PickStatus, Round };
 
 /** An event as the server keeps it: the listed fields plus a little that only the server knows. */
 export interface WorldEvent extends EventSummary {

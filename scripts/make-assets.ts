@@ -2,8 +2,10 @@
 // Run with `npm run assets`; the results are committed so a build needs no step of its own.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { deflateSync } from 'node:zlib';
 
-import { encodePng } from '../devserver/png';
+import { crc32, encodePng, PNG_SIGNATURE } from '../devserver/png';
+import { writeAwardAndOrgPictures } from './awardAndOrgPictures';
 
 type Rgb = [number, number, number];
 
@@ -78,7 +80,101 @@ const fighter = (u: number, v: number) =>
 const SLATE: Rgb = [0x5a, 0x63, 0x70];
 const DARK_SLATE: Rgb = [0x2d, 0x33, 0x3b];
 
-const pictures: Record<string, () => Canvas> = {
+/** A PNG with an alpha channel (8-bit RGBA), for pictures drawn over the theme's background. */
+function encodeRgbaPng(width: number, height: number, rgba: Uint8Array): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'ascii');
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+    return Buffer.concat([head, data, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 6; // colour type: RGBA
+  const stride = width * 4;
+  const raw = Buffer.alloc((stride + 1) * height);
+  for (let y = 0; y < height; y += 1) raw.set(rgba.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
+  return Buffer.concat([PNG_SIGNATURE, chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+}
+
+/**
+ * A one-colour glyph on a transparent ground, smoothed by sampling each pixel 4 × 4 times.
+ * `inside(x, y)` takes y from 0 (top) to 1 (bottom) and x from 0 to width / height, so shapes
+ * keep their proportions on a wide canvas.
+ */
+function glyph(width: number, height: number, [r, g, b]: Rgb, inside: (x: number, y: number) => boolean) {
+  return {
+    png(): Buffer {
+      const rgba = new Uint8Array(width * height * 4);
+      const samples = 4;
+      for (let py = 0; py < height; py += 1) {
+        for (let px = 0; px < width; px += 1) {
+          let hits = 0;
+          for (let sy = 0; sy < samples; sy += 1) {
+            for (let sx = 0; sx < samples; sx += 1) {
+              if (inside((px + (sx + 0.5) / samples) / height, (py + (sy + 0.5) / samples) / height)) hits += 1;
+            }
+          }
+          const i = (py * width + px) * 4;
+          rgba.set([r, g, b, Math.round((255 * hits) / (samples * samples))], i);
+        }
+      }
+      return encodeRgbaPng(width, height, rgba);
+    },
+  };
+}
+
+const ellipse = (cx: number, cy: number, rx: number, ry: number) => (x: number, y: number) =>
+  ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
+const box = (x0: number, y0: number, x1: number, y1: number) => (x: number, y: number) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
+
+/** Leagues tab: a trophy (bowl, two handles, stem and base) on a 1.25 : 1 canvas. */
+const trophy = (x: number, y: number) => {
+  const c = 0.625;
+  const bowl = y >= 0.08 && ellipse(c, 0.08, 0.3, 0.5)(x, y);
+  const handle = (hx: number) => ellipse(hx, 0.26, 0.13, 0.15)(x, y) && !ellipse(hx, 0.26, 0.07, 0.08)(x, y);
+  const handles = (handle(0.34) && x < 0.4) || (handle(0.91) && x > 0.85);
+  return bowl || handles || box(c - 0.05, 0.5, c + 0.05, 0.8)(x, y) || box(c - 0.2, 0.78, c + 0.2, 0.92)(x, y);
+};
+
+/** H2H tab: two gloves face to face (fist towards the middle, cuff outside), on a 1.25 : 1 canvas. */
+const gloves = (x: number, y: number) => {
+  const leftGlove = (gx: number) =>
+    ellipse(0.34, 0.36, 0.25, 0.26)(gx, y) || ellipse(0.5, 0.5, 0.1, 0.09)(gx, y) || box(0.12, 0.56, 0.38, 0.9)(gx, y);
+  return (leftGlove(x) || leftGlove(1.25 - x)) && Math.abs(x - 0.625) > 0.02 && !(y > 0.56 && y < 0.62);
+};
+
+/** Seasons tab: a championship belt (the strap and its plate, with a ring cut in the plate) on a 1.5 : 1 canvas. */
+const belt = (x: number, y: number) => {
+  const c = 0.75;
+  const strap = box(0.06, 0.36, 1.44, 0.64)(x, y) || ellipse(0.06, 0.5, 0.06, 0.14)(x, y) || ellipse(1.44, 0.5, 0.06, 0.14)(x, y);
+  const plateRadius = ((x - c) / 0.36) ** 2 + ((y - 0.5) / 0.44) ** 2;
+  const plate = plateRadius <= 1 && !(plateRadius > 0.45 && plateRadius < 0.62);
+  return strap || plate;
+};
+
+// Tab icons at three times their drawn size (25 × 20, 30 × 20), in the tab bar's colours:
+// black (light theme) and white (dark theme) for the focused tab, grey for the others.
+const TAB_LIGHT: Rgb = [0, 0, 0];
+const TAB_DARK: Rgb = [255, 255, 255];
+const TAB_GREY: Rgb = [0xa9, 0xa9, 0xa9];
+const TAB_DIM_GREY: Rgb = [0x8c, 0x8c, 0x8c];
+
+const pictures: Record<string, () => { png(): Buffer }> = {
+  'general/leagues_active.png': () => glyph(75, 60, TAB_LIGHT, trophy),
+  'general/leagues_active_dark.png': () => glyph(75, 60, TAB_DARK, trophy),
+  'general/leagues_inactive.png': () => glyph(75, 60, TAB_GREY, trophy),
+  'general/h2h_active.png': () => glyph(75, 60, TAB_LIGHT, gloves),
+  'general/h2h_active_dark.png': () => glyph(75, 60, TAB_DARK, gloves),
+  'general/h2h_inactive.png': () => glyph(75, 60, TAB_GREY, gloves),
+  'general/seasons_active.png': () => glyph(90, 60, TAB_LIGHT, belt),
+  'general/seasons_active_dark.png': () => glyph(90, 60, TAB_DARK, belt),
+  'general/seasons_inactive.png': () => glyph(90, 60, TAB_GREY, belt),
+  'general/seasons_inactive_dark.png': () => glyph(90, 60, TAB_DIM_GREY, belt),
   'icon/logo_new.png': () => new Canvas(1024, 1024).gradient(BLUE, DEEP_BLUE).shape(WHITE, letterZ),
   'general/avatar.png': () => new Canvas(512, 512).gradient(BLUE, BLUE).shape(WHITE, circle(0.5, 0.5, 0.42)).shape(BLUE, letterZ),
   'general/subform_bg.png': () =>
@@ -103,4 +199,204 @@ for (const [path, draw] of Object.entries(pictures)) {
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, draw().png());
   console.log(`wrote ${path}`);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Onboarding: the carousel's full-screen backdrop (a JPEG) and the app picture of its pages.
+// ---------------------------------------------------------------------------------------------
+
+/**
+ * A baseline JPEG in which every 8 × 8 block is one flat colour (only the DC coefficient is coded,
+ * quantiser 1): enough for soft backdrops, and a real JPEG that every decoder reads.
+ * Width and height must be multiples of 8.
+ */
+function encodeFlatJpeg(width: number, height: number, rgb: Uint8Array): Buffer {
+  // The standard luminance DC code lengths (categories 0..11); one AC code, end of block, "0".
+  const dcCounts = [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0];
+  const dcCodes: { code: number; length: number }[] = [];
+  for (let length = 1, code = 0; length <= 16; length += 1, code <<= 1) {
+    for (let n = 0; n < dcCounts[length - 1]; n += 1) dcCodes.push({ code: code++, length });
+  }
+  const segment = (marker: number, data: number[]) => [0xff, marker, (data.length + 2) >> 8, (data.length + 2) & 0xff, ...data];
+
+  const bytes: number[] = [];
+  let acc = 0;
+  let bits = 0;
+  const put = (value: number, length: number) => {
+    for (let i = length - 1; i >= 0; i -= 1) {
+      acc = (acc << 1) | ((value >> i) & 1);
+      bits += 1;
+      if (bits === 8) {
+        bytes.push(acc);
+        if (acc === 0xff) bytes.push(0); // byte stuffing
+        acc = 0;
+        bits = 0;
+      }
+    }
+  };
+
+  const previous = [0, 0, 0];
+  for (let by = 0; by < height; by += 8) {
+    for (let bx = 0; bx < width; bx += 8) {
+      const sums = [0, 0, 0];
+      for (let y = by; y < by + 8; y += 1) {
+        for (let x = bx; x < bx + 8; x += 1) {
+          const i = (y * width + x) * 3;
+          const [r, g, b] = [rgb[i], rgb[i + 1], rgb[i + 2]];
+          sums[0] += 0.299 * r + 0.587 * g + 0.114 * b;
+          sums[1] += -0.168736 * r - 0.331264 * g + 0.5 * b + 128;
+          sums[2] += 0.5 * r - 0.418688 * g - 0.081312 * b + 128;
+        }
+      }
+      for (let c = 0; c < 3; c += 1) {
+        // A flat block's DC coefficient is 8 × (level - 128).
+        const dc = Math.max(-1024, Math.min(1016, Math.round((sums[c] / 64 - 128) * 8)));
+        const diff = dc - previous[c];
+        previous[c] = dc;
+        const category = diff === 0 ? 0 : Math.floor(Math.log2(Math.abs(diff))) + 1;
+        put(dcCodes[category].code, dcCodes[category].length);
+        if (category > 0) put(diff > 0 ? diff : diff + (1 << category) - 1, category);
+        put(0, 1); // end of block: every AC coefficient is zero
+      }
+    }
+  }
+  if (bits > 0) put(0x7f, 8 - bits); // pad with ones
+
+  const components = [1, 2, 3];
+  return Buffer.from([
+    0xff, 0xd8,
+    ...segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]),
+    ...segment(0xdb, [0, ...new Array<number>(64).fill(1)]),
+    ...segment(0xc0, [8, height >> 8, height & 0xff, width >> 8, width & 0xff, 3, ...components.flatMap((id) => [id, 0x11, 0])]),
+    ...segment(0xc4, [0x00, ...dcCounts, ...dcCodes.map((_, k) => k), 0x10, 1, ...new Array<number>(15).fill(0), 0x00]),
+    ...segment(0xda, [3, ...components.flatMap((id) => [id, 0x00]), 0, 63, 0]),
+    ...bytes,
+    0xff, 0xd9,
+  ]);
+}
+
+const NAVY: Rgb = [0x0b, 0x1f, 0x3a];
+const GREEN: Rgb = [0x0b, 0xc3, 0x74];
+
+/** A rectangle with rounded corners, in canvas units (u, v from 0 to 1). */
+const rounded = (u0: number, v0: number, u1: number, v1: number, ru: number, rv: number) => (u: number, v: number) => {
+  if (u < u0 || u > u1 || v < v0 || v > v1) return false;
+  const du = Math.max(u0 + ru - u, 0, u - (u1 - ru)) / ru;
+  const dv = Math.max(v0 + rv - v, 0, v - (v1 - rv)) / rv;
+  return du * du + dv * dv <= 1;
+};
+
+/**
+ * The app on a phone, on a transparent ground: a blue header and three pick cards, each with an
+ * avatar, text lines and a green pick.
+ */
+function phonePicture(): Buffer {
+  const body = rounded(0.2, 0.04, 0.8, 0.96, 0.06, 0.043);
+  const canvas = new Canvas(600, 840);
+  canvas.shape(DARK_SLATE, body);
+  canvas.shape(WHITE, rounded(0.225, 0.07, 0.775, 0.93, 0.035, 0.025));
+  canvas.shape(BLUE, (u, v) => u > 0.225 && u < 0.775 && v > 0.07 && v < 0.2 && rounded(0.225, 0.07, 0.775, 0.93, 0.035, 0.025)(u, v));
+  canvas.shape(WHITE, rounded(0.27, 0.115, 0.5, 0.135, 0.01, 0.007));
+  for (const top of [0.25, 0.47, 0.69]) {
+    canvas.shape(GREY, rounded(0.25, top, 0.75, top + 0.18, 0.02, 0.014), 0.35);
+    canvas.shape(SLATE, (u, v) => (u - 0.31) ** 2 + ((v - top - 0.06) * (840 / 600)) ** 2 <= 0.035 ** 2);
+    canvas.shape(GREY, rounded(0.37, top + 0.04, 0.66, top + 0.06, 0.01, 0.007));
+    canvas.shape(GREY, rounded(0.37, top + 0.075, 0.58, top + 0.09, 0.007, 0.005));
+    canvas.shape(GREEN, rounded(0.27, top + 0.12, 0.5, top + 0.155, 0.015, 0.011));
+  }
+  // Opaque inside the phone's outline, smoothed at its corners by 2 × 2 samples a pixel.
+  const rgba = new Uint8Array(canvas.width * canvas.height * 4);
+  for (let y = 0; y < canvas.height; y += 1) {
+    for (let x = 0; x < canvas.width; x += 1) {
+      let hits = 0;
+      for (const [sx, sy] of [[0.25, 0.25], [0.75, 0.25], [0.25, 0.75], [0.75, 0.75]]) {
+        if (body((x + sx) / canvas.width, (y + sy) / canvas.height)) hits += 1;
+      }
+      const i = y * canvas.width + x;
+      rgba.set([...canvas.pixels.subarray(i * 3, i * 3 + 3), Math.round((255 * hits) / 4)], i * 4);
+    }
+  }
+  return encodeRgbaPng(canvas.width, canvas.height, rgba);
+}
+
+const onboardPictures: Record<string, () => Buffer> = {
+  // The backdrop of the whole carousel: navy at the top (so the light page dots show) to deep blue, with soft light bands.
+  'general/onboard/test.jpg': () => {
+    const canvas = new Canvas(720, 1280)
+      .gradient(NAVY, DEEP_BLUE)
+      .shape(WHITE, (u, v) => Math.abs(v - 0.15 - u * 0.35) < 0.05, 0.07)
+      .shape(WHITE, (u, v) => Math.abs(v - 0.55 - u * 0.35) < 0.03, 0.05);
+    return encodeFlatJpeg(canvas.width, canvas.height, canvas.pixels);
+  },
+  'general/onboard/homie.png': phonePicture,
+};
+
+for (const [path, draw] of Object.entries(onboardPictures)) {
+  const file = join(root, path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, draw());
+  console.log(`wrote ${path}`);
+}
+
+// Award badges (one per picture key of the award catalogue), organisation logos and the badge map.
+for (const path of writeAwardAndOrgPictures(root)) console.log(`wrote ${path}`);
+
+// ---------------------------------------------------------------------------------------------
+// The word mark in Home's header: "ZORVIK" in the app's blue, slanted, on a transparent ground.
+// ---------------------------------------------------------------------------------------------
+
+type Stroke = (x: number, y: number) => boolean;
+
+/** A straight stroke of half-width `w` from (x0, y0) to (x1, y1), with round ends. */
+const stroke = (x0: number, y0: number, x1: number, y1: number, w: number): Stroke => (x, y) => {
+  const dx = x1 - x0;
+  const dy = y1 - y0;
+  const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy || 1)));
+  return (x - x0 - t * dx) ** 2 + (y - y0 - t * dy) ** 2 <= w * w;
+};
+
+/** An elliptical ring of half-width `w` around the centre line (cx, cy, rx, ry). */
+const ring = (cx: number, cy: number, rx: number, ry: number, w: number): Stroke => (x, y) =>
+  ellipse(cx, cy, rx + w, ry + w)(x, y) && !ellipse(cx, cy, rx - w, ry - w)(x, y);
+
+function wordmark(canvasWidth: number): Stroke {
+  const top = 0.2;
+  const h = 0.6;
+  const w = 0.068;
+  const gap = 0.22;
+  const letters: [number, (x0: number) => Stroke[]][] = [
+    [0.46, (x0) => [stroke(x0, top, x0 + 0.46, top, w), stroke(x0 + 0.46, top, x0, top + h, w), stroke(x0, top + h, x0 + 0.46, top + h, w)]],
+    [0.52, (x0) => [ring(x0 + 0.26, top + h / 2, 0.26, h / 2, w)]],
+    [
+      0.46,
+      (x0) => [
+        stroke(x0, top, x0, top + h, w),
+        stroke(x0, top, x0 + 0.24, top, w),
+        stroke(x0, top + h / 2, x0 + 0.24, top + h / 2, w),
+        (x, y) => x >= x0 + 0.24 && ring(x0 + 0.24, top + h / 4, 0.19, h / 4, w)(x, y),
+        stroke(x0 + 0.2, top + h / 2, x0 + 0.46, top + h, w),
+      ],
+    ],
+    [0.5, (x0) => [stroke(x0, top, x0 + 0.25, top + h, w), stroke(x0 + 0.25, top + h, x0 + 0.5, top, w)]],
+    [0, (x0) => [stroke(x0, top, x0, top + h, w)]],
+    [0.44, (x0) => [stroke(x0, top, x0, top + h, w), stroke(x0 + 0.44, top, x0, top + h * 0.58, w), stroke(x0 + 0.14, top + h * 0.42, x0 + 0.44, top + h, w)]],
+  ];
+  const total = letters.reduce((sum, [width]) => sum + width, 0) + gap * (letters.length - 1);
+  const strokes: Stroke[] = [];
+  let x0 = (canvasWidth - total) / 2;
+  for (const [width, draw] of letters) {
+    strokes.push(...draw(x0));
+    x0 += width + gap;
+  }
+  const slant = 0.14;
+  return (x, y) => {
+    const upright = x - (top + h - y) * slant + (h * slant) / 2;
+    return strokes.some((inside) => inside(upright, y));
+  };
+}
+
+{
+  const [width, height] = [354, 90];
+  writeFileSync(join(root, 'general/name_blue.png'), glyph(width, height, BLUE, wordmark(width / height)).png());
+  console.log('wrote general/name_blue.png');
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DevState } from '../state';
 import { registerEventRoutes } from './events';
 import { registerFeedRoutes } from './feed';
+import { registerFightRoutes } from './fights';
 import { registerSessionRoutes } from './session';
 import { registerUserRoutes } from './user';
 
@@ -11,4 +12,5 @@ export function registerApiRoutes(api: FastifyInstance, state: DevState): void {
   registerEventRoutes(api, state);
   registerFeedRoutes(api, state);
   registerUserRoutes(api, state);
+  registerFightRoutes(api, state);
 }

@@ -7,6 +7,8 @@ import type {
   ProfileFlowParamList,
   SignUpFlowParamList,
 } from '../../navigation/types';
+import { SignIn as SignInScreen } from '../../session/screens/SignIn';
+import { SignUp as SignUpScreen } from '../../session/screens/SignUp';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 
 const Fight = createNativeStackNavigator<FightFlowParamList>();
@@ -41,8 +43,8 @@ export function ProfileFlow() {
 export function SignUpFlow() {
   return (
     <SignUp.Navigator screenOptions={noHeader}>
-      <SignUp.Screen name="SignUp" component={PlaceholderScreen} />
-      <SignUp.Screen name="SignIn" component={PlaceholderScreen} />
+      <SignUp.Screen name="SignUp" component={SignUpScreen} />
+      <SignUp.Screen name="SignIn" component={SignInScreen} />
     </SignUp.Navigator>
   );
 }

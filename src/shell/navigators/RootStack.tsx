@@ -16,6 +16,9 @@ import { Provider as SeasonProvider } from '../../leagues/SeasonContext';
 import type { RootStackParamList } from '../../navigation/types';
 import { Provider as ProfileProvider } from '../../profile/ProfileContext';
 import { Context as AuthContext } from '../../session/AuthContext';
+import { Onboard } from '../../session/screens/Onboard';
+import { PasswordReset } from '../../session/screens/PasswordReset';
+import { SignIn } from '../../session/screens/SignIn';
 import { AddFriendsButton } from '../../social/components/AddFriendsButton';
 import { ModerationToast } from '../../social/components/ModerationToast';
 import { PostButton } from '../../social/components/PostButton';
@@ -28,6 +31,7 @@ import { PostProvider } from '../../social/PostContext';
 import { HeaderActionBox, HeaderTitle, ModalHeaderBar, modalPageHeaderProps } from '../../ui/headers';
 import { useTheme } from '../../ui/theme/useTheme';
 import { Provider as RecentPredictionsProvider } from '../../events/RecentPredictionsContext';
+import { Provider as FightProvider } from '../../events/FightContext';
 import { Provider as EventGridProvider } from '../EventGridContext';
 import { Provider as PageProvider } from '../PageContext';
 import { PlaceholderScreen } from '../PlaceholderScreen';
@@ -117,10 +121,10 @@ const rootRoutes: RootRouteSpec[] = [
   { name: 'FighterPage', component: P },
   { name: 'ReviewFight', component: P, header: 'review' },
   { name: 'CreateListFlow', component: CreateListFlow },
-  { name: 'Onboard', component: P },
+  { name: 'Onboard', component: Onboard },
   { name: 'SignUpFlow', component: SignUpFlow },
-  { name: 'SignIn', component: P },
-  { name: 'PasswordReset', component: P },
+  { name: 'SignIn', component: SignIn },
+  { name: 'PasswordReset', component: PasswordReset },
 ];
 
 function RootBar({ spec, params }: { spec: BarSpec; params?: Record<string, unknown> }) {
@@ -171,6 +175,7 @@ const providers: ComponentType<{ children?: ReactNode }>[] = [
   PostProvider,
   DiscussionProvider,
   FeedProvider,
+  FightProvider,
   PageProvider,
   SeasonProvider,
   LeagueProvider,

@@ -30,9 +30,12 @@ export function CopyableLink({ type, typeId, secondaryId, message = '', isTrigge
 
   const [copiedShown, setCopiedShown] = useState(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const unmounted = useRef(false);
   useEffect(() => {
     const pending = timers.current;
+    unmounted.current = false;
     return () => {
+      unmounted.current = true;
       pending.forEach(clearTimeout);
       pending.clear();
     };
@@ -40,14 +43,17 @@ export function CopyableLink({ type, typeId, secondaryId, message = '', isTrigge
 
   const copy = useCallback(() => {
     if (link === '') return;
-    void copyText(text);
-    setCopiedShown(true);
-    // Each copy has its own timer; whichever ends first hides the label.
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setCopiedShown(false);
-    }, COPIED_LABEL_MS);
-    timers.current.add(timer);
+    // The label shows once the clipboard has taken the text; each copy has its own timer, and
+    // whichever ends first hides the label.
+    void copyText(text).then(() => {
+      if (unmounted.current) return;
+      setCopiedShown(true);
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        setCopiedShown(false);
+      }, COPIED_LABEL_MS);
+      timers.current.add(timer);
+    });
   }, [link, text]);
 
   // Only a change of the trigger copies; a new link alone does not.

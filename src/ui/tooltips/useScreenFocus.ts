@@ -15,7 +15,6 @@ export function useScreenFocus(onBlur?: () => void): boolean {
 
   useEffect(() => {
     if (!navigation) return undefined;
-    setFocused(navigation.isFocused());
     const offFocus = navigation.addListener('focus', () => setFocused(true));
     const offBlur = navigation.addListener('blur', () => {
       setFocused(false);

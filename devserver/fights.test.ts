@@ -1,0 +1,284 @@
+import type { ServerReply } from '../src/api/types';
+import type { EventResults, FightHistoryRow, LeaderboardRow, MatchupData, NextFightRow, UserFightRow } from '../src/events/records';
+import type { SignInReply } from '../src/session/records';
+import { fightLogOf } from './routes/fights';
+import { serve, type Served } from './testSupport';
+import type { World, WorldFight } from './worldTypes';
+
+let server: Served;
+let world: World;
+
+beforeAll(async () => {
+  server = await serve({ seed: 1 });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await server.post('/__dev/reset', {});
+  world = server.app.devState.world;
+});
+
+async function bearer(identifier: string, password: string): Promise<Record<string, string>> {
+  const login = await server.post('/api/user/login', { identifier, password, one_signal_id: 0, notif_pref: 1 });
+  return { authorization: `Bearer ${login.json<SignInReply>().token}` };
+}
+const demo = () => bearer('demo', 'demo-password-1');
+
+async function ask<T = unknown>(path: string, body: unknown, headers?: Record<string, string>) {
+  const res = await server.post(`/api${path}`, body, headers);
+  return { status: res.status, reply: res.json<ServerReply<T>>() };
+}
+
+const cardOf = (eventId: number) => world.fights.filter((f) => f.event_id === eventId).sort((a, b) => a.order_num - b.order_num);
+const upcoming = () => world.events.find((e) => e.status === 'upcoming')!;
+const pickOf = (fight: WorldFight, over: Record<string, unknown> = {}) => ({
+  winner: fight.fighter1,
+  method: 'KO/TKO',
+  round: '1st',
+  eventId: fight.event_id,
+  fightId: fight.fight_id,
+  user: 'demo',
+  showStatus: 'public',
+  ...over,
+});
+
+describe('POST /api/matchups/create/prediction', () => {
+  test('offers the next open fight after each pick, then says every fight is picked', async () => {
+    const headers = await demo();
+    const card = cardOf(upcoming().event_id);
+    const kinds: string[] = [];
+    for (const [i, fight] of card.entries()) {
+      const { status, reply } = await ask<NextFightRow[] | string>('/matchups/create/prediction', pickOf(fight), headers);
+      expect(status).toBe(200);
+      expect(reply.success).toBe(true);
+      kinds.push(reply.type!);
+      if (reply.type === 'fight') expect((reply.body as NextFightRow[])[0].fight_id).toBe(card[i + 1].fight_id);
+    }
+    expect(kinds).toEqual([...card.slice(1).map(() => 'fight'), 'message']);
+    expect(world.picks.filter((p) => p.user === 'demo' && p.event_id === card[0].event_id)).toHaveLength(card.length);
+  });
+
+  test('after a pick in the middle of the card the later fights come first, then the earlier ones left', async () => {
+    const headers = await demo();
+    const card = cardOf(upcoming().event_id);
+    const { reply } = await ask<NextFightRow[]>('/matchups/create/prediction', pickOf(card[2]), headers);
+    expect(reply.body!.map((f) => f.order_num)).toEqual([...card.slice(3), ...card.slice(0, 2)].map((f) => f.order_num));
+  });
+
+  test('changing a pick replaces it and keeps the privacy sent', async () => {
+    const headers = await demo();
+    const [fight] = cardOf(upcoming().event_id);
+    await ask('/matchups/create/prediction', pickOf(fight), headers);
+    await ask('/matchups/create/prediction', pickOf(fight, { winner: fight.fighter2, method: 'Decision', round: 'Decision', showStatus: 'private' }), headers);
+    const mine = world.picks.filter((p) => p.user === 'demo' && p.fight_id === fight.fight_id);
+    expect(mine).toEqual([expect.objectContaining({ winner: fight.fighter2, round: 'Decision', show_status: 'private', winner_status: 'unscored', pts: 0 })]);
+  });
+
+  test.each<[string, (fight: WorldFight, locked: WorldFight) => Record<string, unknown>, string]>([
+    ['missing fields', (f) => pickOf(f, { method: '', round: undefined }), 'Your pick is missing: method, round.'],
+    ['a locked fight', (_f, locked) => pickOf(locked), 'Picks for this fight are locked.'],
+    ['a fight of another event', (f, locked) => pickOf(f, { eventId: locked.event_id }), 'That fight is not on this event.'],
+    ['somebody not on the fight', (f) => pickOf(f, { winner: 'Nobody Known' }), 'Pick one of the two fighters of this fight.'],
+    ['an unknown method', (f) => pickOf(f, { method: 'DQ' }), 'Pick the method: KO/TKO, Submission or Decision.'],
+    ['a round beyond the fight', (f) => pickOf(f, { round: '4th' }), 'That round is not part of this fight.'],
+    ['a decision with a round', (f) => pickOf(f, { method: 'Decision', round: '2nd' }), 'A decision goes the distance: pick Decision for the round too.'],
+    ['another user in the body', (f) => pickOf(f, { user: 'rival' }), 'Please sign in again to make your pick.'],
+  ])('refuses %s with status 200, success false and the reason as the body', async (_case, make, why) => {
+    const headers = await demo();
+    const threeRounds = cardOf(upcoming().event_id)[1];
+    const locked = world.fights.find((f) => f.open_status === 'closed')!;
+    const before = world.picks.length;
+    const { status, reply } = await ask('/matchups/create/prediction', make(threeRounds, locked), headers);
+    expect(status).toBe(200);
+    expect(reply).toEqual({ success: false, body: why });
+    expect(world.picks).toHaveLength(before);
+  });
+
+  test('refuses a pick without a bearer header', async () => {
+    const [fight] = cardOf(upcoming().event_id);
+    const { reply } = await ask('/matchups/create/prediction', pickOf(fight));
+    expect(reply).toEqual({ success: false, body: 'Please sign in again to make your pick.' });
+  });
+});
+
+describe('picks read back', () => {
+  test("the event's fights carry the asking user's picks only with that user's bearer", async () => {
+    const headers = await demo();
+    const past = world.events.find((e) => e.status === 'completed' && world.picks.some((p) => p.user === 'demo' && p.event_id === e.event_id))!;
+    const body = { eventId: past.event_id, user: 'demo' };
+    const withToken = (await ask<UserFightRow[]>('/matchups/retrieve/predictions/eventId', body, headers)).reply.body!;
+    const without = (await ask<UserFightRow[]>('/matchups/retrieve/predictions/eventId', body)).reply.body!;
+
+    expect(withToken.map((r) => r.fight_id)).toEqual(cardOf(past.event_id).map((f) => f.fight_id));
+    expect(withToken.every((r) => r.contest_name === past.contest_name)).toBe(true);
+    const demoPicks = world.picks.filter((p) => p.user === 'demo' && p.event_id === past.event_id);
+    expect(withToken.filter((r) => r.winner).map((r) => [r.fight_id, r.winner, r.winner_status])).toEqual(
+      cardOf(past.event_id)
+        .map((f) => demoPicks.find((p) => p.fight_id === f.fight_id))
+        .filter((p) => p)
+        .map((p) => [p!.fight_id, p!.winner, p!.winner_status]),
+    );
+    expect(without.every((r) => r.winner === null)).toBe(true);
+  });
+
+  test('the own pick needs the bearer of the user named; without a pick the body is null', async () => {
+    const headers = await demo();
+    const [fight] = cardOf(upcoming().event_id);
+    const ids = { eventId: fight.event_id, fightId: fight.fight_id };
+    expect((await ask('/matchups/retrieve/userpred', { ...ids, user: 'demo' })).status).toBe(401);
+    expect((await ask('/matchups/retrieve/userpred', { ...ids, user: 'demo' }, headers)).reply.body).toBeNull();
+    await ask('/matchups/create/prediction', pickOf(fight), headers);
+    expect((await ask('/matchups/retrieve/userpred', { ...ids, user: 'demo' }, headers)).reply.body).toEqual({
+      winner: fight.fighter1,
+      method: 'KO/TKO',
+      round: '1st',
+      winner_status: 'unscored',
+      method_status: 'unscored',
+      round_status: 'unscored',
+    });
+  });
+});
+
+describe('results and leaderboards', () => {
+  const pastEvent = () => world.events.find((e) => e.status === 'completed')!;
+
+  test('the global leaderboard sums points per user, shares ranks on equal points and lists ties by name', async () => {
+    const event = pastEvent();
+    const rows = (await ask<LeaderboardRow[]>('/v2/contests/retrieve/results/global', { eventId: event.event_id })).reply.body!;
+    const points = new Map<string, number>();
+    for (const p of world.picks.filter((p) => p.event_id === event.event_id)) points.set(p.user, (points.get(p.user) ?? 0) + p.pts);
+
+    expect(new Map(rows.map((r) => [r.user_login, r.pts]))).toEqual(points);
+    rows.forEach((row, i) => {
+      expect(row.contest_id).toBe(`${event.event_id}G0`);
+      if (i === 0) return expect(row.rank).toBe(1);
+      const before = rows[i - 1];
+      expect(before.pts > row.pts || (before.pts === row.pts && before.user_login < row.user_login)).toBe(true);
+      expect(row.rank).toBe(before.pts === row.pts ? before.rank : i + 1);
+    });
+    const contest = (await ask<LeaderboardRow[]>('/contests/retrieve/results/contest', { contestId: `${event.event_id}G0` })).reply.body;
+    expect(contest).toEqual(rows);
+  });
+
+  test('an event without results has an empty leaderboard; an unknown contest has no rows', async () => {
+    expect((await ask('/v2/contests/retrieve/results/global', { eventId: upcoming().event_id })).reply.body).toEqual([]);
+    expect((await ask('/contests/retrieve/results/contest', { contestId: '1001L301' })).reply.body).toEqual([]);
+  });
+
+  test.each(['/contests/retrieve/results/', '/v2/contests/global/user/'])('%s gives the user points, rank and correct picks', async (path) => {
+    const event = pastEvent();
+    const board = (await ask<LeaderboardRow[]>('/v2/contests/retrieve/results/global', { eventId: event.event_id })).reply.body!;
+    const someone = board[1];
+    const results = (await ask<EventResults>(path, { user: someone.user_login, eventId: event.event_id })).reply.body!;
+    expect(results).toEqual({
+      summary: { pts: someone.pts, rank: someone.rank, correctPicks: someone.correct_picks },
+      full: [{ contest_id: `${event.event_id}G0`, pts: someone.pts, rank: someone.rank, type_name: 'Global' }],
+    });
+    const guest = (await ask<EventResults>(path, { user: null, eventId: event.event_id })).reply.body;
+    expect(guest).toEqual({ summary: { pts: 0, rank: 0, correctPicks: 0 }, full: [] });
+  });
+
+  test('contest ids need the bearer of the user named and list the global contest once the user has picked', async () => {
+    const headers = await demo();
+    const [fight] = cardOf(upcoming().event_id);
+    const body = { eventId: fight.event_id, user: 'demo' };
+    expect((await ask('/contests/retrieve/contestIds', body)).status).toBe(401);
+    expect((await ask('/contests/retrieve/contestIds', body, headers)).reply.body).toEqual([]);
+    await ask('/matchups/create/prediction', pickOf(fight), headers);
+    expect((await ask('/contests/retrieve/contestIds', body, headers)).reply.body).toEqual([{ name: 'Global', contest_id: `${fight.event_id}G0` }]);
+  });
+});
+
+describe('fight information', () => {
+  const finished = () => world.fights.find((f) => f.result && f.order_num === 1)!;
+
+  test('result, bios, records, fight info and event info of a fight', async () => {
+    const fight = finished();
+    const ids = { eventId: fight.event_id, fightId: String(fight.fight_id) };
+    const result = (await ask('/v2/matchups/retrieve/result', ids)).reply.body;
+    const loser = fight.result!.winner === fight.fighter1 ? fight.fighter2 : fight.fighter1;
+    expect(result).toEqual({ winner: fight.result!.winner, loser, method: fight.result!.method, round: fight.result!.round });
+
+    const bios = (await ask<{ name: string; matchup: string }[]>('/v2/matchups/retrieve/bios', ids)).reply.body!;
+    expect(bios.map((b) => b.name)).toEqual([fight.fighter1, fight.fighter2]);
+    expect(bios[0]).toMatchObject({ fighter1: fight.fighter1, fighter2: fight.fighter2, open_status: 'closed', matchup: fight.matchup });
+
+    const records = (await ask<FightHistoryRow[]>('/v2/matchups/retrieve/records', ids)).reply.body!;
+    const first = world.fighters.find((f) => f.name === fight.fighter1)!;
+    expect(records.filter((r) => r.fighter === fight.fighter1)).toHaveLength(first.history.length);
+    expect(records.every((r) => r.fighter1 === fight.fighter1)).toBe(true);
+
+    expect((await ask('/v2/matchups/retrieve/fight/info', ids)).reply.body).toMatchObject({ rounds: 5, matchup: fight.matchup });
+    const event = world.events.find((e) => e.event_id === fight.event_id)!;
+    expect((await ask('/v2/events/retrieve/info', { eventId: event.event_id })).reply.body).toMatchObject({
+      contest_name: event.contest_name,
+      start_date: event.start_date,
+      secondary_time: event.secondary_time,
+    });
+  });
+
+  test('the head-to-head form data counts wins by method and round from the histories', async () => {
+    const fight = finished();
+    const data = (await ask<MatchupData>('/matchups/retrieve/matchup/data', { eventId: fight.event_id, fightId: fight.fight_id })).reply.body!;
+    const history = world.fighters.find((f) => f.name === fight.fighter2)!.history;
+    const wins = history.filter((h) => h.result === 'W');
+    expect(data.matchup).toMatchObject({ fighter1: { name: fight.fighter1 }, fighter2: { name: fight.fighter2 }, rounds: 5 });
+    expect(data.recent_fights.fighter2).toHaveLength(history.length);
+    expect(data.victory_breakdown.fighter2.kotko).toBe(wins.filter((h) => h.method === 'KO/TKO').length);
+    expect(data.victory_breakdown.fighter2['1st']).toBe(wins.filter((h) => h.round === '1st').length);
+  });
+
+  test('a fight that has not happened has a null result; an unknown fight is a 404', async () => {
+    const [open] = cardOf(upcoming().event_id);
+    expect((await ask('/v2/matchups/retrieve/result', { eventId: open.event_id, fightId: open.fight_id })).reply.body).toBeNull();
+    expect((await ask('/v2/matchups/retrieve/bios', { eventId: open.event_id, fightId: 1 })).status).toBe(404);
+  });
+});
+
+describe('the fight log', () => {
+  const fightBody = (fight: WorldFight, over: Record<string, unknown> = {}) => ({ user: 'demo', eventId: fight.event_id, fightId: String(fight.fight_id), ...over });
+
+  test.each(['/v2/ratings/add/fight', '/v2/watched/add/fight', '/v2/favorites/remove/fight', '/v2/watchlist/remove/fight'])(
+    '%s needs the bearer of the user named',
+    async (path) => {
+      const fight = world.fights[0];
+      expect((await ask(path, fightBody(fight, { rating: 3 }))).status).toBe(401);
+      expect((await ask(path, fightBody(fight, { user: 'rival', rating: 3 }), await demo())).status).toBe(401);
+    },
+  );
+
+  test('a rating is stored, changed, read back and removed; a rating off the half steps is refused', async () => {
+    const headers = await demo();
+    const fight = world.fights[0];
+    const read = async () => (await ask('/v2/ratings/retrieve/user/fight', fightBody(fight), headers)).reply.body;
+    expect(await read()).toBeNull();
+    await ask('/v2/ratings/add/fight', fightBody(fight, { rating: 3.5 }), headers);
+    expect(await read()).toEqual({ rating: 3.5 });
+    await ask('/v2/ratings/update/fight', fightBody(fight, { rating: '5', oldRating: 3.5 }), headers);
+    expect(await read()).toEqual({ rating: 5 });
+    expect((await ask('/v2/ratings/update/fight', fightBody(fight, { rating: 4.25 }), headers)).status).toBe(400);
+    await ask('/v2/ratings/remove/fight', fightBody(fight), headers);
+    expect(await read()).toBeNull();
+  });
+
+  test('watched, favourites and the watchlist are kept per user until the next reset', async () => {
+    const headers = await demo();
+    const fight = world.fights[3];
+    const key = `${fight.event_id}_${fight.fight_id}`;
+    for (const path of ['/v2/watched/add/fight', '/v2/favorites/add/fight']) {
+      expect((await ask(path, fightBody(fight), headers)).reply.success).toBe(true);
+    }
+    const data = { eventId: fight.event_id, fightId: fight.fight_id, matchup: fight.matchup };
+    expect((await ask('/v2/watchlist/add/fight', { user: 'demo', data }, headers)).reply.success).toBe(true);
+    const log = fightLogOf(world);
+    expect([log.watched.get('demo')?.has(key), log.favorites.get('demo')?.has(key)]).toEqual([true, true]);
+    expect(log.watchlist.get('demo')?.get(key)).toMatchObject({ fighter1: fight.fighter1, event_name: expect.any(String) });
+
+    await ask('/v2/watched/remove/fight', fightBody(fight), headers);
+    await ask('/v2/watchlist/remove/fight', { user: 'demo', eventId: fight.event_id, fightId: fight.fight_id }, headers);
+    expect(log.watched.get('demo')?.has(key)).toBe(false);
+    expect(log.watchlist.get('demo')?.has(key)).toBe(false);
+
+    await server.post('/__dev/reset', {});
+    expect(fightLogOf(server.app.devState.world).favorites.size).toBe(0);
+  });
+});

@@ -1,0 +1,67 @@
+import React, { useContext, useEffect, type ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { FeedContext } from '../../social/FeedContext';
+import { ThemedText } from '../../ui/ThemedText';
+import { ThemedView } from '../../ui/ThemedView';
+
+/** Home's four views, in the order of its filter bar. */
+export type HomeFilter = 'Events' | 'Predictions' | 'Lists' | 'Feed';
+
+export const HOME_FILTERS: readonly HomeFilter[] = ['Events', 'Predictions', 'Lists', 'Feed'];
+
+/** The view Home opens on. */
+export const INITIAL_HOME_FILTER: HomeFilter = 'Events';
+
+/** Stands in for a list whose feature is still being built. */
+function PendingBody({ name }: { name: string }) {
+  return (
+    <ThemedView secondary style={styles.pending} testID={`home-body-${name}`}>
+      <ThemedText style={styles.title}>{name}</ThemedText>
+      <ThemedText secondary style={styles.note}>
+        Coming soon
+      </ThemedText>
+    </ThemedView>
+  );
+}
+
+/** The events grid of the "Events" filter. */
+function EventsTabSlot() {
+  return <PendingBody name="EventsTab" />;
+}
+
+/** The recent predictions of the "Predictions" filter. */
+function PredictionsTabSlot() {
+  return <PendingBody name="PredictionsTab" />;
+}
+
+/** The popular lists of the "Lists" filter. */
+function ListsTabSlot() {
+  return <PendingBody name="ListsTab" />;
+}
+
+/** The feed of the "Feed" filter. Opening it counts as seeing the new items, which clears Home's dot. */
+function FeedTabSlot() {
+  const { setNewFeedNotif } = useContext(FeedContext);
+  useEffect(() => {
+    setNewFeedNotif({ status: false });
+  }, [setNewFeedNotif]);
+  return <PendingBody name="FeedTab" />;
+}
+
+/**
+ * The body drawn under Home's filter bar for each filter. Each is mounted afresh when its filter is
+ * chosen and unmounted when another is. A feature's own list takes its row here when it lands.
+ */
+export const HOME_BODIES: Record<HomeFilter, ComponentType> = {
+  Events: EventsTabSlot,
+  Predictions: PredictionsTabSlot,
+  Lists: ListsTabSlot,
+  Feed: FeedTabSlot,
+};
+
+const styles = StyleSheet.create({
+  pending: { flex: 1, alignItems: 'center', paddingTop: 48 },
+  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 6 },
+  note: { fontSize: 14 },
+});

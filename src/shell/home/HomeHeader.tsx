@@ -1,0 +1,112 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import React, { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SignUpButton } from '../../api/SignUpButton';
+import type { RootStackParamList } from '../../navigation/types';
+import { MyAvatar } from '../../ui/pictures';
+import { useTheme } from '../../ui/theme/useTheme';
+
+const logo = require('../../assets/images/general/name_blue.png') as number;
+
+const ROW_HEIGHT = 40;
+const AVATAR_SIZE = 34;
+/** Both sides are as wide as the sign-up button needs, so the logo stays centred. */
+const SIDE_WIDTH = 80;
+
+/**
+ * The header of Home: search on the left, the logo in the middle and, on the right, the user's own
+ * avatar (to their profile) or, for a guest, the sign-up button. The stored user name is read each
+ * time Home comes into focus, so the right side follows a sign-in or sign-out; until the first read
+ * is back the sign-up button shows. It takes the navigation of the Home screen and ignores the
+ * header parameters it is given.
+ */
+export function HomeHeader(_header?: unknown) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { colors } = useTheme().state;
+  const insets = useSafeAreaInsets();
+  const [user, setUser] = useState<string | null>(null);
+
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      AsyncStorage.getItem('user').then(
+        (stored) => {
+          if (live) setUser(stored ? stored : null);
+        },
+        () => {
+          // An unreadable store leaves the header as a guest's.
+          if (live) setUser(null);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, []),
+  );
+
+  return (
+    <View
+      style={[
+        styles.bar,
+        {
+          backgroundColor: colors.primaryBg,
+          borderBottomColor: colors.primaryBorderColor,
+          paddingTop: insets.top,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+      testID="home-header"
+    >
+      <View style={styles.row}>
+        <Pressable
+          style={styles.left}
+          onPress={() => navigation.navigate('Search')}
+          accessibilityRole="button"
+          accessibilityLabel="Search"
+          testID="home-search"
+        >
+          <MaterialIcons name="search" size={24} color={colors.secondaryTextColor} style={styles.searchIcon} />
+        </Pressable>
+        <View style={styles.center}>
+          <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Zorvik" testID="home-logo" />
+        </View>
+        <View style={styles.right}>
+          {user !== null ? (
+            <Pressable
+              onPress={() => navigation.navigate('ProfileFlow', { screen: 'Profile', params: { user } })}
+              accessibilityRole="button"
+              accessibilityLabel="Your profile"
+              testID="home-avatar"
+            >
+              {/* Keyed by the name, so another user's sign-in reads the avatar afresh. */}
+              <MyAvatar key={user} styling={styles.avatar} />
+            </Pressable>
+          ) : (
+            <SignUpButton />
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { borderBottomWidth: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', height: ROW_HEIGHT, paddingHorizontal: 10 },
+  left: { width: SIDE_WIDTH, height: ROW_HEIGHT, justifyContent: 'center', alignItems: 'flex-start' },
+  searchIcon: {
+    textShadowColor: 'rgba(0, 0, 0, 0.15)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 2,
+  },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 130, height: ROW_HEIGHT - 8 },
+  right: { width: SIDE_WIDTH, height: ROW_HEIGHT, justifyContent: 'center', alignItems: 'flex-end' },
+  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
+});

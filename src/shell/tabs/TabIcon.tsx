@@ -1,0 +1,69 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '../../ui/theme/useTheme';
+import { isPictureTab, TAB_PICTURES } from './tabPictures';
+
+/** The ring of the centre button and its "add" mark. */
+const CENTER_BLUE = '#3190f1';
+
+/**
+ * A tab's icon above its label in capitals, for a focused tab or one of the others. The label
+ * selects the icon: "Home", "Leagues", "CenterButton" (a ring, no label), "H2H", "Seasons"; any
+ * other label draws only its text.
+ */
+export function TabIcon({ page, focused }: { page: string; focused: boolean }) {
+  const { theme, colors } = useTheme().state;
+  const color = focused ? colors.primaryTextColor : colors.inactiveFooterNavText;
+
+  if (page === 'CenterButton') {
+    return (
+      <View style={[styles.centerBox, { backgroundColor: colors.primaryBg }]}>
+        <View style={styles.ring} testID="tab-icon-CenterButton">
+          <MaterialIcons name="add" size={25} color={CENTER_BLUE} />
+        </View>
+      </View>
+    );
+  }
+
+  let icon: React.ReactNode = null;
+  if (page === 'Home') {
+    icon = <MaterialIcons name="home" size={24} color={color} testID="tab-icon-Home" />;
+  } else if (isPictureTab(page)) {
+    const picture = TAB_PICTURES[page];
+    icon = (
+      <Image
+        source={(focused ? picture.focused : picture.unfocused)[theme]}
+        style={{ width: picture.width, height: picture.height }}
+        resizeMode="contain"
+        testID={`tab-icon-${page}`}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.tab}>
+      {icon !== null && <View style={[styles.iconBox, { backgroundColor: colors.primaryBg }]}>{icon}</View>}
+      <Text style={[styles.label, { color }]} numberOfLines={1}>
+        {page.toUpperCase()}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { alignItems: 'center', justifyContent: 'center' },
+  iconBox: { height: 25, alignItems: 'center', justifyContent: 'center' },
+  centerBox: { alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    width: 36,
+    height: 36,
+    borderRadius: 20,
+    borderWidth: 2,
+    borderColor: CENTER_BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontWeight: 'bold', fontSize: 11, marginTop: 2 },
+});

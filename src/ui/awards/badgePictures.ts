@@ -1,0 +1,82 @@
+// Written by scripts/make-assets.ts from the award catalogue: run `npm run assets` after changing it.
+import type { ImageSourcePropType } from 'react-native';
+
+// The bundler resolves pictures from static require calls.
+const pictures: Record<string, ImageSourcePropType> = {
+  achievement: require('../../assets/images/badges/achievement.png'),
+  artificial_intelligence: require('../../assets/images/badges/artificial_intelligence.png'),
+  belt: require('../../assets/images/badges/belt.png'),
+  belt3x: require('../../assets/images/icon/belt3x.png'),
+  black_belt: require('../../assets/images/badges/black_belt.png'),
+  black_belt1: require('../../assets/images/badges/black_belt1.png'),
+  black_belt2: require('../../assets/images/badges/black_belt2.png'),
+  black_belt3: require('../../assets/images/badges/black_belt3.png'),
+  black_belt4: require('../../assets/images/badges/black_belt4.png'),
+  black_belt5: require('../../assets/images/badges/black_belt5.png'),
+  black_belt6: require('../../assets/images/badges/black_belt6.png'),
+  blue_belt: require('../../assets/images/badges/blue_belt.png'),
+  brick_knuckles: require('../../assets/images/badges/brick_knuckles.png'),
+  brown_belt: require('../../assets/images/badges/brown_belt.png'),
+  busy: require('../../assets/images/badges/busy.png'),
+  casual: require('../../assets/images/badges/casual.png'),
+  challenge: require('../../assets/images/badges/challenge.png'),
+  champ_champ: require('../../assets/images/badges/champ_champ.png'),
+  champ_is_here: require('../../assets/images/badges/champ_is_here.png'),
+  cinco_campeon: require('../../assets/images/badges/cinco_campeon.png'),
+  correct_picks: require('../../assets/images/badges/correct_picks.png'),
+  crystal_ball: require('../../assets/images/badges/crystal_ball.png'),
+  decision: require('../../assets/images/badges/decision.png'),
+  decisionator: require('../../assets/images/badges/decisionator.png'),
+  egg: require('../../assets/images/badges/egg.png'),
+  epic: require('../../assets/images/badges/epic.png'),
+  events_entered: require('../../assets/images/badges/events_entered.png'),
+  first_fight: require('../../assets/images/badges/first_fight.png'),
+  firstplace: require('../../assets/images/badges/firstplace.png'),
+  flawless_victory: require('../../assets/images/badges/flawless_victory.png'),
+  global: require('../../assets/images/badges/global.png'),
+  gloves: require('../../assets/images/badges/gloves.png'),
+  golden_gavel: require('../../assets/images/badges/golden_gavel.png'),
+  golden_gavel2x: require('../../assets/images/badges/golden_gavel2x.png'),
+  golden_gavel3x: require('../../assets/images/badges/golden_gavel3x.png'),
+  golden_gloves: require('../../assets/images/badges/golden_gloves.png'),
+  golden_gloves2x: require('../../assets/images/badges/golden_gloves2x.png'),
+  golden_gloves3x: require('../../assets/images/badges/golden_gloves3x.png'),
+  golden_poo: require('../../assets/images/badges/golden_poo.png'),
+  h2h_win: require('../../assets/images/badges/h2h_win.png'),
+  hat_trick: require('../../assets/images/badges/hat_trick.png'),
+  ironman: require('../../assets/images/badges/ironman.png'),
+  just_bleed: require('../../assets/images/badges/just_bleed.jpg'),
+  king: require('../../assets/images/badges/king.png'),
+  league_winner: require('../../assets/images/badges/league_winner.png'),
+  legendary: require('../../assets/images/badges/legendary.png'),
+  like: require('../../assets/images/badges/like.png'),
+  main_event: require('../../assets/images/badges/main_event.png'),
+  milestone: require('../../assets/images/badges/milestone.png'),
+  oracle: require('../../assets/images/badges/oracle.png'),
+  perfect_full: require('../../assets/images/badges/perfect_full.png'),
+  perfect_main: require('../../assets/images/badges/perfect_main.png'),
+  pillow_fists: require('../../assets/images/badges/pillow_fists.png'),
+  polymath: require('../../assets/images/badges/polymath.png'),
+  purple_belt: require('../../assets/images/badges/purple_belt.png'),
+  quadruple_bypass: require('../../assets/images/badges/quadruple_bypass.png'),
+  quellaris: require('../../assets/images/badges/quellaris.png'),
+  red: require('../../assets/images/badges/red.png'),
+  roundsayer: require('../../assets/images/badges/roundsayer.png'),
+  seer: require('../../assets/images/badges/seer.png'),
+  sniper: require('../../assets/images/badges/sniper.png'),
+  top10: require('../../assets/images/badges/top10.png'),
+  total_pts: require('../../assets/images/badges/total_pts.png'),
+  white_belt: require('../../assets/images/badges/white_belt.png'),
+  world: require('../../assets/images/badges/world.png'),
+  you_stink: require('../../assets/images/badges/you_stink.png'),
+};
+
+/** Every picture key the award catalogue uses, with its bundled picture. */
+export const badgePictures: Readonly<Partial<Record<string, ImageSourcePropType>>> = Object.freeze(
+  Object.assign(Object.create(null) as Record<string, ImageSourcePropType>, pictures),
+);
+
+/** The picture of a catalogue `filename`, or undefined for a missing or unknown one. */
+export function badgePicture(filename: string | null | undefined): ImageSourcePropType | undefined {
+  return typeof filename === 'string' ? badgePictures[filename] : undefined;
+}
