@@ -19,9 +19,11 @@ import type {
   SeasonsParamList,
 } from '../../navigation/types';
 import { DiscussionHeader } from '../../social/components/DiscussionHeader';
-import { HeaderTitle, StackHeaderBar } from '../../ui/headers';
+import { HeaderTitle, SimpleStackHeader, StackHeaderBar } from '../../ui/headers';
 import { ShareButton } from '../../ui/share';
 import { MODAL_HEADER_GRADIENT } from '../../ui/theme/constants';
+import { Home as HomeScreen, HomeHeader } from '../home';
+import { InviteProcessor } from '../InviteProcessor';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 import { createLink } from '../shareLinks';
 import { MainTabBar } from '../tabs/MainTabBar';
@@ -36,14 +38,26 @@ const DiscussionTabs = createMaterialTopTabNavigator<FightDiscussionTabsParamLis
 
 const noHeader = { headerShown: false } as const;
 
+const homeHeader: NativeStackNavigationOptions = { headerShown: true, header: () => <HomeHeader /> };
+
+/** A Home-stack page's bar: `SimpleStackHeader` below the top inset, titled by one of the route's parameters. */
+const titledBy = (param: 'title' | 'eventName'): NativeStackNavigationOptions => ({
+  headerShown: true,
+  header: ({ route }) => {
+    const value = (route.params as Record<string, unknown> | undefined)?.[param];
+    return <SimpleStackHeader title={value === undefined || value === null ? undefined : String(value)} useSafeAreaView />;
+  },
+});
+
+/** The Home tab: the Home frame first, then the pages its lists open, so the tab bar stays below them. */
 export function HomeStack() {
   return (
-    <Home.Navigator screenOptions={noHeader}>
-      <Home.Screen name="Home" component={PlaceholderScreen} />
-      <Home.Screen name="ListPage" component={PlaceholderScreen} />
-      <Home.Screen name="Watched" component={PlaceholderScreen} />
-      <Home.Screen name="FightDiscussion" component={PlaceholderScreen} />
-      <Home.Screen name="EventLeaderboard" component={PlaceholderScreen} />
+    <Home.Navigator screenOptions={noHeader} initialRouteName="Home">
+      <Home.Screen name="Home" component={HomeScreen} options={homeHeader} />
+      <Home.Screen name="ListPage" component={PlaceholderScreen} options={titledBy('title')} />
+      <Home.Screen name="Watched" component={PlaceholderScreen} options={titledBy('eventName')} />
+      <Home.Screen name="FightDiscussion" component={PlaceholderScreen} options={titledBy('eventName')} />
+      <Home.Screen name="EventLeaderboard" component={PlaceholderScreen} options={titledBy('eventName')} />
       <Home.Screen name="EventPage" component={PlaceholderScreen} />
     </Home.Navigator>
   );
@@ -192,7 +206,7 @@ export function MainFlow() {
       <Main.Screen name="Discussion" component={PlaceholderScreen} options={discussionOptions} initialParams={{ threadId: undefined }} />
       <Main.Screen
         name="InviteProcessor"
-        component={PlaceholderScreen}
+        component={InviteProcessor}
         initialParams={{ type: undefined, typeId: undefined }}
       />
       <Main.Screen
