@@ -127,4 +127,4 @@ export function createApiClient({ baseUrl, timeoutMs = REQUEST_TIMEOUT_MS, fetch
 export type ApiClient = ReturnType<typeof createApiClient>;
 
 /** The one client of the app. */
-export const apiClient: ApiClient = createApiClient({ baseUrl: settings.apiBaseUrl });
+export const apiClient: ApiClient = createApiClient({ baseUrl: settings.apiBaseUrl, timeoutMs: settings.requestTimeoutMs });

@@ -33,6 +33,8 @@ export interface AppSettings {
    * browser walks can read them. Empty in a release build.
    */
   devSinkUrl: string;
+  /** How long a request waits for its reply before it counts as failed without one. */
+  requestTimeoutMs: number;
 }
 
 const apiBaseUrl = setting(process.env.EXPO_PUBLIC_API_BASE_URL, DEVSERVER);
@@ -50,6 +52,7 @@ export const settings: AppSettings = {
   videoShortDomain: setting(process.env.EXPO_PUBLIC_VIDEO_SHORT_DOMAIN, 'youtu.be'),
   clipServiceUrl: setting(process.env.EXPO_PUBLIC_CLIP_SERVICE_URL, `${apiOrigin}/clips`),
   devSinkUrl: setting(process.env.EXPO_PUBLIC_DEV_SINK_URL, `${apiOrigin}/__dev`),
+  requestTimeoutMs: Number(setting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '15000')) || 15000,
 };
 
 function withTrailingSlash(url: string): string {
