@@ -61,7 +61,7 @@ export function SplashLoading() {
   return (
     <View style={styles.screen} testID="splash">
       <ImageBackground source={require('../assets/images/general/subform_bg.png')} style={styles.background} resizeMode="cover">
-        <ActivityIndicator size="large" color="#FFFFFF" />
+        {failed && !isOffline && !isLoading ? null : <ActivityIndicator size="large" color="#FFFFFF" />}
         {isOffline ? <Text style={styles.message}>No internet connection available</Text> : null}
         {failed && !isOffline && !isLoading ? (
           <View style={styles.actions}>
