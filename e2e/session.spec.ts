@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { analyticsEvents, resetDevserver, watchPageErrors } from './helpers';
+import { analyticsEvents, API, resetDevserver, watchPageErrors } from './helpers';
 
 /** A guest follows a league invite and, asked for an account, lands on the sign-up form. */
 async function arriveAtSignUp(page: Page) {
@@ -30,9 +30,16 @@ test.beforeEach(async ({ page }) => {
   await resetDevserver(page);
 });
 
-test('a new user signs up and lands signed in, back where the account was asked for', async ({ page }) => {
+test('a new user signs up from the Home header and lands signed in on Home', async ({ page }) => {
   const errors = watchPageErrors(page);
-  const form = await arriveAtSignUp(page);
+  // A returning visitor: Home's one-time tips (full-screen layers) were shown before.
+  await page.addInitScript(() => {
+    for (const key of ['home_filter', 'center_button', 'profile', 'dark_theme_tooltip']) localStorage.setItem(key, 'true');
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Sign Up' }).click({ timeout: 15_000 });
+  const form = page.getByTestId('screen-SignUp');
+  await expect(form).toBeVisible();
   await expect.poll(() => pageVisits(page)).toEqual(expect.arrayContaining(['Signup', 'SignUp']));
 
   await form.getByLabel('Username', { exact: true }).fill('newcomer_7');
@@ -47,10 +54,27 @@ test('a new user signs up and lands signed in, back where the account was asked 
   await form.getByRole('button', { name: 'Sign Up' }).click();
 
   await expect(form).toBeHidden({ timeout: 10_000 });
+  await expect(page.getByTestId('screen-Home').or(page.getByTestId('main-tab-bar')).first()).toBeVisible();
+  await expect.poll(() => signedInAs(page)).toBe('newcomer_7');
+  await expect(page.getByRole('button', { name: 'Sign Up' })).toBeHidden();
+  await page.screenshot({ path: 'test-results/session-after-signup.png' });
+  expect(errors).toEqual([]);
+});
+
+test('a guest asked for an account by an invite returns to it after signing up', async ({ page }) => {
+  const errors = watchPageErrors(page);
+  const form = await arriveAtSignUp(page);
+
+  await form.getByLabel('Username', { exact: true }).fill('invitee_1');
+  await form.getByLabel('Email address').fill('invitee_1@example.test');
+  await form.getByLabel('Password', { exact: true }).fill('first-pass-1');
+  await form.getByLabel('Confirm Password').fill('first-pass-1');
+  await form.getByRole('button', { name: 'Sign Up' }).click();
+
+  await expect(form).toBeHidden({ timeout: 10_000 });
   // Back on the invite that asked for an account.
   await expect(page.getByRole('button', { name: 'Accept' })).toBeVisible();
-  await expect.poll(() => signedInAs(page)).toBe('newcomer_7');
-  await page.screenshot({ path: 'test-results/session-after-signup.png' });
+  await expect.poll(() => signedInAs(page)).toBe('invitee_1');
   expect(errors).toEqual([]);
 });
 
@@ -88,6 +112,23 @@ test('a wrong password is refused; the right one signs in and returns to the mai
   await expect(form).toBeHidden({ timeout: 10_000 });
   await expect(page.getByTestId('screen-SignUp')).toBeHidden();
   await expect.poll(() => signedInAs(page)).toBe('demo');
+  expect(errors).toEqual([]);
+});
+
+test('a sign-in that gets no reply ends "Loading..." with a message, every time', async ({ page }) => {
+  const errors = watchPageErrors(page);
+  const form = await arriveAtSignIn(page);
+  await form.getByLabel('Username', { exact: true }).fill('demo');
+  await form.getByLabel('Password', { exact: true }).fill('demo-password-1');
+  const cut = await page.request.post(`${API}/__dev/fault`, { data: { kind: 'reset', path: '/user/login' } });
+  expect(cut.ok()).toBeTruthy();
+
+  for (let attempt = 1; attempt <= 2; attempt += 1) {
+    await form.getByRole('button', { name: 'Sign In' }).click();
+    await expect(form.getByTestId('signin-error')).toHaveText('Could not reach Zorvik. Check your connection and try again.');
+    await expect(form.getByRole('button', { name: 'Sign In' })).toBeVisible();
+  }
+  expect(await signedInAs(page)).toBeNull();
   expect(errors).toEqual([]);
 });
 

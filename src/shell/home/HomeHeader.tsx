@@ -34,15 +34,15 @@ export function HomeHeader(_header?: unknown) {
   useFocusEffect(
     useCallback(() => {
       let live = true;
-      AsyncStorage.getItem('user').then(
-        (stored) => {
-          if (live) setUser(stored ? stored : null);
-        },
-        () => {
+      void (async () => {
+        let stored: string | null = null;
+        try {
+          stored = await AsyncStorage.getItem('user');
+        } catch {
           // An unreadable store leaves the header as a guest's.
-          if (live) setUser(null);
-        },
-      );
+        }
+        if (live) setUser(stored ? stored : null);
+      })();
       return () => {
         live = false;
       };
