@@ -329,6 +329,13 @@ const onboardPictures: Record<string, () => Buffer> = {
     return encodeFlatJpeg(canvas.width, canvas.height, canvas.pixels);
   },
   'general/onboard/homie.png': phonePicture,
+  // The header of the sign-in form: deep blue with one wide light band.
+  'general/onboard/signin.jpg': () => {
+    const canvas = new Canvas(720, 480)
+      .gradient(DEEP_BLUE, NAVY)
+      .shape(WHITE, (u, v) => Math.abs(v - 0.35 - u * 0.3) < 0.08, 0.08);
+    return encodeFlatJpeg(canvas.width, canvas.height, canvas.pixels);
+  },
 };
 
 for (const [path, draw] of Object.entries(onboardPictures)) {
