@@ -47,7 +47,9 @@ export async function getNetworkState(): Promise<NetworkState> {
 /** Calls `listener` on every change of the network state; returns the unsubscribe function. */
 export function subscribeNetworkState(listener: NetworkListener): () => void {
   if (serviceForm() === 'recording') {
+    // Like the real monitor, a new subscriber hears the current state at once.
     networkRecorder.listeners.add(listener);
+    listener({ ...networkRecorder.state });
     return () => networkRecorder.listeners.delete(listener);
   }
   try {

@@ -52,6 +52,14 @@ describe('the splash', () => {
     await waitFor(() => expect(signIn).toHaveBeenCalledTimes(1), { timeout: 3000 });
   });
 
+  test('after a failed load online, it does not keep retrying by itself', async () => {
+    await server.served.post('/__dev/fault', { kind: '500' });
+    renderSplash();
+    expect(await screen.findByText('Zorvik could not load the events.')).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(server.sentTo('/v2/events/retrieve/events')).toHaveLength(1);
+  });
+
   test('"Continue without events" goes on to the session', async () => {
     await server.served.post('/__dev/fault', { kind: 'reset' });
     renderSplash();

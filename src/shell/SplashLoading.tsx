@@ -47,20 +47,26 @@ export function SplashLoading() {
     return () => clearTimeout(timer);
   }, [events, focused, signInOnce]);
 
-  // Offline after a failed load: load again as soon as the connection comes back.
+  // Offline after a failed load: load again as soon as the connection comes back. (The monitor
+  // also reports the current state on subscribing, so only a reading that is online again counts.)
   const failed = events !== undefined && events.length === 0;
   useEffect(() => {
-    if (!failed) return;
+    if (!failed || !isOffline) return;
     return subscribeNetworkState(({ isConnected, isInternetReachable }) => {
       if (isConnected || isInternetReachable) getEventBatch();
     });
-  }, [failed, getEventBatch]);
+  }, [failed, isOffline, getEventBatch]);
 
   const warm = events && events.length > 0 && focused ? posterAddresses(events) : [];
 
   return (
     <View style={styles.screen} testID="splash">
-      <ImageBackground source={require('../assets/images/general/subform_bg.png')} style={styles.background} resizeMode="cover">
+      <ImageBackground
+        source={require('../assets/images/general/subform_bg.png')}
+        style={styles.background}
+        imageStyle={styles.backgroundImage}
+        resizeMode="cover"
+      >
         {failed && !isOffline && !isLoading ? null : <ActivityIndicator size="large" color="#FFFFFF" />}
         {isOffline ? <Text style={styles.message}>No internet connection available</Text> : null}
         {failed && !isOffline && !isLoading ? (
@@ -92,6 +98,7 @@ export function SplashLoading() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#3190f1' },
   background: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backgroundImage: { width: '100%', height: '100%' },
   message: { color: '#FFFFFF', fontSize: 15, marginTop: 16, textAlign: 'center' },
   actions: { alignItems: 'center', marginTop: 8 },
   button: { marginTop: 16, backgroundColor: '#FFFFFF', borderRadius: 20, paddingHorizontal: 24, paddingVertical: 10 },
