@@ -117,14 +117,13 @@ const steps: Step[] = [
 
 let currentFault: Fault | null = null;
 
-/** Waits until no spinner is left running, up to the client's time-out plus two seconds. */
+/** Waits until no spinner and no "Loading..." / "Processing..." is left, up to the client's time-out plus two seconds. */
 async function expectSettled(page: Page) {
-  await expect
-    .poll(async () => page.getByRole('progressbar').evaluateAll((nodes) => nodes.filter((n) => (n as HTMLElement).offsetParent !== null).length), {
-      timeout: SETTLE_MS,
-      intervals: [250],
-    })
-    .toBe(0);
+  const busy = async () =>
+    (await page.getByRole('progressbar').evaluateAll((nodes) => nodes.filter((n) => (n as HTMLElement).offsetParent !== null).length)) +
+    (await page.getByText(/^(Loading|Processing)\.\.\.$/).evaluateAll((nodes) => nodes.filter((n) => (n as HTMLElement).offsetParent !== null).length));
+  await page.waitForTimeout(300);
+  await expect.poll(busy, { timeout: SETTLE_MS, intervals: [250] }).toBe(0);
 }
 
 const table: Record<string, Record<string, 'ok' | string>> = {};

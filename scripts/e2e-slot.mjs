@@ -22,6 +22,8 @@ const env = {
   E2E_WEB_PORT: String(webPort),
   E2E_DIST: dist,
   E2E_REPORT: `.e2e/report-${slot}.json`,
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? '5000',
+  E2E_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? '5000',
 };
 mkdirSync('.e2e', { recursive: true });
 if (!process.env.E2E_SKIP_BUILD) {

@@ -4,7 +4,16 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
-const env = { ...process.env, EXPO_NO_TELEMETRY: '1', FORCE_COLOR: '0' };
+// The browser walks run against a build whose requests give up after 5 s, so the walks of a
+// hanging server stay short.
+const requestTimeout = process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? '5000';
+const env = {
+  ...process.env,
+  EXPO_NO_TELEMETRY: '1',
+  FORCE_COLOR: '0',
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS: requestTimeout,
+  E2E_REQUEST_TIMEOUT_MS: requestTimeout,
+};
 let passed = 0;
 let failed = 0;
 const failures = [];
