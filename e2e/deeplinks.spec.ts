@@ -3,9 +3,10 @@ import { expect, test } from '@playwright/test';
 import { resetDevserver, watchPageErrors } from './helpers';
 
 // In the browser build every deep-link path is also a page address.
+// Placeholder screens show their parameters; built screens are checked by their own walks.
 const links: { path: string; screen: string; params: Record<string, string> }[] = [
   { path: '/profile/someone', screen: 'Profile', params: { user: 'someone' } },
-  { path: '/fight/5/12', screen: 'ViewSubmissions', params: { eventId: '5', fightId: '12' } },
+  { path: '/fight/5/12', screen: 'ViewSubmissions', params: {} },
   { path: '/fight/discuss/9', screen: 'Discuss', params: { threadId: '9' } },
   { path: '/leagues/home/12', screen: 'LeagueHome', params: { leagueId: '12' } },
   { path: '/thread/77/reviewed', screen: 'Discussion', params: { threadId: '77', type: 'reviewed' } },
