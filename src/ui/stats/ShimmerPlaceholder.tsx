@@ -28,6 +28,8 @@ export const ShimmerPlaceholder = memo(function ShimmerPlaceholder({ isActive = 
         duration: SHIMMER_DURATION_MS,
         easing: easeIn,
         useNativeDriver: Platform.OS !== 'web',
+        // An endless sweep must not count as an interaction, or lists wait for it for ever.
+        isInteraction: false,
       }),
     );
     sweep.start();
