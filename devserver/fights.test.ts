@@ -1,7 +1,16 @@
 import type { ServerReply } from '../src/api/types';
-import type { EventResults, FightHistoryRow, LeaderboardRow, MatchupData, NextFightRow, UserFightRow } from '../src/events/records';
+import type {
+  ContestRow,
+  EventResults,
+  FightHistoryRow,
+  FightPickRow,
+  LeaderboardRow,
+  MatchupData,
+  NextFightRow,
+  UserFightRow,
+} from '../src/events/records';
 import type { SignInReply } from '../src/session/records';
-import { fightLogOf } from './routes/fights';
+import { contestsOf, fightLogOf } from './routes/fights';
 import { serve, type Served } from './testSupport';
 import type { World, WorldFight } from './worldTypes';
 
@@ -140,51 +149,179 @@ describe('picks read back', () => {
 
 describe('results and leaderboards', () => {
   const pastEvent = () => world.events.find((e) => e.status === 'completed')!;
+  const accounts = () => new Set(world.users.map((u) => u.user_login));
+  const board = async (eventId: number) =>
+    (await ask<LeaderboardRow[]>('/v2/contests/retrieve/results/global', { eventId })).reply.body!;
+  const contestBoard = async (contestId: string) =>
+    (await ask<LeaderboardRow[]>('/contests/retrieve/results/contest', { contestId })).reply.body!;
 
-  test('the global leaderboard sums points per user, shares ranks on equal points and lists ties by name', async () => {
-    const event = pastEvent();
-    const rows = (await ask<LeaderboardRow[]>('/v2/contests/retrieve/results/global', { eventId: event.event_id })).reply.body!;
-    const points = new Map<string, number>();
-    for (const p of world.picks.filter((p) => p.event_id === event.event_id)) points.set(p.user, (points.get(p.user) ?? 0) + p.pts);
-
-    expect(new Map(rows.map((r) => [r.user_login, r.pts]))).toEqual(points);
+  /** Ranked by points, ties by name, equal points sharing a rank; every row of the contest. */
+  const expectRanked = (rows: LeaderboardRow[], contestId: string) => {
     rows.forEach((row, i) => {
-      expect(row.contest_id).toBe(`${event.event_id}G0`);
+      expect(row.contest_id).toBe(contestId);
       if (i === 0) return expect(row.rank).toBe(1);
       const before = rows[i - 1];
       expect(before.pts > row.pts || (before.pts === row.pts && before.user_login < row.user_login)).toBe(true);
       expect(row.rank).toBe(before.pts === row.pts ? before.rank : i + 1);
     });
-    const contest = (await ask<LeaderboardRow[]>('/contests/retrieve/results/contest', { contestId: `${event.event_id}G0` })).reply.body;
-    expect(contest).toEqual(rows);
-  });
+  };
 
-  test('an event without results has an empty leaderboard; an unknown contest has no rows', async () => {
-    expect((await ask('/v2/contests/retrieve/results/global', { eventId: upcoming().event_id })).reply.body).toEqual([]);
-    expect((await ask('/contests/retrieve/results/contest', { contestId: '1001L301' })).reply.body).toEqual([]);
-  });
-
-  test.each(['/contests/retrieve/results/', '/v2/contests/global/user/'])('%s gives the user points, rank and correct picks', async (path) => {
+  test('the global leaderboard sums the picks of every user and ranks them among generated entrants', async () => {
     const event = pastEvent();
-    const board = (await ask<LeaderboardRow[]>('/v2/contests/retrieve/results/global', { eventId: event.event_id })).reply.body!;
-    const someone = board[1];
-    const results = (await ask<EventResults>(path, { user: someone.user_login, eventId: event.event_id })).reply.body!;
-    expect(results).toEqual({
-      summary: { pts: someone.pts, rank: someone.rank, correctPicks: someone.correct_picks },
-      full: [{ contest_id: `${event.event_id}G0`, pts: someone.pts, rank: someone.rank, type_name: 'Global' }],
-    });
-    const guest = (await ask<EventResults>(path, { user: null, eventId: event.event_id })).reply.body;
-    expect(guest).toEqual({ summary: { pts: 0, rank: 0, correctPicks: 0 }, full: [] });
+    const rows = await board(event.event_id);
+    const points = new Map<string, number>();
+    for (const p of world.picks.filter((p) => p.event_id === event.event_id)) points.set(p.user, (points.get(p.user) ?? 0) + p.pts);
+
+    const known = accounts();
+    expect(new Map(rows.filter((r) => known.has(r.user_login)).map((r) => [r.user_login, r.pts]))).toEqual(points);
+    expect(rows.length).toBeGreaterThan(points.size + 100);
+    expectRanked(rows, `${event.event_id}G0`);
+    expect(await contestBoard(`${event.event_id}G0`)).toEqual(rows);
   });
 
-  test('contest ids need the bearer of the user named and list the global contest once the user has picked', async () => {
+  test('the latest past event has 10,000 rows, the same ones after a reset; other cards have hundreds to thousands', async () => {
+    const latest = [...world.events].reverse().find((e) => e.status === 'completed')!;
+    const rows = await board(latest.event_id);
+    expect(rows).toHaveLength(10_000);
+    expect(new Set(rows.map((r) => r.user_login)).size).toBe(10_000);
+
+    await server.post('/__dev/reset', {});
+    expect((await board(latest.event_id)).slice(0, 50)).toEqual(rows.slice(0, 50));
+
+    const ufc = server.app.devState.world.events.find((e) => e.status === 'completed' && e.contest_org === 'UFC' && e !== latest)!;
+    expect((await board(ufc.event_id)).length).toBeGreaterThanOrEqual(2500);
+  });
+
+  test("demo's contests on a past event: global, leagues of the event's organisation and matchups, each ranked on its own", async () => {
     const headers = await demo();
+    const event = world.events.find(
+      (e) => e.status === 'completed' && e.contest_org === 'UFC' && world.picks.some((p) => p.user === 'demo' && p.event_id === e.event_id),
+    )!;
+    const contests = (await ask<ContestRow[]>('/contests/retrieve/contestIds', { eventId: event.event_id, user: 'demo' }, headers)).reply.body!;
+    expect(contests.slice(0, 3)).toEqual([
+      { name: 'Global', contest_id: `${event.event_id}G0` },
+      { name: 'Cage Side Crew', contest_id: `${event.event_id}L311` },
+      { name: 'Office Pool', contest_id: `${event.event_id}L312` },
+    ]);
+
+    const results = (await ask<EventResults>('/v2/contests/retrieve/results/', { user: 'demo', eventId: event.event_id })).reply.body!;
+    const league = await contestBoard(`${event.event_id}L311`);
+    expect(league.length).toBeLessThanOrEqual(12);
+    expect(league.every((row) => accounts().has(row.user_login))).toBe(true);
+    expectRanked(league, `${event.event_id}L311`);
+    for (const contest of contests) {
+      const rows = await contestBoard(contest.contest_id);
+      const mine = rows.find((row) => row.user_login === 'demo')!;
+      expect(results.full).toContainEqual({ contest_id: contest.contest_id, pts: mine.pts, rank: mine.rank, type_name: contest.name });
+    }
+    expect(results.summary).toEqual({
+      pts: results.full[0].pts,
+      rank: results.full[0].rank,
+      correctPicks: world.picks.filter((p) => p.user === 'demo' && p.event_id === event.event_id && p.winner_status === 'correct').length,
+    });
+  });
+
+  test('a head-to-head matchup has its two players, scored on the main card', async () => {
+    const headers = await demo();
+    let found: { contest: ContestRow; eventId: number } | undefined;
+    for (const event of world.events.filter((e) => e.status === 'completed')) {
+      const contests = (await ask<ContestRow[]>('/contests/retrieve/contestIds', { eventId: event.event_id, user: 'demo' }, headers)).reply.body!;
+      const h2h = contests.find((c) => c.contest_id.includes('H'));
+      if (h2h) {
+        found = { contest: h2h, eventId: event.event_id };
+        break;
+      }
+    }
+    const { contest, eventId } = found!;
+    const rows = await contestBoard(contest.contest_id);
+    expect(rows.map((r) => r.user_login).sort()).toEqual(contest.name.split(' vs. ').sort());
+    const mainCard = new Set(world.fights.filter((f) => f.event_id === eventId && f.main_flag === 1).map((f) => f.fight_id));
+    const demoRow = rows.find((r) => r.user_login === 'demo')!;
+    expect(demoRow.pts).toBe(world.picks.filter((p) => p.user === 'demo' && mainCard.has(p.fight_id)).reduce((sum, p) => sum + p.pts, 0));
+  });
+
+  test.each([
+    ['an upcoming event', () => `${upcoming().event_id}G0`],
+    ['a league that does not play the event', () => `${world.events.find((e) => e.contest_org === 'RIZIN' && e.status === 'completed')!.event_id}L312`],
+    ['an unknown league', () => '1001L999'],
+    ['an unknown matchup', () => '1001H1'],
+    ['no contest kind', () => '1001X3'],
+  ])('%s has no rows', async (_name, contestId) => {
+    expect(await contestBoard(contestId())).toEqual([]);
+  });
+
+  test.each(['/contests/retrieve/results/', '/v2/contests/retrieve/results/', '/v2/contests/global/user/'])(
+    '%s gives a player in no league the global points, rank and correct picks; a guest or an entrant gets zeros',
+    async (path) => {
+      const event = pastEvent();
+      const rows = await board(event.event_id);
+      const inLeagues = new Set(contestsOf(world).leagues.flatMap((l) => l.members));
+      const loner = rows.find((r) => accounts().has(r.user_login) && !inLeagues.has(r.user_login) && r.user_login !== 'demo' && r.user_login !== 'rival')!;
+      const results = (await ask<EventResults>(path, { user: loner.user_login, eventId: event.event_id })).reply.body!;
+      expect(results).toEqual({
+        summary: { pts: loner.pts, rank: loner.rank, correctPicks: loner.correct_picks },
+        full: [{ contest_id: `${event.event_id}G0`, pts: loner.pts, rank: loner.rank, type_name: 'Global' }],
+      });
+      const entrant = rows.find((r) => !accounts().has(r.user_login))!;
+      for (const user of [null, entrant.user_login]) {
+        const nobody = (await ask<EventResults>(path, { user, eventId: event.event_id })).reply.body;
+        expect(nobody).toEqual({ summary: { pts: 0, rank: 0, correctPicks: 0 }, full: [] });
+      }
+    },
+  );
+
+  test('contest ids need the bearer of the user named; a player in no league gets the global contest once picked', async () => {
+    const headers = await bearer('rookie', 'rookie-password-1');
     const [fight] = cardOf(upcoming().event_id);
-    const body = { eventId: fight.event_id, user: 'demo' };
+    const body = { eventId: fight.event_id, user: 'rookie' };
     expect((await ask('/contests/retrieve/contestIds', body)).status).toBe(401);
     expect((await ask('/contests/retrieve/contestIds', body, headers)).reply.body).toEqual([]);
-    await ask('/matchups/create/prediction', pickOf(fight), headers);
+    await ask('/matchups/create/prediction', pickOf(fight, { user: 'rookie' }), headers);
     expect((await ask('/contests/retrieve/contestIds', body, headers)).reply.body).toEqual([{ name: 'Global', contest_id: `${fight.event_id}G0` }]);
+  });
+});
+
+describe("a fight's picks by everyone and by followed users", () => {
+  /** Rival's picks on the next upcoming event are private and not yet scored. */
+  const rivalsFight = () => world.picks.find((p) => p.user === 'rival' && p.show_status === 'private' && p.winner_status === 'unscored')!;
+
+  test("everyone's picks hide a private unscored pick's choices from all but its maker", async () => {
+    const pick = rivalsFight();
+    const ids = { eventId: pick.event_id, fightId: pick.fight_id };
+    const rivalRow = async (headers?: Record<string, string>) =>
+      (await ask<FightPickRow[]>('/v2/matchups/retrieve/predictions', ids, headers)).reply.body!.find((r) => r.user_login === 'rival')!;
+
+    expect(await rivalRow()).toMatchObject({ winner: '', method: '', round: '', show_status: 'private', winner_status: 'unscored' });
+    expect(await rivalRow(await demo())).toMatchObject({ winner: '' });
+    expect(await rivalRow(await bearer('rival', 'rival-password-1'))).toMatchObject({ winner: pick.winner, method: pick.method });
+    expect((await ask('/v2/matchups/retrieve/predictions', { eventId: pick.event_id, fightId: 1 })).status).toBe(404);
+  });
+
+  test('the following list has only the picks of followed users and needs the bearer of the user named', async () => {
+    const headers = await demo();
+    const pick = rivalsFight();
+    const body = { eventId: pick.event_id, fightId: pick.fight_id, user: 'demo' };
+    expect((await ask('/v2/predictions/retrieve/following/predictions', body)).status).toBe(401);
+
+    const everyone = (await ask<FightPickRow[]>('/v2/matchups/retrieve/predictions', body)).reply.body!;
+    const following = (await ask<FightPickRow[]>('/v2/predictions/retrieve/following/predictions', body, headers)).reply.body!;
+    expect(following.map((r) => r.user_login)).toContain('rival');
+    expect(following.length).toBeLessThan(everyone.length);
+    expect(everyone.map((r) => r.user_login)).toEqual(expect.arrayContaining(following.map((r) => r.user_login)));
+
+    const rookie = await bearer('rookie', 'rookie-password-1');
+    const none = await ask('/v2/predictions/retrieve/following/predictions', { ...body, user: 'rookie' }, rookie);
+    expect(none.reply.body).toEqual([]);
+  });
+
+  test("a league contest's picks of a fight are its members' only", async () => {
+    const event = world.events.find((e) => e.status === 'completed')!;
+    const [fight] = cardOf(event.event_id);
+    const league = (await ask<LeaderboardRow[]>('/contests/retrieve/results/contest', { contestId: `${event.event_id}L311` })).reply.body!;
+    const members = new Set(league.map((r) => r.user_login));
+    const rows = (await ask<FightPickRow[]>('/matchups/retrieve/predictions/contestId', { contestId: `${event.event_id}L311`, fightId: fight.fight_id })).reply.body!;
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((r) => members.has(r.user_login))).toBe(true);
   });
 });
 

@@ -1,6 +1,7 @@
 /** Starts the devserver on 127.0.0.1. Settings come from the environment (see README.md). */
 import { FAULT_KINDS, isFaultKind, type FaultKind } from './faults';
 import { buildServer } from './server';
+import { BENCH_EVENT_COUNT } from './world';
 
 function wholeNumber(name: string, fallback: number): number {
   const raw = process.env[name];
@@ -33,6 +34,8 @@ function build() {
       faultPath: process.env.DEVSERVER_FAULT_PATH || undefined,
       timeoutMs: process.env.DEVSERVER_HANG_MS ? wholeNumber('DEVSERVER_HANG_MS', 20_000) : undefined,
       today: process.env.DEVSERVER_TODAY,
+      // The bench world: a grid of 300 events to scroll (the latest past event keeps its 10,000-row leaderboard).
+      eventCount: process.env.DEVSERVER_BENCH === '1' ? BENCH_EVENT_COUNT : undefined,
       log: (line) => console.log(line),
     });
   } catch (error) {

@@ -27,6 +27,8 @@ export interface ServerOptions {
   today?: string;
   /** Where the one-line request log goes (method, path, status); default nowhere. */
   log?: (line: string) => void;
+  /** How many events the world holds; default 42 (the bench world has 300). */
+  eventCount?: number;
 }
 
 declare module 'fastify' {
@@ -49,7 +51,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const startFault: FaultSetting | null = options.fault
     ? { kind: options.fault, ...(options.faultPath ? { path: options.faultPath } : {}) }
     : null;
-  const state = createDevState(options.seed ?? 1, referenceDate(options.today), startFault);
+  const state = createDevState(options.seed ?? 1, referenceDate(options.today), startFault, options.eventCount);
 
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
   app.decorate('devState', state);

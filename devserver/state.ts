@@ -1,6 +1,6 @@
 /** Everything the devserver keeps while it runs: the world, the fault setting and the dev records. */
 import type { FaultSetting } from './faults';
-import { generateWorld } from './world';
+import { DEFAULT_EVENT_COUNT, generateWorld } from './world';
 import type { World, WorldUser } from './worldTypes';
 
 /**
@@ -36,16 +36,21 @@ export function bearerToken(authorization: string | string[] | undefined): strin
   return match ? match[1] : null;
 }
 
-export function createDevState(seed: number, today: string, startFault: FaultSetting | null): DevState {
+export function createDevState(
+  seed: number,
+  today: string,
+  startFault: FaultSetting | null,
+  eventCount: number = DEFAULT_EVENT_COUNT,
+): DevState {
   const state: DevState = {
     seed,
     today,
-    world: generateWorld(seed, today),
+    world: generateWorld(seed, today, eventCount),
     runFault: startFault,
     analytics: [],
     crashes: [],
     reset() {
-      state.world = generateWorld(seed, today);
+      state.world = generateWorld(seed, today, eventCount);
       state.runFault = startFault;
       state.analytics = [];
       state.crashes = [];

@@ -225,10 +225,22 @@ interface Slot {
   status: 'live' | 'upcoming' | 'completed';
 }
 
-export function generateWorld(seed: number, today: string = DEFAULT_TODAY): World {
+/** Events of the usual world: two live, six upcoming and 34 past ones. */
+export const DEFAULT_EVENT_COUNT = 42;
+/** Events of the bench world (DEVSERVER_BENCH=1): a long grid to scroll. */
+export const BENCH_EVENT_COUNT = 300;
+
+const LIVE_EVENTS = 2;
+const UPCOMING_EVENTS = 6;
+
+/**
+ * `eventCount` sets how many events the world holds: always two live and six upcoming ones, the
+ * rest past events on ever older Saturdays (the dates of the newest ones do not move).
+ */
+export function generateWorld(seed: number, today: string = DEFAULT_TODAY, eventCount: number = DEFAULT_EVENT_COUNT): World {
   const random = createRandom(seed);
   const todayMs = parseDate(referenceDate(today));
-  const slots = scheduleSlots(todayMs);
+  const slots = scheduleSlots(todayMs, Math.max(0, eventCount - LIVE_EVENTS - UPCOMING_EVENTS));
   const fighters = makeFighters(random, slots[0].date);
   const { events, fights } = makeEvents(random, slots, fighters);
   const finalFighters = fighters.map((draft): WorldFighter => {
@@ -249,19 +261,23 @@ export function generateWorld(seed: number, today: string = DEFAULT_TODAY): Worl
   };
 }
 
-/** Two live events today, six upcoming Saturdays, and about seven months of past Saturdays. */
-function scheduleSlots(todayMs: number): Slot[] {
+/**
+ * Two live events today, six upcoming Saturdays, and `pastCount` past events on the Saturdays
+ * before today (two on every fifth one): 34 of them are about seven months. Oldest first.
+ */
+function scheduleSlots(todayMs: number, pastCount: number): Slot[] {
   const weekday = new Date(todayMs).getUTCDay();
   const toNextSaturday = (6 - weekday + 7) % 7 || 7;
   const sinceLastSaturday = (weekday - 6 + 7) % 7 || 7;
-  const slots: Slot[] = [];
-  for (let week = 27; week >= 0; week -= 1) {
+  const past: Slot[] = [];
+  for (let week = 0; past.length < pastCount; week += 1) {
     const date = todayMs - (sinceLastSaturday + 7 * week) * DAY_MS;
-    slots.push({ date, status: 'completed' });
-    if (week % 5 === 2) slots.push({ date, status: 'completed' });
+    past.push({ date, status: 'completed' });
+    if (week % 5 === 2 && past.length < pastCount) past.push({ date, status: 'completed' });
   }
-  slots.push({ date: todayMs, status: 'live' }, { date: todayMs, status: 'live' });
-  for (let week = 0; week < 6; week += 1) {
+  const slots: Slot[] = past.reverse();
+  for (let live = 0; live < LIVE_EVENTS; live += 1) slots.push({ date: todayMs, status: 'live' });
+  for (let week = 0; week < UPCOMING_EVENTS; week += 1) {
     slots.push({ date: todayMs + (toNextSaturday + 7 * week) * DAY_MS, status: 'upcoming' });
   }
   return slots;

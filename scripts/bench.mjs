@@ -1,22 +1,34 @@
 #!/usr/bin/env node
-// Performance bench: web bundle size and cold start, each beside a blank
-// Expo + React Navigation app (scripts/bench-blank) built in the same run.
+// Performance bench. Every figure stands beside its baseline, measured in the same run:
+//
+//   bundleGzipBytes  the web bundle, beside a blank Expo + React Navigation app (scripts/bench-blank)
+//                    and beside a blank app that imports every library the app imports
+//                    (generated into .bench-tmp/ from the import lines of src/)
+//   coldStartMs      navigation until the splash shows, beside the blank app's first paint
+//   homeGridMs       navigation until the first poster tile of the Home grid shows, less the
+//                    splash's fixed 1000 ms pause, beside the blank app's first paint
+//   scroll           the 300-event grid and a 10,000-row leaderboard scrolled end to end: long
+//                    tasks over 50 ms and the most rows mounted at once
+//   renders          rows of the event page's fight list that render again after one pick and
+//                    after one tap on "Show My Predictions"
 //
 //   npm run bench
 //
+// It starts its own devserver with the bench world (DEVSERVER_BENCH=1: 300 events) on port 4018
+// (another free port when that one is taken) and builds the app against it, with render counting
+// on (EXPO_PUBLIC_BENCH_RENDER_COUNT=1; the counter is a no-op in every other build).
 // Prints one JSON object on stdout; progress goes to stderr.
 //
 // Environment:
-//   BENCH_READY_SELECTOR  element that means "first screen visible" in the app
-//                         (default [data-testid="splash"])
-//   BENCH_SKIP_BUILD=1    measure the existing dist/ instead of exporting the app again
+//   BENCH_SKIP_BUILD=1    reuse the three builds of the last run in .bench-tmp/
 //   CHROMIUM_PATH         chromium executable (default: `chromium` on PATH)
 //
-// Builds go to .bench-tmp/ in the project root. Exits 1 when a figure could not
-// be measured (the JSON then carries an "error" field and null for that figure).
+// Builds go to .bench-tmp/ in the project root. Exits 1 when a figure could not be measured
+// (the JSON then carries an "error" field and null for that figure).
 
 import { spawn } from 'node:child_process';
 import { existsSync, promises as fs, accessSync, constants as fsConstants } from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
@@ -27,11 +39,18 @@ import { serveDir } from './serve-dist.mjs';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const BLANK_SRC = path.join(ROOT, 'scripts', 'bench-blank');
 const TMP = path.join(ROOT, '.bench-tmp');
+const LIBS_SRC = path.join(TMP, 'blank-libs-src');
 
 const RUNS = 5;
 const READY_TIMEOUT_MS = 20_000;
-const APP_READY_SELECTOR = process.env.BENCH_READY_SELECTOR || '[data-testid="splash"]';
+const SPLASH_SELECTOR = '[data-testid="splash"]';
+const GRID_TILE_SELECTOR = '[data-testid^="event-tile-"]';
 const BLANK_READY_SELECTOR = '[data-testid="blank-ready"]';
+/** The splash waits this long after the grid has loaded before it moves on to Home. */
+const SPLASH_PAUSE_MS = 1000;
+const DEVSERVER_PORT = 4018;
+const VIEWPORT = { width: 390, height: 844 };
+const LONG_TASK_MS = 50;
 const BROWSER_ARGS = [
   '--disable-gpu',
   '--disable-background-networking',
@@ -39,8 +58,105 @@ const BROWSER_ARGS = [
   '--disable-sync',
   '--no-first-run',
 ];
+/** One-time tips that cover Home and the event page on a first start. */
+const HOME_TIPS = ['home_filter', 'center_button', 'profile', 'dark_theme_tooltip'];
+const ALL_TIPS = [...HOME_TIPS, 'new_event_nav', 'fighter_page', 'action_bar_info'];
+/** The account the render counts sign in as: it has no picks, so one pick changes one row. */
+const PICKER = { identifier: 'rookie', password: 'rookie-password-1' };
 
 const log = (msg) => process.stderr.write(`[bench] ${msg}\n`);
+const firstLine = (err) => String(err?.message ?? err).split('\n')[0];
+const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
+
+// ---------------------------------------------------------------------------
+// The libraries the app imports
+
+async function sourceFiles(dir) {
+  const files = [];
+  for (const entry of await fs.readdir(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      if (entry.name !== 'testing' && entry.name !== '__mocks__') files.push(...(await sourceFiles(full)));
+    } else if (
+      /\.[jt]sx?$/.test(entry.name) &&
+      !/\.(test|spec|testing)\.[jt]sx?$/.test(entry.name) &&
+      !/\.d\.ts$/.test(entry.name) &&
+      !/\.(native|ios|android)\.[jt]sx?$/.test(entry.name)
+    ) {
+      files.push(full);
+    }
+  }
+  return files;
+}
+
+const MODULE_REFERENCE =
+  /\b(?:import|export)\s+(type\s+)?([^'";]*?)\s*from\s*['"]([^'"]+)['"]|\bimport\s*['"]([^'"]+)['"]|\brequire\(\s*['"]([^'"]+)['"]\s*\)|\bimport\(\s*['"]([^'"]+)['"]\s*\)/g;
+
+/** Module specifiers a source file loads at run time (type-only imports left out). */
+function runtimeSpecifiers(text) {
+  const code = text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"\\])\/\/.*$/gm, '$1');
+  const found = [];
+  for (const m of code.matchAll(MODULE_REFERENCE)) {
+    if (m[3] !== undefined) {
+      if (m[1]) continue;
+      const braces = /^\{([\s\S]*)\}$/.exec(m[2].trim());
+      const names = braces ? braces[1].split(',').map((n) => n.trim()).filter(Boolean) : null;
+      if (names && names.length > 0 && names.every((n) => n.startsWith('type '))) continue;
+      found.push(m[3]);
+    } else {
+      found.push(m[4] ?? m[5] ?? m[6]);
+    }
+  }
+  return found;
+}
+
+const packageOf = (specifier) =>
+  specifier.startsWith('@') ? specifier.split('/').slice(0, 2).join('/') : specifier.split('/')[0];
+
+/**
+ * Every specifier of a package.json dependency that the app's code (index.ts and src/, tests and
+ * test helpers left out) loads, as it is written there: `@expo/vector-icons/MaterialIcons` stays
+ * a per-family import, as the app has it.
+ */
+async function appLibraryImports() {
+  const pkg = JSON.parse(await fs.readFile(path.join(ROOT, 'package.json'), 'utf8'));
+  const dependencies = new Set(Object.keys(pkg.dependencies ?? {}));
+  const specifiers = new Set();
+  for (const file of [path.join(ROOT, 'index.ts'), ...(await sourceFiles(path.join(ROOT, 'src')))]) {
+    for (const specifier of runtimeSpecifiers(await fs.readFile(file, 'utf8'))) {
+      if (!specifier.startsWith('.') && dependencies.has(packageOf(specifier))) specifiers.add(specifier);
+    }
+  }
+  return [...specifiers].sort();
+}
+
+/** The blank app again, with one import of each library the app imports. */
+async function writeBlankWithLibraries(specifiers) {
+  await fs.rm(LIBS_SRC, { recursive: true, force: true });
+  await fs.mkdir(LIBS_SRC, { recursive: true });
+  for (const name of ['index.js', 'package.json']) {
+    await fs.copyFile(path.join(BLANK_SRC, name), path.join(LIBS_SRC, name));
+  }
+  const appJson = JSON.parse(await fs.readFile(path.join(BLANK_SRC, 'app.json'), 'utf8'));
+  appJson.expo.name = appJson.expo.slug = 'bench-blank-libs';
+  await fs.writeFile(path.join(LIBS_SRC, 'app.json'), `${JSON.stringify(appJson, null, 2)}\n`);
+  const lines = specifiers.map((s, i) => `import * as lib${i} from ${JSON.stringify(s)};`);
+  await fs.writeFile(
+    path.join(LIBS_SRC, 'libraries.js'),
+    [
+      '// Generated by scripts/bench.mjs: every library the app imports.',
+      ...lines,
+      '',
+      `export const libraries = [${specifiers.map((_, i) => `lib${i}`).join(', ')}];`,
+      '',
+    ].join('\n'),
+  );
+  const blankApp = await fs.readFile(path.join(BLANK_SRC, 'App.js'), 'utf8');
+  await fs.writeFile(
+    path.join(LIBS_SRC, 'App.js'),
+    `${blankApp}\n// Keep every library in the bundle.\nimport { libraries } from './libraries';\nglobalThis.__benchLibraries = libraries;\n`,
+  );
+}
 
 // ---------------------------------------------------------------------------
 // Building
@@ -51,13 +167,13 @@ function expoCommand() {
 }
 
 /** Runs `expo export --platform web` in `cwd` into `outDir`; resolves with { ok, code, output }. */
-function exportWeb(cwd, outDir) {
+function exportWeb(cwd, outDir, env = {}, extraArgs = []) {
   const { cmd, pre } = expoCommand();
-  const args = [...pre, 'export', '--platform', 'web', '--output-dir', outDir];
+  const args = [...pre, 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs];
   return new Promise((resolve) => {
     const child = spawn(cmd, args, {
       cwd,
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -69,11 +185,11 @@ function exportWeb(cwd, outDir) {
 }
 
 /** Builds one side; returns { dir } or { error }. */
-async function build(label, cwd, outDir) {
+async function build(label, cwd, outDir, env, extraArgs) {
   await fs.rm(outDir, { recursive: true, force: true });
   log(`exporting ${label} (cwd ${path.relative(ROOT, cwd) || '.'}) to ${path.relative(ROOT, outDir)} ...`);
   const started = performance.now();
-  const result = await exportWeb(cwd, outDir);
+  const result = await exportWeb(cwd, outDir, env, extraArgs);
   if (!result.ok) {
     const lines = result.output.replace(/\x1b\[[0-9;]*m/g, '').trim().split('\n');
     log(`${label} web export failed (exit ${result.code}); last lines of its output:\n${lines.slice(-40).join('\n')}`);
@@ -86,11 +202,7 @@ async function build(label, cwd, outDir) {
   return { dir: outDir };
 }
 
-// ---------------------------------------------------------------------------
-// Bundle size
-
-/** Sum of the gzip sizes of the web JS bundles of an export. */
-async function bundleGzipBytes(distDir) {
+async function bundleTexts(distDir) {
   const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
   let names;
   try {
@@ -99,18 +211,114 @@ async function bundleGzipBytes(distDir) {
     throw new Error(`no web bundles in ${path.relative(ROOT, jsDir)}`);
   }
   if (names.length === 0) throw new Error(`no web bundles in ${path.relative(ROOT, jsDir)}`);
-  let total = 0;
-  for (const name of names) {
-    total += zlib.gzipSync(await fs.readFile(path.join(jsDir, name))).length;
+  return Promise.all(names.map((name) => fs.readFile(path.join(jsDir, name))));
+}
+
+/**
+ * The app, built against the bench devserver with render counting on. The bundler caches
+ * transforms without regard to EXPO_PUBLIC_* settings, so the app gets a cache of its own (under
+ * .bench-tmp/, through TMPDIR), and a bundle that still carries another server address is built
+ * again from a cleared cache.
+ */
+async function buildApp(apiBase) {
+  const outDir = path.join(TMP, 'app');
+  const cacheHome = path.join(TMP, 'bundler-tmp');
+  await fs.mkdir(cacheHome, { recursive: true });
+  const env = { EXPO_PUBLIC_API_BASE_URL: apiBase, EXPO_PUBLIC_BENCH_RENDER_COUNT: '1', TMPDIR: cacheHome };
+  const pointsAtBench = async () => (await bundleTexts(outDir)).some((b) => b.includes(apiBase));
+  let side = await build('app', ROOT, outDir, env);
+  if (side.dir && !(await pointsAtBench())) {
+    log('the app bundle does not point at the bench devserver: building again from a cleared cache');
+    side = await build('app', ROOT, outDir, env, ['--clear']);
+    if (side.dir && !(await pointsAtBench())) side = { error: `app build does not point at ${apiBase}` };
   }
+  return side;
+}
+
+// ---------------------------------------------------------------------------
+// Bundle size
+
+/** Sum of the gzip sizes of the web JS bundles of an export. */
+async function bundleGzipBytes(distDir) {
+  let total = 0;
+  for (const text of await bundleTexts(distDir)) total += zlib.gzipSync(text).length;
   return total;
 }
 
 // ---------------------------------------------------------------------------
-// Static server
+// The devserver
+
+function portIsFree(port) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Starts the devserver with the bench world; resolves with { url, stop } once it listens. */
+function startDevserver(port) {
+  const tsx = path.join(ROOT, 'node_modules', '.bin', 'tsx');
+  const child = spawn(tsx, ['devserver/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, DEVSERVER_PORT: String(port), DEVSERVER_BENCH: '1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let tail = '';
+  const keep = (d) => (tail = `${tail}${d}`.slice(-2000));
+  child.stderr.on('data', keep);
+  const stop = () =>
+    new Promise((done) => {
+      if (child.exitCode !== null || child.signalCode !== null) return done();
+      const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
+      child.once('exit', () => {
+        clearTimeout(timer);
+        done();
+      });
+      child.kill('SIGTERM');
+    });
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      void stop();
+      reject(new Error(`devserver did not start within 30 s: ${tail.trim().split('\n').pop() ?? ''}`));
+    }, 30_000);
+    child.stdout.on('data', (d) => {
+      keep(d);
+      if (String(d).includes('devserver listening on')) {
+        clearTimeout(timer);
+        resolve({ url: `http://127.0.0.1:${port}`, stop });
+      }
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`devserver exited with ${code}: ${tail.trim().split('\n').pop() ?? ''}`));
+    });
+  });
+}
+
+async function api(base, method, route, body, token) {
+  const response = await fetch(`${base}${route}`, {
+    method,
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${route} ${response.status}`);
+  return response.json();
+}
 
 // ---------------------------------------------------------------------------
-// Cold start
+// Browser
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -128,25 +336,59 @@ function findChromium() {
   return null;
 }
 
+/** A fresh browser context at phone size, with the given one-time tips marked as seen. */
+async function newContext(browser, tips = [], storage = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const entries = [...tips.map((key) => [key, 'true']), ...Object.entries(storage)];
+  if (entries.length > 0) {
+    await context.addInitScript((list) => {
+      for (const [key, value] of list) {
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+      }
+    }, entries);
+  }
+  // Long tasks from the very start, readable (and clearable) by the bench.
+  await context.addInitScript((limit) => {
+    window.__longTasks = [];
+    try {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) if (entry.duration > limit) window.__longTasks.push(Math.round(entry.duration));
+      }).observe({ type: 'longtask', buffered: true });
+    } catch {
+      window.__longTasks = null;
+    }
+  }, LONG_TASK_MS);
+  return context;
+}
+
+// ---------------------------------------------------------------------------
+// Cold start
+
 /**
- * One cold start in a fresh browser context: milliseconds from the start of
- * page.goto until `selector` is visible. Throws when it is not seen in time.
+ * One cold start in a fresh browser context: milliseconds from the start of page.goto until
+ * each selector in turn is visible. Throws when one is not seen in time.
  */
-async function coldStartOnce(browser, url, selector) {
-  const context = await browser.newContext();
+async function coldStartOnce(browser, target) {
+  const context = await newContext(browser, target.tips);
   const pageErrors = [];
+  let waitingFor = target.milestones[0];
   try {
     const page = await context.newPage();
     page.on('pageerror', (err) => pageErrors.push(err.message));
     const started = performance.now();
-    await page.goto(url, { waitUntil: 'commit', timeout: READY_TIMEOUT_MS });
-    const left = Math.max(1, READY_TIMEOUT_MS - (performance.now() - started));
-    await page.waitForSelector(selector, { state: 'visible', timeout: left });
-    return performance.now() - started;
+    await page.goto(target.url, { waitUntil: 'commit', timeout: READY_TIMEOUT_MS });
+    const times = [];
+    for (const selector of target.milestones) {
+      waitingFor = selector;
+      const left = Math.max(1, READY_TIMEOUT_MS - (performance.now() - started));
+      await page.locator(selector).first().waitFor({ state: 'visible', timeout: left });
+      times.push(performance.now() - started);
+    }
+    return times;
   } catch (err) {
-    const reason = err?.name === 'TimeoutError' ? `not visible within ${READY_TIMEOUT_MS} ms` : String(err?.message ?? err).split('\n')[0];
+    const reason = err?.name === 'TimeoutError' ? `not visible within ${READY_TIMEOUT_MS} ms` : firstLine(err);
     const firstPageError = pageErrors.length ? `; first page error: ${pageErrors[0].split('\n')[0].slice(0, 200)}` : '';
-    throw new Error(`${selector} ${reason}${firstPageError}`);
+    throw new Error(`${waitingFor} ${reason}${firstPageError}`);
   } finally {
     await context.close().catch(() => {});
   }
@@ -159,23 +401,23 @@ const median = (values) => {
 };
 
 /**
- * Median cold start of each target. Runs alternate between the targets, each
- * going first in turn, so that drifts in machine load affect both alike; one
- * unmeasured visit per target first warms the disk cache and the browser process. A target whose screen is not
- * seen once gets { ms: null, error } and is not tried again.
+ * Median time to each milestone of each target. Runs alternate between the targets, each going
+ * first in turn, so that drifts in machine load affect both alike; one unmeasured visit per
+ * target first warms the disk cache and the browser process. A target whose screen is not seen
+ * once gets { ms: null, error } and is not tried again.
  */
 async function measureColdStarts(browser, targets) {
-  const state = targets.map((t) => ({ ...t, times: [], error: null }));
+  const state = targets.map((t) => ({ ...t, runs: [], error: null }));
   const visit = async (s, label) => {
     if (s.error) return;
     try {
-      const ms = await coldStartOnce(browser, s.url, s.selector);
+      const times = await coldStartOnce(browser, s);
       if (label) {
-        s.times.push(ms);
-        log(`${s.label} ${label}: ${ms.toFixed(0)} ms`);
+        s.runs.push(times);
+        log(`${s.label} ${label}: ${times.map((t) => `${t.toFixed(0)} ms`).join(', ')}`);
       }
     } catch (err) {
-      s.error = `${s.label} first screen: ${err.message}`;
+      s.error = `${s.label} cold start: ${err.message}`;
       log(s.error);
     }
   };
@@ -184,7 +426,206 @@ async function measureColdStarts(browser, targets) {
     const order = run % 2 ? state : [...state].reverse();
     for (const s of order) await visit(s, `run ${run}/${RUNS}`);
   }
-  return state.map((s) => ({ ms: s.error ? null : Math.round(median(s.times)), error: s.error }));
+  return state.map((s) => ({
+    ms: s.milestones.map((_, i) => (s.error ? null : Math.round(median(s.runs.map((r) => r[i]))))),
+    error: s.error,
+  }));
+}
+
+// ---------------------------------------------------------------------------
+// Long lists
+
+/**
+ * In the page: scrolls the list (`listSelector`, or the scrolling element inside it) to its end,
+ * `stepPx` a frame, and stays there until nothing more is drawn for `settleMs`; meanwhile counts
+ * the rows (`rowSelector`) mounted at each frame. Long tasks are counted from the first step on.
+ */
+async function scrollToEnd(page, { listSelector, rowSelector, lastRowSelector, stepPx, settleMs = 1000, maxMs = 60_000 }) {
+  return page.evaluate(
+    async ({ listSelector, rowSelector, lastRowSelector, stepPx, settleMs, maxMs }) => {
+      const outer = document.querySelector(listSelector);
+      if (!outer) throw new Error(`${listSelector} not found`);
+      const scrolls = (el) => /(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight;
+      const list = scrolls(outer) ? outer : [...outer.querySelectorAll('*')].find(scrolls);
+      if (!list) throw new Error(`nothing scrolls in ${listSelector}`);
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      const rowsNow = () => list.querySelectorAll(rowSelector).length;
+      if (window.__longTasks) window.__longTasks.length = 0;
+      let mostRows = rowsNow();
+      let frames = 0;
+      const started = performance.now();
+      let stillSince = null;
+      let lastHeight = list.scrollHeight;
+      while (performance.now() - started < maxMs) {
+        await frame();
+        frames += 1;
+        mostRows = Math.max(mostRows, rowsNow());
+        const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
+        if (!atEnd) {
+          stillSince = null;
+          list.scrollTop += stepPx;
+          continue;
+        }
+        if (list.scrollHeight !== lastHeight) stillSince = null;
+        lastHeight = list.scrollHeight;
+        stillSince ??= performance.now();
+        if (performance.now() - stillSince >= settleMs) break;
+      }
+      const durationMs = Math.round(performance.now() - started);
+      const reachedEnd = lastRowSelector ? list.querySelector(lastRowSelector) !== null : true;
+      const tasks = window.__longTasks ? [...window.__longTasks] : null;
+      return {
+        reachedEnd,
+        scrolledPx: Math.round(list.scrollTop),
+        listHeightPx: list.clientHeight,
+        durationMs,
+        frames,
+        mostRowsMounted: mostRows,
+        longTasksOver50ms: tasks ? tasks.length : null,
+        longestTaskMs: tasks && tasks.length ? Math.max(...tasks) : 0,
+        longTasksMs: tasks,
+      };
+    },
+    { listSelector, rowSelector, lastRowSelector, stepPx, settleMs, maxMs },
+  );
+}
+
+/** Long tasks seen in the page since they were last cleared. */
+const longTasksSince = (page) =>
+  page.evaluate(() => {
+    const tasks = window.__longTasks ? [...window.__longTasks] : null;
+    return { longTasksOver50ms: tasks ? tasks.length : null, longestTaskMs: tasks?.length ? Math.max(...tasks) : 0, longTasksMs: tasks };
+  });
+const clearLongTasks = (page) => page.evaluate(() => window.__longTasks && (window.__longTasks.length = 0));
+
+async function rowHeightOf(page, selector) {
+  const box = await page.locator(selector).first().boundingBox();
+  return box ? box.height : null;
+}
+
+/** Home's grid of 300 events, top to bottom. */
+async function scrollGrid(browser, appUrl, events) {
+  const context = await newContext(browser, ALL_TIPS);
+  try {
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await page.locator(GRID_TILE_SELECTOR).first().waitFor({ state: 'visible', timeout: READY_TIMEOUT_MS });
+    await sleep(1000);
+    const tileRow = await page.evaluate((selector) => {
+      const tile = document.querySelector(selector);
+      return tile ? tile.parentElement.getBoundingClientRect().height + 16 : null;
+    }, GRID_TILE_SELECTOR);
+    const last = events[events.length - 1];
+    const result = await scrollToEnd(page, {
+      listSelector: '[data-testid="events-grid"]',
+      rowSelector: GRID_TILE_SELECTOR,
+      lastRowSelector: `[data-testid="event-tile-${last.event_id}"]`,
+      stepPx: Math.round(VIEWPORT.height / 2),
+    });
+    const tilesPerScreen = tileRow ? Math.ceil(result.listHeightPx / tileRow) * 3 : null;
+    return { events: events.length, ...result, tilesPerScreen, mostTilesMounted: result.mostRowsMounted, mostRowsMounted: undefined };
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+/** Home → the latest past event → its leaderboard of 10,000 rows, opened and scrolled to the end. */
+async function scrollLeaderboard(browser, appUrl, base, events) {
+  const event = events.find((e) => e.status === 'completed');
+  const board = await api(base, 'POST', '/api/v2/contests/retrieve/results/global', { eventId: event.event_id });
+  const rows = board.body;
+  const context = await newContext(browser, ALL_TIPS);
+  try {
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await page.getByTestId(`event-tile-${event.event_id}`).click({ timeout: READY_TIMEOUT_MS });
+    await page.getByTestId('screen-EventPage').waitFor({ state: 'visible', timeout: READY_TIMEOUT_MS });
+    await sleep(1000);
+    await clearLongTasks(page);
+    const opened = performance.now();
+    await page.getByTestId('event-leaderboard-row').click();
+    await page.locator('[data-testid^="leader-row-"]').first().waitFor({ state: 'visible', timeout: READY_TIMEOUT_MS });
+    const openMs = Math.round(performance.now() - opened);
+    await sleep(1000);
+    const open = { ms: openMs, ...(await longTasksSince(page)) };
+    const rowHeight = await rowHeightOf(page, '[data-testid^="leader-row-"]');
+    const result = await scrollToEnd(page, {
+      listSelector: '[data-testid="leaderboard-list"]',
+      rowSelector: '[data-testid^="leader-row-"]',
+      lastRowSelector: `[data-testid="leader-row-${rows[rows.length - 1].user_login}"]`,
+      stepPx: VIEWPORT.height,
+    });
+    const rowsPerScreen = rowHeight ? Math.ceil(result.listHeightPx / rowHeight) : null;
+    return { eventId: event.event_id, rows: rows.length, open, ...result, rowsPerScreen };
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Rows drawn again
+
+const readRenders = (page) =>
+  page.evaluate(() => {
+    const counts = window.__benchRenders?.counts;
+    if (!counts) return null;
+    const renders = Object.fromEntries(Object.entries(counts).map(([name, byKey]) => [name, Object.values(byKey).reduce((a, b) => a + b, 0)]));
+    return { rowsRendered: Object.keys(counts.EventFightRow ?? {}).length, renders };
+  });
+const resetRenders = (page) => page.evaluate(() => window.__benchRenders?.reset());
+
+/**
+ * Signed in as an account without picks, on an upcoming event's page: one pick through the fight
+ * page and its form (and back), then one tap on "Show My Predictions". After each, which fight
+ * rows rendered again, and how often each row part rendered.
+ */
+async function measureRenders(browser, appUrl, base, events) {
+  const login = await api(base, 'POST', '/api/user/login', { ...PICKER, one_signal_id: 0, notif_pref: 1 });
+  const event = events.find((e) => e.status === 'upcoming');
+  const card = (await api(base, 'POST', '/api/matchups/retrieve/predictions/eventId', { eventId: event.event_id, user: login.user_login }, login.token)).body;
+  const fight = card.filter((f) => f.open_status === 'open').sort((a, b) => a.order_num - b.order_num)[0];
+  const context = await newContext(browser, ALL_TIPS, { token: login.token, new_token: 'true', user: login.user_login });
+  try {
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await page.getByTestId(`event-tile-${event.event_id}`).click({ timeout: READY_TIMEOUT_MS });
+    const eventPage = page.getByTestId('screen-EventPage');
+    await eventPage.waitFor({ state: 'visible', timeout: READY_TIMEOUT_MS });
+    const row = page.getByTestId(`fight-row-${fight.fight_id}`);
+    await row.waitFor({ state: 'visible', timeout: READY_TIMEOUT_MS });
+    await sleep(1000);
+    if ((await readRenders(page)) === null) throw new Error('the app build does not count renders (EXPO_PUBLIC_BENCH_RENDER_COUNT)');
+    const rowsOnPage = () => page.locator('[data-testid^="fight-row-"]').count();
+
+    // One pick: the row → the fight page → the form → back to the event page.
+    await resetRenders(page);
+    await row.click();
+    const fightPage = page.getByTestId('screen-ViewSubmissions');
+    await fightPage.waitFor({ state: 'visible', timeout: READY_TIMEOUT_MS });
+    await fightPage.getByRole('button', { name: 'Submit your prediction' }).click({ timeout: READY_TIMEOUT_MS });
+    const form = page.getByTestId('screen-Submit');
+    await form.waitFor({ state: 'visible', timeout: READY_TIMEOUT_MS });
+    await form.getByRole('button', { name: fight.fighter1, exact: true }).click({ timeout: READY_TIMEOUT_MS });
+    await form.getByRole('button', { name: 'KO/TKO' }).click();
+    await form.getByRole('button', { name: '1st round' }).click();
+    await form.getByRole('button', { name: 'Submit Prediction' }).click();
+    await form.waitFor({ state: 'hidden', timeout: READY_TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Close' }).last().click();
+    await eventPage.waitFor({ state: 'visible', timeout: READY_TIMEOUT_MS });
+    await row.getByText(' EDIT').waitFor({ state: 'visible', timeout: READY_TIMEOUT_MS });
+    await sleep(1500);
+    const pick = { ...(await readRenders(page)), rowsOnPage: await rowsOnPage() };
+
+    // One tap on the switch: only the row with a pick looks different.
+    await resetRenders(page);
+    await page.getByTestId('show-picks-switch').click();
+    await row.getByTestId('matchup-row').waitFor({ state: 'visible', timeout: READY_TIMEOUT_MS });
+    await sleep(1000);
+    const toggle = { ...(await readRenders(page)), rowsLookingDifferent: 1, rowsOnPage: await rowsOnPage() };
+    return { eventId: event.event_id, fightId: fight.fight_id, pick, toggle };
+  } finally {
+    await context.close().catch(() => {});
+  }
 }
 
 // ---------------------------------------------------------------------------
@@ -193,19 +634,34 @@ const ratio = (app, blank) => (app == null || blank == null || blank === 0 ? nul
 
 async function main() {
   const errors = [];
+  const began = performance.now();
   await fs.mkdir(TMP, { recursive: true });
+  const skipBuild = process.env.BENCH_SKIP_BUILD === '1';
 
-  // Builds
-  const blank = await build('blank app', BLANK_SRC, path.join(TMP, 'blank'));
-  let app;
-  const dist = path.join(ROOT, 'dist');
-  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(dist)) {
-    log('BENCH_SKIP_BUILD=1: measuring the existing dist/');
-    app = { dir: dist };
+  // The bench devserver's address goes into the app build.
+  const port = (await portIsFree(DEVSERVER_PORT)) ? DEVSERVER_PORT : await freePort();
+  const apiBase = `http://127.0.0.1:${port}`;
+
+  // Builds: the blank app, the blank app with the app's libraries, the app.
+  const libraries = await appLibraryImports();
+  log(`libraries the app imports: ${libraries.join(', ')}`);
+  const dirs = { blank: path.join(TMP, 'blank'), blankLibs: path.join(TMP, 'blank-libs'), app: path.join(TMP, 'app') };
+  let blank, blankLibs, app;
+  if (skipBuild && Object.values(dirs).every((d) => existsSync(path.join(d, 'index.html')))) {
+    log('BENCH_SKIP_BUILD=1: reusing the builds in .bench-tmp/');
+    [blank, blankLibs, app] = [{ dir: dirs.blank }, { dir: dirs.blankLibs }, { dir: dirs.app }];
+    if (!(await bundleTexts(dirs.app)).some((b) => b.includes(apiBase))) {
+      app = { error: `the reused app build does not point at ${apiBase}: run without BENCH_SKIP_BUILD` };
+    }
   } else {
-    app = await build('app', ROOT, path.join(TMP, 'app'));
+    await writeBlankWithLibraries(libraries);
+    [blank, blankLibs] = await Promise.all([
+      build('blank app', BLANK_SRC, dirs.blank),
+      build('blank app with the libraries', LIBS_SRC, dirs.blankLibs),
+    ]);
+    app = await buildApp(apiBase);
   }
-  for (const side of [app, blank]) if (side.error) errors.push(side.error);
+  for (const side of [app, blank, blankLibs]) if (side.error) errors.push(side.error);
 
   // Bundle sizes
   const sizeOf = async (side, label) => {
@@ -219,50 +675,102 @@ async function main() {
   };
   const appBytes = await sizeOf(app, 'app');
   const blankBytes = await sizeOf(blank, 'blank app');
-  log(`bundle gzip: app ${appBytes ?? '-'} B, blank ${blankBytes ?? '-'} B`);
+  const libsBytes = await sizeOf(blankLibs, 'blank app with the libraries');
+  log(`bundle gzip: app ${appBytes ?? '-'} B, blank ${blankBytes ?? '-'} B, blank with the libraries ${libsBytes ?? '-'} B`);
 
-  // Cold starts
-  let appMs = null;
-  let blankMs = null;
-  const targets = [];
+  // Browser figures
+  const cold = { splash: null, grid: null, blank: null };
+  let grid = null;
+  let leaderboard = null;
+  let renders = null;
   const servers = [];
+  let devserver = null;
   let browser;
   try {
-    if (app.dir || blank.dir) {
-      const executablePath = findChromium();
-      if (!executablePath) {
-        throw new Error('chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
-      }
-      for (const [side, label, selector] of [
-        [app, 'app', APP_READY_SELECTOR],
-        [blank, 'blank app', BLANK_READY_SELECTOR],
-      ]) {
-        if (!side.dir) continue;
-        const server = await serveDir(side.dir);
-        servers.push(server);
-        targets.push({ key: label, label, url: server.url, selector });
-      }
-      const { chromium } = await import('@playwright/test');
-      log(`launching ${executablePath}`);
-      browser = await chromium.launch({ executablePath, headless: true, args: BROWSER_ARGS });
-      const results = await measureColdStarts(browser, targets);
-      targets.forEach((t, i) => {
-        if (results[i].error) errors.push(results[i].error);
-        if (t.key === 'app') appMs = results[i].ms;
-        else blankMs = results[i].ms;
-      });
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error('chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+    if (app.dir) {
+      devserver = await startDevserver(port);
+      log(`devserver (bench world) on ${devserver.url}`);
+    }
+    const { chromium } = await import('@playwright/test');
+    log(`launching ${executablePath}`);
+    browser = await chromium.launch({ executablePath, headless: true, args: BROWSER_ARGS });
+
+    const targets = [];
+    if (app.dir) {
+      const server = await serveDir(app.dir);
+      servers.push(server);
+      targets.push({ key: 'app', label: 'app', url: server.url, tips: HOME_TIPS, milestones: [SPLASH_SELECTOR, GRID_TILE_SELECTOR] });
+    }
+    if (blank.dir) {
+      const server = await serveDir(blank.dir);
+      servers.push(server);
+      targets.push({ key: 'blank', label: 'blank app', url: server.url, tips: [], milestones: [BLANK_READY_SELECTOR] });
+    }
+    const results = await measureColdStarts(browser, targets);
+    targets.forEach((t, i) => {
+      if (results[i].error) errors.push(results[i].error);
+      if (t.key === 'app') [cold.splash, cold.grid] = results[i].ms;
+      else cold.blank = results[i].ms[0];
+    });
+
+    if (app.dir && devserver) {
+      const appUrl = servers[0].url;
+      const events = (await api(devserver.url, 'GET', '/api/v2/events/retrieve/events')).body;
+      const attempt = async (label, run) => {
+        log(`${label} ...`);
+        try {
+          const result = await run();
+          log(`${label}: done`);
+          return result;
+        } catch (err) {
+          errors.push(`${label}: ${firstLine(err)}`);
+          log(`${label} failed: ${firstLine(err)}`);
+          return null;
+        }
+      };
+      grid = await attempt('grid scroll', () => scrollGrid(browser, appUrl, events));
+      leaderboard = await attempt('leaderboard scroll', () => scrollLeaderboard(browser, appUrl, devserver.url, events));
+      renders = await attempt('rows drawn again', () => measureRenders(browser, appUrl, devserver.url, events));
     }
   } catch (err) {
-    errors.push(`cold start: ${String(err?.message ?? err).split('\n')[0]}`);
+    errors.push(`browser figures: ${firstLine(err)}`);
   } finally {
     await browser?.close().catch(() => {});
     await Promise.all(servers.map((s) => s.close()));
+    await devserver?.stop();
   }
 
+  const homeGrid = cold.grid == null ? null : cold.grid - SPLASH_PAUSE_MS;
   const report = {
-    bundleGzipBytes: { app: appBytes, blank: blankBytes, ratio: ratio(appBytes, blankBytes) },
-    coldStartMs: { app: appMs, blank: blankMs, ratio: ratio(appMs, blankMs) },
+    bundleGzipBytes: {
+      app: appBytes,
+      blank: blankBytes,
+      ratio: ratio(appBytes, blankBytes),
+      blankWithLibraries: libsBytes,
+      ratioToLibraries: ratio(appBytes, libsBytes),
+      goal: 'ratioToLibraries <= 1.5',
+      libraries,
+    },
+    coldStartMs: { app: cold.splash, blank: cold.blank, ratio: ratio(cold.splash, cold.blank), readySelector: SPLASH_SELECTOR },
+    homeGridMs: {
+      app: homeGrid,
+      blank: cold.blank,
+      ratio: ratio(homeGrid, cold.blank),
+      goal: 'ratio <= 1.3',
+      readySelector: GRID_TILE_SELECTOR,
+      splashPauseMs: SPLASH_PAUSE_MS,
+    },
+    scroll: {
+      goal: '0 long tasks over 50 ms; a screenful or two of rows mounted',
+      grid,
+      leaderboard,
+    },
+    renders: renders && { goal: 'one tap renders again only its own row', ...renders },
+    viewport: VIEWPORT,
     runs: RUNS,
+    benchSeconds: Math.round((performance.now() - began) / 1000),
   };
   if (errors.length) report.error = errors.join('; ');
   process.stdout.write(`${JSON.stringify(report)}\n`);

@@ -2,8 +2,9 @@
  * Fights, picks, results and leaderboards, and the fight log (ratings, watched, favourites,
  * watchlist): every request of the app's fight context. Answers come from the world as it
  * stands; picks that users make are kept in the world's picks, the fight-log marks beside it,
- * both until the next reset. The only contest kind this world knows so far is each event's
- * global contest, "<event id>G0".
+ * both until the next reset. Contests: each event's global contest "<event id>G0" (with
+ * generated entrants, so leaderboards have a real one's size), league contests "<event id>L<league>"
+ * and head-to-head matchups "<event id>H<matchup>" (see "Contests" below).
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerReply } from '../../src/api/types';
@@ -31,7 +32,11 @@ import {
   type WatchlistItem,
   type WatchlistRow,
 } from '../../src/events/records';
+import { createRandom, hashText } from '../random';
+import type { FightCounts } from '../../src/events/fight/fightCounts';
 import type { DevState } from '../state';
+import { scorePick } from '../world';
+import { USER_WORDS_A, USER_WORDS_B } from '../worldNames';
 import type { World, WorldEvent, WorldFight, WorldFighter, WorldPick, WorldUser } from '../worldTypes';
 
 // ---------------------------------------------------------------------------------------------
@@ -67,12 +72,6 @@ function ok<T>(body: T): ServerReply<T> {
 /** The id of an event's global contest. */
 export function globalContestId(eventId: number): string {
   return `${eventId}G0`;
-}
-
-/** The event of a global contest id, or null for any other contest. */
-function eventOfGlobalContest(contestId: unknown): number | null {
-  const match = /^(\d+)G0$/.exec(text(contestId));
-  return match ? Number(match[1]) : null;
 }
 
 function findEvent(world: World, eventId: unknown): WorldEvent | undefined {
@@ -174,8 +173,20 @@ interface Standing {
   rank: number;
 }
 
+/** Sorts the rows by points (ties by name) and gives equal points the same rank. */
+function ranked(rows: Standing[]): Standing[] {
+  const sorted = rows.map((row) => ({ ...row })).sort((a, b) => b.pts - a.pts || a.user.localeCompare(b.user));
+  sorted.forEach((row, i) => {
+    row.rank = i > 0 && sorted[i - 1].pts === row.pts ? sorted[i - 1].rank : i + 1;
+  });
+  return sorted;
+}
+
+const hasResults = (world: World, eventId: number) => world.fights.some((f) => f.event_id === eventId && f.result);
+
+/** The world's users who picked on the event, ranked among themselves. */
 export function eventStandings(world: World, eventId: number): Standing[] {
-  if (!world.fights.some((f) => f.event_id === eventId && f.result)) return [];
+  if (!hasResults(world, eventId)) return [];
   const byUser = new Map<string, Standing>();
   for (const pick of world.picks) {
     if (pick.event_id !== eventId) continue;
@@ -184,35 +195,273 @@ export function eventStandings(world: World, eventId: number): Standing[] {
     if (pick.winner_status === 'correct') row.correct += 1;
     byUser.set(pick.user, row);
   }
-  const rows = [...byUser.values()].sort((a, b) => b.pts - a.pts || a.user.localeCompare(b.user));
-  rows.forEach((row, i) => {
-    row.rank = i > 0 && rows[i - 1].pts === row.pts ? rows[i - 1].rank : i + 1;
+  return ranked([...byUser.values()]);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Contests. Every event has its global contest "<event id>G0": everyone who picked, together with
+// generated entrants (leaderboard rows only, never accounts), so a leaderboard has the size of a
+// real one: some thousands on a big card, and exactly 10,000 rows on the latest past event.
+// Leagues of a few world users run a contest "<event id>L<league id>" on every event of their
+// organisations. Head-to-head matchups "<event id>H<matchup id>" pit two users on one event and
+// count their picks of the main card. Follows say whose picks the "Following" lists show.
+
+export interface ContestLeague {
+  league_id: number;
+  name: string;
+  /** The organisations whose events the league plays; null for every event. */
+  orgs: readonly string[] | null;
+  members: readonly string[];
+}
+
+export interface ContestMatchup {
+  contestId: string;
+  event_id: number;
+  players: readonly [string, string];
+}
+
+interface ContestBook {
+  leagues: ContestLeague[];
+  matchups: ContestMatchup[];
+  follows: Map<string, Set<string>>;
+  /** Names of the generated entrants, shared by every event. */
+  entrantNames: string[];
+  /** Generated entrants of each event with results, scored against its results. */
+  entrants: Map<number, Standing[]>;
+}
+
+/** Rows of the biggest leaderboard: the latest past event's. */
+export const BIGGEST_LEADERBOARD = 10_000;
+/** Head-to-head matchup ids of this layer start here (the demo invites use 7001 and 7002). */
+const FIRST_MATCHUP_ID = 7100;
+
+const LEAGUE_PLANS: readonly { league_id: number; name: string; orgs: readonly string[] | null; fixed: string[]; more: number }[] = [
+  { league_id: 311, name: 'Cage Side Crew', orgs: null, fixed: ['demo', 'rival'], more: 10 },
+  { league_id: 312, name: 'Office Pool', orgs: ['UFC'], fixed: ['demo'], more: 14 },
+  { league_id: 313, name: 'Saturday Night Picks', orgs: ['UFC', 'Bellator', 'PFL'], fixed: ['rival'], more: 12 },
+  { league_id: 314, name: 'Submission Society', orgs: ['ONE', 'RIZIN', 'Invicta', 'PFL'], fixed: ['demo'], more: 8 },
+];
+
+const contestBooks = new WeakMap<World, ContestBook>();
+
+/** The contests, follows and generated entrants of a world, made once per world from its seed. */
+export function contestsOf(world: World): ContestBook {
+  let book = contestBooks.get(world);
+  if (book) return book;
+  const random = createRandom(hashText(`contests:${world.seed}`));
+  // Generated accounts only: demo, rival, rookie and sign-ups are placed by hand or not at all.
+  const crowd = world.users.filter((u) => u.password === null).map((u) => u.user_login);
+
+  const leagues = LEAGUE_PLANS.map(({ league_id, name, orgs, fixed, more }) => ({
+    league_id,
+    name,
+    orgs,
+    members: [...fixed, ...random.shuffle(crowd).slice(0, more)],
+  }));
+
+  const matchups: ContestMatchup[] = [];
+  const scoredEvents = world.events.filter((e) => hasResults(world, e.event_id));
+  scoredEvents.forEach((event, i) => {
+    const pickers = new Set(world.picks.filter((p) => p.event_id === event.event_id).map((p) => p.user));
+    const add = (a: string, b: string) =>
+      matchups.push({ contestId: `${event.event_id}H${FIRST_MATCHUP_ID + matchups.length}`, event_id: event.event_id, players: [a, b] });
+    const others = crowd.filter((name) => pickers.has(name));
+    if (pickers.has('demo') && i % 3 !== 2 && others.length > 0) {
+      add('demo', pickers.has('rival') && i % 2 === 0 ? 'rival' : random.pick(others));
+    }
+    if (pickers.has('rival') && i % 4 === 1 && others.length > 0) add('rival', random.pick(others));
   });
+
+  const follows = new Map<string, Set<string>>();
+  follows.set('demo', new Set(['rival', ...random.shuffle(crowd).slice(0, 12)]));
+  follows.set('rival', new Set(['demo', ...random.shuffle(crowd).slice(0, 6)]));
+  for (const name of crowd) follows.set(name, new Set(random.shuffle(crowd.filter((other) => other !== name)).slice(0, 5)));
+
+  // Real generated names have no digits or "_<word><1-99>"; these end in 100-9999 without "_".
+  const taken = new Set(world.users.map((u) => u.user_login));
+  const entrantNames: string[] = [];
+  while (entrantNames.length < BIGGEST_LEADERBOARD) {
+    const name = `${random.pick(USER_WORDS_A)}${random.pick(USER_WORDS_B)}${random.int(100, 9999)}`;
+    if (taken.has(name)) continue;
+    taken.add(name);
+    entrantNames.push(name);
+  }
+
+  book = { leagues, matchups, follows, entrantNames, entrants: new Map() };
+  contestBooks.set(world, book);
+  return book;
+}
+
+/** The latest past event: its global leaderboard has exactly BIGGEST_LEADERBOARD rows. */
+export function biggestEvent(world: World): WorldEvent | undefined {
+  return [...world.events].reverse().find((e) => e.status === 'completed');
+}
+
+/** The generated entrants of an event with results, scored fight by fight against the results. */
+function entrantsOf(world: World, event: WorldEvent): Standing[] {
+  const book = contestsOf(world);
+  const kept = book.entrants.get(event.event_id);
+  if (kept) return kept;
+  const scored = fightsOf(world, event.event_id).filter((f) => f.result);
+  let rows: Standing[] = [];
+  if (scored.length > 0) {
+    const random = createRandom(hashText(`entrants:${world.seed}:${event.event_id}`));
+    const real = new Set(world.picks.filter((p) => p.event_id === event.event_id).map((p) => p.user)).size;
+    const count =
+      event === biggestEvent(world)
+        ? BIGGEST_LEADERBOARD - real
+        : event.contest_org === 'UFC'
+          ? random.int(2500, 8000)
+          : random.int(150, 1800);
+    rows = random.shuffle(book.entrantNames).slice(0, Math.max(0, count)).map((user) => {
+      let pts = 0;
+      let correct = 0;
+      for (let fight = 0; fight < scored.length; fight += 1) {
+        if (!random.chance(0.92)) continue;
+        if (!random.chance(0.55)) continue;
+        correct += 1;
+        const method = random.chance(0.45);
+        const round = random.chance(0.35);
+        pts += scorePick('correct', method ? 'correct' : 'incorrect', round ? 'correct' : 'incorrect');
+      }
+      return { user, pts, correct, rank: 0 };
+    });
+  }
+  book.entrants.set(event.event_id, rows);
   return rows;
 }
 
-function leaderboard(world: World, eventId: number): LeaderboardRow[] {
-  return eventStandings(world, eventId).map((row) => ({
+/** Everyone in the event's global contest: the world's users who picked and the generated entrants. */
+function globalStandings(world: World, eventId: number): Standing[] {
+  const event = world.events.find((e) => e.event_id === eventId);
+  if (!event || !hasResults(world, eventId)) return [];
+  return ranked([...eventStandings(world, eventId), ...entrantsOf(world, event)]);
+}
+
+function leagueHasContest(league: ContestLeague, event: WorldEvent): boolean {
+  return league.orgs === null || league.orgs.includes(event.contest_org);
+}
+
+/** The league's members who picked on the event, ranked among themselves. */
+function leagueStandings(world: World, league: ContestLeague, eventId: number): Standing[] {
+  const members = new Set(league.members);
+  return ranked(eventStandings(world, eventId).filter((row) => members.has(row.user)));
+}
+
+/** The two players of a matchup, scored on the main card; none before the first result. */
+function matchupStandings(world: World, matchup: ContestMatchup): Standing[] {
+  if (!hasResults(world, matchup.event_id)) return [];
+  const mainCard = new Set(fightsOf(world, matchup.event_id).filter((f) => f.main_flag === 1).map((f) => f.fight_id));
+  return ranked(
+    matchup.players.map((user) => {
+      const picks = picksOf(world, user, matchup.event_id).filter((p) => mainCard.has(p.fight_id));
+      return {
+        user,
+        pts: picks.reduce((sum, p) => sum + p.pts, 0),
+        correct: picks.filter((p) => p.winner_status === 'correct').length,
+        rank: 0,
+      };
+    }),
+  );
+}
+
+const matchupName = (matchup: ContestMatchup) => `${matchup.players[0]} vs. ${matchup.players[1]}`;
+
+/** A contest of any kind by its id, with its name and standings; undefined for an unknown id. */
+function contestById(world: World, contestId: unknown): { name: string; eventId: number; standings: () => Standing[] } | undefined {
+  const match = /^(\d+)([GLH])(\d+)$/.exec(text(contestId));
+  if (!match) return undefined;
+  const eventId = Number(match[1]);
+  const typeId = Number(match[3]);
+  const event = world.events.find((e) => e.event_id === eventId);
+  if (!event) return undefined;
+  const book = contestsOf(world);
+  switch (match[2]) {
+    case 'G':
+      return typeId === 0 ? { name: 'Global', eventId, standings: () => globalStandings(world, eventId) } : undefined;
+    case 'L': {
+      const league = book.leagues.find((l) => l.league_id === typeId);
+      if (!league || !leagueHasContest(league, event)) return undefined;
+      return { name: league.name, eventId, standings: () => leagueStandings(world, league, eventId) };
+    }
+    default: {
+      const matchup = book.matchups.find((m) => m.contestId === text(contestId));
+      return matchup ? { name: matchupName(matchup), eventId, standings: () => matchupStandings(world, matchup) } : undefined;
+    }
+  }
+}
+
+/** Who may pick in a contest: everyone in the global one, the members or the two players otherwise. */
+function contestPickers(world: World, contestId: unknown): Set<string> | null {
+  const match = /^(\d+)([GLH])(\d+)$/.exec(text(contestId));
+  if (!match || match[2] === 'G') return null;
+  const book = contestsOf(world);
+  if (match[2] === 'L') return new Set(book.leagues.find((l) => l.league_id === Number(match[3]))?.members ?? []);
+  return new Set(book.matchups.find((m) => m.contestId === text(contestId))?.players ?? []);
+}
+
+function toRows(standings: Standing[], eventId: number, contestId: string): LeaderboardRow[] {
+  return standings.map((row) => ({
     user_login: row.user,
     pts: row.pts,
     correct_picks: row.correct,
     rank: row.rank,
     event_id: eventId,
-    contest_id: globalContestId(eventId),
+    contest_id: contestId,
   }));
 }
 
-/** A user's results on an event: 0 points and rank 0 (unranked) without picks or results. */
+function leaderboard(world: World, eventId: number): LeaderboardRow[] {
+  return toRows(globalStandings(world, eventId), eventId, globalContestId(eventId));
+}
+
+/** The contests of an event a user takes part in: the global one once picked, leagues, matchups. */
+function contestsOfUser(world: World, user: string, event: WorldEvent): ContestRow[] {
+  const book = contestsOf(world);
+  const rows: ContestRow[] = [];
+  if (picksOf(world, user, event.event_id).length > 0) rows.push({ name: 'Global', contest_id: globalContestId(event.event_id) });
+  for (const league of book.leagues) {
+    if (league.members.includes(user) && leagueHasContest(league, event)) {
+      rows.push({ name: league.name, contest_id: `${event.event_id}L${league.league_id}` });
+    }
+  }
+  for (const matchup of book.matchups) {
+    if (matchup.event_id === event.event_id && matchup.players.includes(user)) {
+      rows.push({ name: matchupName(matchup), contest_id: matchup.contestId });
+    }
+  }
+  return rows;
+}
+
+/**
+ * A user's results on an event: the global points, rank and correct picks, and a row per contest
+ * the user has a standing in. 0 points and rank 0 (unranked) without picks or results.
+ */
 function resultsOf(world: World, user: string, eventId: number): EventResults {
+  const event = world.events.find((e) => e.event_id === eventId);
   const picks = picksOf(world, user, eventId);
-  const standing = eventStandings(world, eventId).find((row) => row.user === user);
   const pts = picks.reduce((sum, pick) => sum + pick.pts, 0);
   const correctPicks = picks.filter((pick) => pick.winner_status === 'correct').length;
-  const rank = standing?.rank ?? 0;
-  return {
-    summary: { pts, rank, correctPicks },
-    full: picks.length > 0 ? [{ contest_id: globalContestId(eventId), pts, rank, type_name: 'Global' }] : [],
-  };
+  const rank = picks.length > 0 ? (globalStandings(world, eventId).find((row) => row.user === user)?.rank ?? 0) : 0;
+  const full: EventResults['full'] = [];
+  if (event && picks.length > 0) {
+    for (const contest of contestsOfUser(world, user, event)) {
+      const standing = contestById(world, contest.contest_id)?.standings().find((row) => row.user === user);
+      if (contest.contest_id === globalContestId(eventId)) {
+        full.push({ contest_id: contest.contest_id, pts, rank, type_name: contest.name });
+      } else if (standing) {
+        full.push({ contest_id: contest.contest_id, pts: standing.pts, rank: standing.rank, type_name: contest.name });
+      }
+    }
+  }
+  return { summary: { pts, rank, correctPicks }, full };
+}
+
+/** A pick as others see it: a private pick hides its choices from everyone but its maker until scored. */
+function visiblePickRow(pick: WorldPick, viewer: string | undefined): FightPickRow {
+  const row = toFightPickRow(pick);
+  const hidden = pick.show_status === 'private' && pick.winner_status === 'unscored' && pick.user !== viewer;
+  return hidden ? { ...row, winner: '', method: '', round: '' } : row;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -441,13 +690,49 @@ export function registerFightRoutes(api: FastifyInstance, state: DevState): void
       .map(toFightPickRow),
   );
 
-  /** The picks of a fight within one contest (the global contest: every pick). */
+  /** The picks of a fight within one contest: every pick in the global one, the members' or players' otherwise. */
   api.post('/matchups/retrieve/predictions/contestId', async (request) => {
+    const world = state.world;
     const body = fieldsOf<{ contestId: unknown; fightId: unknown }>(request.body);
-    const eventId = eventOfGlobalContest(body.contestId);
-    const fight = eventId === null ? undefined : findFight(state.world, eventId, body.fightId);
-    const rows = fight ? state.world.picks.filter((p) => p.fight_id === fight.fight_id).map(toFightPickRow) : [];
+    const contest = contestById(world, body.contestId);
+    const fight = contest ? findFight(world, contest.eventId, body.fightId) : undefined;
+    const pickers = contestPickers(world, body.contestId);
+    const rows = fight
+      ? world.picks.filter((p) => p.fight_id === fight.fight_id && (pickers === null || pickers.has(p.user))).map(toFightPickRow)
+      : [];
     return ok(rows);
+  });
+
+  const viewerOf = (authorization: string | string[] | undefined) => state.userForToken(authorization)?.user_login;
+
+  /** Everyone's picks of a fight, newest first; private picks keep their choices hidden until scored. */
+  api.post('/v2/matchups/retrieve/predictions', async (request, reply) => {
+    const body = fieldsOf<{ eventId: unknown; fightId: unknown }>(request.body);
+    const fight = findFight(state.world, body.eventId, body.fightId);
+    if (!fight) return refuse(reply, 404, 'No such fight.');
+    const viewer = viewerOf(request.headers.authorization);
+    return ok(
+      state.world.picks
+        .filter((p) => p.fight_id === fight.fight_id)
+        .sort((a, b) => b.submitted_at.localeCompare(a.submitted_at))
+        .map((p) => visiblePickRow(p, viewer)),
+    );
+  });
+
+  /** The picks of a fight by the users whom the signed-in user follows, newest first. */
+  api.post('/v2/predictions/retrieve/following/predictions', async (request, reply) => {
+    const body = fieldsOf<{ eventId: unknown; fightId: unknown; user: unknown }>(request.body);
+    const user = owner(request.headers.authorization, body.user);
+    if (!user) return refuse(reply, 401, 'Please sign in again.');
+    const fight = findFight(state.world, body.eventId, body.fightId);
+    if (!fight) return refuse(reply, 404, 'No such fight.');
+    const followed = contestsOf(state.world).follows.get(user.user_login) ?? new Set<string>();
+    return ok(
+      state.world.picks
+        .filter((p) => p.fight_id === fight.fight_id && followed.has(p.user))
+        .sort((a, b) => b.submitted_at.localeCompare(a.submitted_at))
+        .map((p) => visiblePickRow(p, user.user_login)),
+    );
   });
 
   /** The event's fights in card order, with the asking user's picks when the bearer is that user's. */
@@ -475,16 +760,25 @@ export function registerFightRoutes(api: FastifyInstance, state: DevState): void
     return ok(rows);
   });
 
-  /** Another user's picks on an event, in card order. */
+  /**
+   * A user's picks on an event, in card order. A private pick keeps its choices (winner, method,
+   * round) from everyone but its maker (by the bearer) until it is scored; its statuses and
+   * `show_status` still come, so the app can say that it is hidden.
+   */
   api.post('/v2/matchups/retrieve/predictions/user', async (request, reply) => {
     const world = state.world;
     const body = fieldsOf<{ eventId: unknown; user: unknown }>(request.body);
     const event = findEvent(world, body.eventId);
     if (!event) return refuse(reply, 404, 'No such event.');
+    const viewer = viewerOf(request.headers.authorization);
     const order = new Map(fightsOf(world, event.event_id).map((f) => [f.fight_id, f.order_num]));
     const rows: UserPickRow[] = picksOf(world, text(body.user), event.event_id)
       .sort((a, b) => (order.get(a.fight_id) ?? 0) - (order.get(b.fight_id) ?? 0))
-      .map(toUserPickRow);
+      .map((pick) => {
+        const row = toUserPickRow(pick);
+        const hidden = pick.show_status === 'private' && pick.winner_status === 'unscored' && pick.user !== viewer;
+        return hidden ? { ...row, winner: '', method: '', round: '' } : row;
+      });
     return ok(rows);
   });
 
@@ -508,11 +802,7 @@ export function registerFightRoutes(api: FastifyInstance, state: DevState): void
     if (!user) return refuse(reply, 401, 'Please sign in again.');
     const event = findEvent(state.world, body.eventId);
     if (!event) return refuse(reply, 404, 'No such event.');
-    const rows: ContestRow[] =
-      picksOf(state.world, user.user_login, event.event_id).length > 0
-        ? [{ name: 'Global', contest_id: globalContestId(event.event_id) }]
-        : [];
-    return ok(rows);
+    return ok(contestsOfUser(state.world, user.user_login, event));
   });
 
   /** A user's results on an event, by contest; guests and users without picks get zeros. */
@@ -525,6 +815,7 @@ export function registerFightRoutes(api: FastifyInstance, state: DevState): void
     });
   };
   results('/contests/retrieve/results/');
+  results('/v2/contests/retrieve/results/');
   results('/v2/contests/global/user/');
 
   api.post('/v2/contests/retrieve/results/global', async (request, reply) => {
@@ -533,11 +824,11 @@ export function registerFightRoutes(api: FastifyInstance, state: DevState): void
     return ok(leaderboard(state.world, event.event_id));
   });
 
-  /** A contest's leaderboard; contests this world does not hold have no rows. */
+  /** A contest's leaderboard, of any kind; contests this world does not hold have no rows. */
   api.post('/contests/retrieve/results/contest', async (request) => {
-    const eventId = eventOfGlobalContest(fieldsOf<{ contestId: unknown }>(request.body).contestId);
-    const event = eventId === null ? undefined : findEvent(state.world, eventId);
-    return ok(event ? leaderboard(state.world, event.event_id) : []);
+    const contestId = text(fieldsOf<{ contestId: unknown }>(request.body).contestId);
+    const contest = contestById(state.world, contestId);
+    return ok(contest ? toRows(contest.standings(), contest.eventId, contestId) : []);
   });
 
   // --- Fight and event information -------------------------------------------------------------
@@ -552,6 +843,13 @@ export function registerFightRoutes(api: FastifyInstance, state: DevState): void
   );
   fightRoute('/v2/matchups/retrieve/records', (fight) => historyRows(state.world, fight));
   fightRoute('/matchups/retrieve/matchup/data', (fight) => matchupData(state.world, fight));
+
+  /** The fight page's counts: its picks, and the lists and reviews that hold it (none in this world yet). */
+  fightRoute('/v2/matchups/retrieve/meta', (fight): FightCounts => ({
+    preds: state.world.picks.filter((p) => p.event_id === fight.event_id && p.fight_id === fight.fight_id).length,
+    lists: 0,
+    reviews: 0,
+  }));
 
   api.post('/matchups/retrieve/lue/matchup', async (request, reply) => {
     const ids = fieldsOf<{ eventId: unknown; fightId: unknown }>(fieldsOf<{ matchupIds: unknown }>(request.body).matchupIds);

@@ -24,7 +24,7 @@ export type FightFlowParamList = {
   ViewSubmissions:
     | { eventId?: Id; fightId?: Id; matchupIds?: { eventId: Id; fightId: Id }; [extra: string]: unknown }
     | undefined;
-  Submit: { eventId?: Id; fightId?: Id; contestId?: string; screen?: string } | undefined;
+  Submit: { eventId?: Id; fightId?: Id; contestId?: string; screen?: string; eventName?: string } | undefined;
   FightPredictions: { eventId?: Id; fightId?: Id; matchup?: string } | undefined;
   FightLists: { eventId?: Id; fightId?: Id; matchup?: string } | undefined;
   FightRatings:
@@ -118,7 +118,7 @@ export type RootStackParamList = {
   PostToSelector: undefined;
   CreatePostItems: { type?: string; title?: string } | undefined;
   SubmitPrediction: undefined;
-  UserPicks: { eventId?: Id; user?: string } | undefined;
+  UserPicks: { eventId?: Id; user?: string; eventName?: string; results?: unknown } | undefined;
   FightFlow: NavigatorScreenParams<FightFlowParamList> | undefined;
   Notifications: undefined;
   Search: undefined;
@@ -128,7 +128,7 @@ export type RootStackParamList = {
   SeasonSchedule: undefined;
   ProfileFlow: (NavigatorScreenParams<ProfileFlowParamList> & { user?: string }) | undefined;
   Country: undefined;
-  Submitters: { [extra: string]: unknown } | undefined;
+  Submitters: { eventId?: Id; [extra: string]: unknown } | undefined;
   FollowList: { user?: string } | undefined;
   AddFriends: undefined;
   PeopleList: { type_id?: Id; type?: string; type_name?: string; gestureFlag?: boolean } | undefined;
@@ -147,7 +147,7 @@ export type RootStackParamList = {
   ChooseLineup: { contestId?: string; eventId?: Id } | undefined;
   H2HInvite: undefined;
   H2HMatchupInvite: undefined;
-  FighterPage: { name?: string } | undefined;
+  FighterPage: { name?: string; previousFighter?: string } | undefined;
   ReviewFight: { eventId?: Id; fightId?: Id; fighter?: string } | undefined;
   CreateListFlow: NavigatorScreenParams<CreateListFlowParamList> | undefined;
   Onboard: undefined;

@@ -1,4 +1,10 @@
+import { apiClient } from '../api/apiClient';
 import { createDataContext, type DataContextValue, type Dispatch } from '../api/createDataContext';
+import { createHeaders, getLocalUser } from '../api/session';
+import type { FightSection } from '../events/records';
+import { readEnvelope, readUserFightRows, UnreadableReply } from '../events/replies';
+import { userLueToSections } from '../events/scoring';
+import { readEventSummaries } from '../events/submit/lueReplies';
 import type { EventSummary } from '../shell/records';
 import type { ReactionModalRequest } from './FeedContext';
 import { fieldReducer } from './fieldReducer';
@@ -55,8 +61,8 @@ export interface DiscussionState {
   // The events subsystem's fields; not set until their first load.
   /** The current events. */
   lue?: EventSummary[];
-  /** One section per current event with the user's picks. */
-  userLueFights?: unknown[];
+  /** One section per current event with the user's picks, in ascending event id. */
+  userLueFights?: FightSection[];
   /** The reply body as it came; nothing reads it. */
   userLueEvents?: unknown;
 }
@@ -89,10 +95,76 @@ const updateLoadingStatus =
   };
 
 // setDiscussionData ... getDiscussionThreadData join here.
-// getLue, getLueFightsByUser and getLueEventsByUser (the events subsystem's) join here.
+// The events subsystem's: the current events (open for picks, the ones under way among them) and
+// their fights with the user's picks. A failure dispatches `add_error`, which this reducer has no
+// case for, so the fields keep what they held. A reply that is no longer the latest one asked
+// for (two focuses in a row, a sign-in in between) is dropped.
+
+const latestAsked = new WeakMap<Dispatch, Map<string, number>>();
+
+/** Starts a request of one kind; the function it gives says whether no newer one started since. */
+function askLatest(dispatch: Dispatch, kind: string): () => boolean {
+  let asked = latestAsked.get(dispatch);
+  if (!asked) {
+    asked = new Map();
+    latestAsked.set(dispatch, asked);
+  }
+  const mine = (asked.get(kind) ?? 0) + 1;
+  asked.set(kind, mine);
+  return () => asked.get(kind) === mine;
+}
+
+const UNSUCCESSFUL = { type: 'add_error', payload: 'Unsuccessful.' } as const;
+
+/** The current events into `lue`, in the reply's order. */
+const getLue = (dispatch: Dispatch) => async (): Promise<void> => {
+  const isLatest = askLatest(dispatch, 'getLue');
+  try {
+    const response = await apiClient.get<unknown>('/v2/events/retrieve/lue', { headers: await createHeaders() });
+    const events = readEventSummaries(readEnvelope(response.data).body);
+    if (!events) throw new UnreadableReply();
+    if (isLatest()) dispatch({ type: 'getLue', payload: events });
+  } catch {
+    console.warn('Discussion: getLue failed');
+    dispatch(UNSUCCESSFUL);
+  }
+};
+
+/** The fights of the current events with the user's picks ("guest" without a user) into `userLueFights`. */
+const getLueFightsByUser = (dispatch: Dispatch) => async (): Promise<void> => {
+  const isLatest = askLatest(dispatch, 'getLueFightsByUser');
+  dispatch({ type: 'updateLoadingStatus', payload: true });
+  try {
+    const user = await getLocalUser();
+    const response = await apiClient.post<unknown>('/v2/matchups/retrieve/lue/fights', { user }, { headers: await createHeaders() });
+    const rows = readUserFightRows(readEnvelope(response.data).body);
+    if (!rows) throw new UnreadableReply();
+    const sections = userLueToSections(rows);
+    if (isLatest()) dispatch({ type: 'getLueFightsByUser', payload: sections });
+  } catch {
+    console.warn('Discussion: getLueFightsByUser failed');
+    dispatch(UNSUCCESSFUL);
+  }
+  dispatch({ type: 'updateLoadingStatus', payload: false });
+};
+
+/** The current events as the server lists them for the user, kept as they come (nothing reads them). */
+const getLueEventsByUser = (dispatch: Dispatch) => async (): Promise<void> => {
+  const isLatest = askLatest(dispatch, 'getLueEventsByUser');
+  try {
+    const user = await getLocalUser();
+    const response = await apiClient.post<unknown>('/v2/matchups/retrieve/lue/events', { user }, { headers: await createHeaders() });
+    const reply = readEnvelope(response.data);
+    if (isLatest()) dispatch({ type: 'getLueEventsByUser', payload: reply.body });
+  } catch {
+    console.warn('Discussion: getLueEventsByUser failed');
+    dispatch(UNSUCCESSFUL);
+  }
+};
+
 // changeModalStatus ... setReplyContent join here.
 
-export const discussionActions = { updateLoadingStatus };
+export const discussionActions = { updateLoadingStatus, getLue, getLueFightsByUser, getLueEventsByUser };
 
 // ---------------------------------------------------------------------------------------------
 // Initial state. `lue`, `userLueFights` and `userLueEvents` are absent until their first load;

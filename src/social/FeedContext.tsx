@@ -108,7 +108,26 @@ const updateLoadingStatus =
     dispatch({ type: 'updateLoadingStatus', payload: loadingStatus });
   };
 
-// getFeedData, reactToPost, unreactToPost and getLueEventsByUser join here.
+// getFeedData, reactToPost and unreactToPost join here.
+
+/**
+ * The current events as the server lists them for the stored user (none for a guest), kept as
+ * they come in `userLueEvents`; nothing calls it. A failure dispatches `add_error`, which this
+ * reducer has no case for.
+ */
+const getLueEventsByUser = (dispatch: Dispatch) => async (): Promise<void> => {
+  try {
+    const headers = await createHeaders();
+    const user = await AsyncStorage.getItem('user');
+    const response = await apiClient.post<unknown>('/matchups/retrieve/lue/events', { user }, { headers });
+    const reply = asReply(response.data);
+    if (reply === null) throw new Error('The reply is not an envelope.');
+    dispatch({ type: 'getLueEventsByUser', payload: reply.body });
+  } catch {
+    console.warn('Feed: getLueEventsByUser failed');
+    dispatch({ type: 'add_error', payload: 'Unsuccessful.' });
+  }
+};
 
 /** Dispatches a type the reducer has no case for: the state does not change. */
 const changeModalStatus =
@@ -168,6 +187,7 @@ const setNewFeedNotif =
 
 export const feedActions = {
   updateLoadingStatus,
+  getLueEventsByUser,
   changeModalStatus,
   openReactionModal,
   refreshFeed,

@@ -1,6 +1,8 @@
 import React, { useContext, useEffect, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { EventsTab } from '../../events/home/EventsTab';
+import { PredictionsTab } from '../../events/home/PredictionsTab';
 import { FeedContext } from '../../social/FeedContext';
 import { ThemedText } from '../../ui/ThemedText';
 import { ThemedView } from '../../ui/ThemedView';
@@ -27,12 +29,12 @@ function PendingBody({ name }: { name: string }) {
 
 /** The events grid of the "Events" filter. */
 function EventsTabSlot() {
-  return <PendingBody name="EventsTab" />;
+  return <EventsTab />;
 }
 
 /** The recent predictions of the "Predictions" filter. */
 function PredictionsTabSlot() {
-  return <PendingBody name="PredictionsTab" />;
+  return <PredictionsTab />;
 }
 
 /** The popular lists of the "Lists" filter. */

@@ -7,6 +7,9 @@ import type {
   ProfileFlowParamList,
   SignUpFlowParamList,
 } from '../../navigation/types';
+import { fightPageHeaderOptions, formHeaderOptions, ViewSubmissions } from '../../events/fight';
+import { Submit } from '../../events/form';
+import { FightPredictions, fightPredictionsScreenOptions } from '../../events/fightPicks';
 import { SignIn as SignInScreen } from '../../session/screens/SignIn';
 import { SignUp as SignUpScreen } from '../../session/screens/SignUp';
 import { PlaceholderScreen } from '../PlaceholderScreen';
@@ -22,9 +25,9 @@ const noHeader = { headerShown: false } as const;
 export function FightFlow() {
   return (
     <Fight.Navigator screenOptions={noHeader}>
-      <Fight.Screen name="ViewSubmissions" component={PlaceholderScreen} />
-      <Fight.Screen name="Submit" component={PlaceholderScreen} />
-      <Fight.Screen name="FightPredictions" component={PlaceholderScreen} />
+      <Fight.Screen name="ViewSubmissions" component={ViewSubmissions} options={fightPageHeaderOptions} />
+      <Fight.Screen name="Submit" component={Submit} options={formHeaderOptions} />
+      <Fight.Screen name="FightPredictions" component={FightPredictions} options={fightPredictionsScreenOptions} />
       <Fight.Screen name="FightLists" component={PlaceholderScreen} />
       <Fight.Screen name="FightRatings" component={PlaceholderScreen} />
       <Fight.Screen name="AddToList" component={PlaceholderScreen} />

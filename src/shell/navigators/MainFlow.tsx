@@ -1,5 +1,4 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import {
   createNativeStackNavigator,
   type NativeStackHeaderProps,
@@ -9,8 +8,10 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 
 import { checkForLoggedIn } from '../../api/session';
 import { SignUpButton } from '../../api/SignUpButton';
+import { FightDiscussionTabs, FightDiscussionTitle, PicksShareMenu } from '../../events/discussion';
+import { EventPage } from '../../events/eventPage/EventPage';
+import { EventLeaderboard } from '../../events/leaderboard';
 import type {
-  FightDiscussionTabsParamList,
   H2HStackParamList,
   HomeStackParamList,
   LeagueFlowParamList,
@@ -34,7 +35,6 @@ const Home = createNativeStackNavigator<HomeStackParamList>();
 const Leagues = createNativeStackNavigator<LeagueFlowParamList>();
 const Seasons = createNativeStackNavigator<SeasonsParamList>();
 const H2H = createNativeStackNavigator<H2HStackParamList>();
-const DiscussionTabs = createMaterialTopTabNavigator<FightDiscussionTabsParamList>();
 
 const noHeader = { headerShown: false } as const;
 
@@ -57,8 +57,8 @@ export function HomeStack() {
       <Home.Screen name="ListPage" component={PlaceholderScreen} options={titledBy('title')} />
       <Home.Screen name="Watched" component={PlaceholderScreen} options={titledBy('eventName')} />
       <Home.Screen name="FightDiscussion" component={PlaceholderScreen} options={titledBy('eventName')} />
-      <Home.Screen name="EventLeaderboard" component={PlaceholderScreen} options={titledBy('eventName')} />
-      <Home.Screen name="EventPage" component={PlaceholderScreen} />
+      <Home.Screen name="EventLeaderboard" component={EventLeaderboard} options={titledBy('eventName')} />
+      <Home.Screen name="EventPage" component={EventPage} />
     </Home.Navigator>
   );
 }
@@ -124,15 +124,7 @@ export function MainFlowTabs() {
   );
 }
 
-export function FightDiscussionTabs() {
-  return (
-    <DiscussionTabs.Navigator screenOptions={{ swipeEnabled: false }}>
-      <DiscussionTabs.Screen name="Discuss" component={PlaceholderScreen} />
-      <DiscussionTabs.Screen name="Picks" component={PlaceholderScreen} />
-      <DiscussionTabs.Screen name="Leaderboard" component={PlaceholderScreen} />
-    </DiscussionTabs.Navigator>
-  );
-}
+export { FightDiscussionTabs };
 
 /**
  * The right-hand control of headers that invite a guest to sign up: nothing until the stored
@@ -253,9 +245,8 @@ export function MainFlow() {
         options={barOptions({
           blue: true,
           blackBorder: true,
-          // The discussion's own title and its picks share menu join here; until then the
-          // route's title parameter stands in the centre.
-          center: (header) => <HeaderTitle scene={{ route: header.route }} fontSize={16} color="white" />,
+          center: (header) => <FightDiscussionTitle scene={{ route: header.route }} fontSize={16} color="white" />,
+          right: (header) => <PicksShareMenu scene={{ route: header.route }} />,
         })}
       />
       <Main.Screen name="JoinLeague" component={PlaceholderScreen} />

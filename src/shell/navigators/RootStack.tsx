@@ -32,6 +32,10 @@ import { HeaderActionBox, HeaderTitle, ModalHeaderBar, modalPageHeaderProps } fr
 import { useTheme } from '../../ui/theme/useTheme';
 import { Provider as RecentPredictionsProvider } from '../../events/RecentPredictionsContext';
 import { Provider as FightProvider } from '../../events/FightContext';
+import { SubmitPrediction } from '../../events/submit/SubmitPrediction';
+import { Submitters } from '../../events/userPicks/Submitters';
+import { UserPicks } from '../../events/userPicks/UserPicks';
+import { FighterPage } from '../../events/fighter/screens/FighterPage';
 import { Provider as EventGridProvider } from '../EventGridContext';
 import { Provider as PageProvider } from '../PageContext';
 import { PlaceholderScreen } from '../PlaceholderScreen';
@@ -74,8 +78,8 @@ const rootRoutes: RootRouteSpec[] = [
   { name: 'CreatePost', component: P, header: { bar: 'theme', title: 'Create new post', titleColor: 'theme', right: PostButton } },
   { name: 'PostToSelector', component: P, header: { bar: 'theme', title: 'Who can see this post?', titleColor: 'theme' } },
   { name: 'CreatePostItems', component: P, header: { bar: 'blue', titleParam: 'title' } },
-  { name: 'SubmitPrediction', component: P },
-  { name: 'UserPicks', component: P, initialParams: { eventId: undefined, user: undefined } },
+  { name: 'SubmitPrediction', component: SubmitPrediction },
+  { name: 'UserPicks', component: UserPicks, initialParams: { eventId: undefined, user: undefined } },
   { name: 'FightFlow', component: FightFlow },
   { name: 'Notifications', component: P, header: { bar: 'white', title: 'Notifications', titleColor: 'dark' } },
   { name: 'Search', component: P, header: { bar: 'theme', title: 'Search', titleColor: 'theme' } },
@@ -85,7 +89,7 @@ const rootRoutes: RootRouteSpec[] = [
   { name: 'SeasonSchedule', component: P },
   { name: 'ProfileFlow', component: ProfileFlow, initialParams: { user: '' } },
   { name: 'Country', component: P, header: { bar: 'blue', title: 'Select your Country' } },
-  { name: 'Submitters', component: P, header: { bar: 'blue', title: 'Current Submissions' } },
+  { name: 'Submitters', component: Submitters, header: { bar: 'blue', title: 'Current Submissions' } },
   { name: 'FollowList', component: P, header: { bar: 'blue', title: 'Followers & Following', right: AddFriendsButton } },
   { name: 'AddFriends', component: P, header: { bar: 'blue', title: 'Add Friends' } },
   {
@@ -118,7 +122,7 @@ const rootRoutes: RootRouteSpec[] = [
     component: P,
     header: { bar: 'blue', title: 'Invite Player', titleColor: 'theme', defaultTitleSize: true, defaultBackColor: true },
   },
-  { name: 'FighterPage', component: P },
+  { name: 'FighterPage', component: FighterPage },
   { name: 'ReviewFight', component: P, header: 'review' },
   { name: 'CreateListFlow', component: CreateListFlow },
   { name: 'Onboard', component: Onboard },

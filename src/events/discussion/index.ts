@@ -1,0 +1,11 @@
+export { ContestChip, type ContestChipProps } from './ContestChip';
+export { ContestChipBar, type ContestChipBarProps } from './ContestChipBar';
+export { EventPicksList, type EventPicksListProps } from './EventPicksList';
+export { FightDiscussionContext, tabEvent, type DiscussionTabParams, type FightDiscussionValue } from './FightDiscussionContext';
+export { FightDiscussionTabs, type FightDiscussionTabsProps } from './FightDiscussionTabs';
+export { discussionTitleText, FightDiscussionTitle, type FightDiscussionTitleProps } from './FightDiscussionTitle';
+export { FightEntryRow, openFightEntry, type FightEntryRowProps } from './FightEntryRow';
+export { LeaderboardTab, NO_MATCH_TEXT, NO_ROWS_TEXT } from './LeaderboardTab';
+export { PICKS_REFRESH_LINGER_MS, PicksTab } from './PicksTab';
+export { PicksShareMenu, type PicksShareMenuProps } from './PicksShareMenu';
+export { NO_RESULTS_TEXT, ResultsBar, type ResultsBarProps } from './ResultsBar';

@@ -1,0 +1,11 @@
+export { EventHeaderTitle, type EventHeaderTitleProps } from './EventHeaderTitle';
+export { EventHero, HERO_HEIGHT, type EventHeroProps } from './EventHero';
+export { EventHeroLayout, eventHeroMotion, HEADER_HIDDEN_SHIFT, type EventHeroLayoutProps } from './EventHeroLayout';
+export { readEventMeta, type EventMeta } from './eventMeta';
+export { EventPage, type EventPageProps } from './EventPage';
+export { EventPageBody, type EventPageBodyProps, type EventPageNavigation } from './EventPageBody';
+export { eventHeaderLines, type EventHeaderLines } from './headerLines';
+export { loadEventFights, loadEventMeta, type FightsLoad } from './loads';
+export { openEventPage, openFightPage, openUserProfile, type EventPageParams } from './openRoutes';
+export { readEventPageParams } from './params';
+export * from './rows';

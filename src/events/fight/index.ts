@@ -1,0 +1,13 @@
+export { CountTile, type CountTileProps } from './CountTile';
+export { EventNameTitle, type EventNameTitleProps } from './EventNameTitle';
+export { fightPageHeaderOptions, formHeaderOptions } from './fightHeaders';
+export { fightIdsOf, sameId, type FightRouteParams } from './fightIds';
+export { getFightCounts, type FightCounts } from './fightCounts';
+export { FightActionBarSlot, FightRatingChartSlot, type FightActionBarProps, type FightRatingChartProps } from './fightLogSlots';
+export { FightPageBody, type FightPageBodyProps, type FightPageData } from './FightPageBody';
+export { FightPageTips } from './FightPageTips';
+export { FightResultLine, fightResultText, NOT_HAPPENED_YET, type FightResultLineProps } from './FightResultLine';
+export { formatMeta } from './formatMeta';
+export { LOCKED_NOTE, MyPredictionBox, type MyPredictionBoxProps } from './MyPredictionBox';
+export { ALL_PICKED_MS, ALL_PICKED_TEXT, SubmissionPopups } from './SubmissionPopups';
+export { ViewSubmissions } from './ViewSubmissions';

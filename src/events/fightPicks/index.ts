@@ -1,0 +1,7 @@
+export {
+  FightPredictions,
+  fightPredictionsScreenOptions,
+  type FightPicksTab,
+  type FightPredictionsParams,
+  type FightPredictionsProps,
+} from './FightPredictions';
