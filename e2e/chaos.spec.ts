@@ -21,19 +21,20 @@ const ONE_TIME_FLAGS = ['home_filter', 'center_button', 'profile', 'dark_theme_t
 
 interface Step {
   name: string;
-  /** The request paths this step sends; each is failed on its own. */
-  requests: string[];
-  /** Brings the page to the point where the request goes out (the fault is already set). */
-  run(page: Page, world: World): Promise<void>;
-  /** Extra checks after the fault, e.g. that typed text is still there. */
-  check?(page: Page): Promise<void>;
+  /**
+   * Brings the page to the step's own requests and sends them. `mark` is called right before
+   * them: from there on every /api/ request fails in the kind under test.
+   */
+  run(page: Page, world: World, mark: (onlyPath?: string) => Promise<void>): Promise<void>;
+  /** Checks after the fault: the screen the user was on, what they typed, a second try once the server works. */
+  check?(page: Page, world: World): Promise<void>;
 }
 
 interface World {
   eventId: number;
   fightId: number;
+  fighter1: string;
   pastEventId: number;
-  fighter: string;
 }
 
 async function setFault(page: Page, kind: Fault | null, path?: string) {
@@ -42,20 +43,14 @@ async function setFault(page: Page, kind: Fault | null, path?: string) {
 }
 
 async function loadWorld(page: Page): Promise<World> {
-  const events = (await (await page.request.get(`${API}/api/v2/events/retrieve/events`)).json()).body as {
-    event_id: number;
-    status: string;
-  }[];
+  const events = (await (await page.request.get(`${API}/api/v2/events/retrieve/events`)).json()).body as { event_id: number; status: string }[];
   const upcoming = events.find((e) => e.status === 'upcoming')!;
   const past = events.find((e) => e.status !== 'upcoming' && e.status !== 'live')!;
-  const fights = (await (await page.request.post(`${API}/api/matchups/retrieve/predictions/eventId`, { data: { eventId: upcoming.event_id, user: 'guest' } })).json()).body as
-    | { fight_id: number; fighter1: string }[]
-    | { fights?: { fight_id: number; fighter1: string }[] }[];
-  const flat = (Array.isArray(fights) ? fights : []).flatMap((row) => ('fight_id' in row ? [row] : ((row as { fights?: [] }).fights ?? []))) as {
-    fight_id: number;
-    fighter1: string;
-  }[];
-  return { eventId: upcoming.event_id, fightId: flat[0]?.fight_id ?? 1, pastEventId: past.event_id, fighter: flat[0]?.fighter1 ?? '' };
+  const reply = await page.request.post(`${API}/api/matchups/retrieve/predictions/eventId`, { data: { eventId: upcoming.event_id, user: 'guest' } });
+  const fights = ((await reply.json()).body as { fight_id: number; fighter1: string; open_status: string; order_num: number }[])
+    .filter((f) => f.open_status === 'open')
+    .sort((a, b) => a.order_num - b.order_num);
+  return { eventId: upcoming.event_id, fightId: fights[0].fight_id, fighter1: fights[0].fighter1, pastEventId: past.event_id };
 }
 
 async function signInStored(page: Page) {
@@ -71,22 +66,34 @@ async function signInStored(page: Page) {
 }
 
 const home = (page: Page) => page.getByTestId('screen-Home');
+const form = (page: Page) => page.getByTestId('screen-Submit');
+const fightPage = (page: Page) => page.getByTestId('screen-ViewSubmissions');
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(home(page)).toBeVisible({ timeout: 20_000 });
+}
+
+async function openForm(page: Page, world: World) {
+  await page.goto(`/fight/${world.eventId}/${world.fightId}`);
+  await fightPage(page).getByRole('button', { name: 'Submit your prediction' }).click({ timeout: 20_000 });
+  await expect(form(page)).toBeVisible();
+}
 
 const steps: Step[] = [
   {
-    name: 'start-up: the event grid',
-    requests: ['/v2/events/retrieve/events'],
-    async run(page) {
+    name: 'start-up and the Home grid',
+    async run(page, _world, mark) {
+      await mark();
       await page.goto('/');
     },
   },
   {
-    name: 'start-up: the session exchange',
-    requests: ['/user/create/token/'],
-    async run(page) {
-      await page.goto('/');
+    name: 'start-up token exchange',
+    async run(page, _world, mark) {
       await signInStored(page);
       await page.evaluate(() => localStorage.removeItem('new_token'));
+      await mark('/user/create/token/');
       await page.reload();
     },
     async check(page) {
@@ -94,28 +101,133 @@ const steps: Step[] = [
     },
   },
   {
-    name: 'sign-in',
-    requests: ['/user/login'],
-    async run(page) {
-      await page.goto('/');
-      await setFault(page, null);
-      await page.getByRole('button', { name: 'Sign Up' }).first().click({ timeout: 15_000 });
-      await page.getByRole('link', { name: 'Already have an account? Sign in instead.' }).click();
-      const form = page.getByTestId('screen-SignIn');
-      await form.getByLabel('Username', { exact: true }).fill('demo');
-      await form.getByLabel('Password', { exact: true }).fill('demo-password-1');
-      await setFault(page, currentFault, '/user/login');
-      await form.getByRole('button', { name: 'Sign In' }).click();
+    name: 'Home predictions tab',
+    async run(page, _world, mark) {
+      await openHome(page);
+      await mark();
+      await home(page).getByRole('button', { name: 'Predictions' }).click();
     },
     async check(page) {
-      const form = page.getByTestId('screen-SignIn');
-      await expect(form.getByLabel('Username', { exact: true })).toHaveValue('demo');
-      await expect(form.getByRole('button', { name: 'Sign In' })).toBeVisible();
+      await expect(home(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'event page',
+    async run(page, world, mark) {
+      await openHome(page);
+      await mark();
+      await page.getByTestId(`event-tile-${world.eventId}`).click({ timeout: 15_000 });
+    },
+    async check(page) {
+      await expect(page.getByTestId('screen-EventPage')).toBeVisible();
+    },
+  },
+  {
+    name: 'fight page',
+    async run(page, world, mark) {
+      await openHome(page);
+      await page.getByTestId(`event-tile-${world.eventId}`).click({ timeout: 15_000 });
+      await mark();
+      await page.getByTestId(`fight-row-${world.fightId}`).click({ timeout: 15_000 });
+    },
+    async check(page) {
+      await expect(fightPage(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'prediction form',
+    async run(page, world, mark) {
+      await signInStored(page);
+      await page.goto(`/fight/${world.eventId}/${world.fightId}`);
+      await expect(fightPage(page).getByRole('button', { name: 'Submit your prediction' })).toBeVisible({ timeout: 20_000 });
+      await mark();
+      await fightPage(page).getByRole('button', { name: 'Submit your prediction' }).click();
+    },
+    async check(page) {
+      await expect(form(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'prediction submit',
+    async run(page, world, mark) {
+      await signInStored(page);
+      await openForm(page, world);
+      await form(page).getByRole('button', { name: world.fighter1, exact: true }).click({ timeout: 15_000 });
+      await form(page).getByRole('button', { name: 'KO/TKO' }).click();
+      await form(page).getByRole('button', { name: '1st round' }).click();
+      await mark();
+      await form(page).getByRole('button', { name: 'Submit Prediction' }).click();
+    },
+    async check(page) {
+      // The pick is still on the form: once the server works, the same press sends it.
+      await expect(form(page)).toBeVisible();
+      await setFault(page, null);
+      await form(page).getByRole('button', { name: 'Submit Prediction' }).click();
+      await expect(form(page)).toBeHidden({ timeout: 10_000 });
+    },
+  },
+  {
+    name: 'event leaderboard',
+    async run(page, world, mark) {
+      await openHome(page);
+      await page.getByTestId(`event-tile-${world.pastEventId}`).click({ timeout: 15_000 });
+      await expect(page.getByTestId('screen-EventPage')).toBeVisible();
+      await mark();
+      await page.getByRole('button', { name: 'Leaderboard', exact: true }).click({ timeout: 15_000 });
+    },
+    async check(page) {
+      await expect(page.getByTestId('event-leaderboard')).toBeVisible();
+    },
+  },
+  {
+    name: "a user's picks",
+    async run(page, world, mark) {
+      await openHome(page);
+      await page.getByTestId(`event-tile-${world.pastEventId}`).click({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'Leaderboard', exact: true }).click({ timeout: 15_000 });
+      const row = page.locator('[data-testid^="leader-row-"]').first();
+      await expect(row).toBeVisible({ timeout: 15_000 });
+      await mark();
+      await row.click();
+    },
+    async check(page) {
+      await expect(page.getByTestId('screen-UserPicks')).toBeVisible();
+    },
+  },
+  {
+    name: 'fighter page',
+    async run(page, world, mark) {
+      await page.goto(`/fight/${world.eventId}/${world.fightId}`);
+      await expect(page.getByTestId('tale-of-the-tape')).toBeVisible({ timeout: 20_000 });
+      await mark();
+      await page.getByTestId('tape-picture-left-press').click({ timeout: 15_000 });
+    },
+    async check(page) {
+      await expect(page.getByTestId('screen-FighterPage')).toBeVisible();
+    },
+  },
+  {
+    name: 'sign-in',
+    async run(page, _world, mark) {
+      await openHome(page);
+      await page.getByRole('button', { name: 'Sign Up' }).first().click({ timeout: 15_000 });
+      await page.getByRole('link', { name: 'Already have an account? Sign in instead.' }).click();
+      const signIn = page.getByTestId('screen-SignIn');
+      await signIn.getByLabel('Username', { exact: true }).fill('demo');
+      await signIn.getByLabel('Password', { exact: true }).fill('demo-password-1');
+      await mark();
+      await signIn.getByRole('button', { name: 'Sign In' }).click();
+    },
+    async check(page) {
+      const signIn = page.getByTestId('screen-SignIn');
+      await expect(signIn.getByLabel('Username', { exact: true })).toHaveValue('demo');
+      await expect(signIn.getByRole('button', { name: 'Sign In' })).toBeVisible();
+      await setFault(page, null);
+      await signIn.getByRole('button', { name: 'Sign In' }).click();
+      await expect(signIn).toBeHidden({ timeout: 10_000 });
     },
   },
 ];
-
-let currentFault: Fault | null = null;
 
 /** Waits until no spinner and no "Loading..." / "Processing..." is left, up to the client's time-out plus two seconds. */
 async function expectSettled(page: Page) {
@@ -126,13 +238,20 @@ async function expectSettled(page: Page) {
   await expect.poll(busy, { timeout: SETTLE_MS, intervals: [250] }).toBe(0);
 }
 
-const table: Record<string, Record<string, 'ok' | string>> = {};
+/** Per step: the requests that went out under the fault, and the outcome per fault kind. */
+const table: Record<string, { requests: Set<string>; outcome: Partial<Record<Fault, string>> }> = {};
 
 for (const fault of FAULTS) {
   test(`the main road holds with "${fault}" replies`, async ({ page }) => {
-    test.setTimeout(steps.reduce((n, s) => n + s.requests.length, 0) * (SETTLE_MS + 25_000));
+    test.setTimeout(steps.length * (SETTLE_MS + 30_000));
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    let faulted = false;
+    let sent: Set<string> | null = null;
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (faulted && sent && url.pathname.startsWith('/api/')) sent.add(url.pathname.replace(/^\/api/, ''));
+    });
     await page.addInitScript((flags) => {
       for (const key of flags) localStorage.setItem(key, 'true');
     }, ONE_TIME_FLAGS);
@@ -140,44 +259,55 @@ for (const fault of FAULTS) {
     const world = await loadWorld(page);
 
     for (const step of steps) {
-      for (const path of step.requests) {
-        const row = `${step.name} · ${path}`;
-        table[row] ??= {};
-        errors.length = 0;
-        await resetDevserver(page);
-        await page.goto('/');
-        await page.evaluate((flags) => {
-          localStorage.clear();
-          for (const key of flags) localStorage.setItem(key, 'true');
-        }, ONE_TIME_FLAGS);
-        currentFault = fault;
-        await setFault(page, fault, path);
-        try {
-          await step.run(page, world);
-          await expectSettled(page);
-          await expect(page.getByTestId('error-screen')).toHaveCount(0);
-          await step.check?.(page);
-          expect(errors).toEqual([]);
-          table[row][fault] = 'ok';
-        } catch (failure) {
-          table[row][fault] = `FAIL: ${String((failure as Error).message).split('\n')[0]}`;
-          await page.screenshot({ path: `test-results/chaos-${fault}-${step.requests.indexOf(path)}-${steps.indexOf(step)}.png` });
-        } finally {
-          await setFault(page, null);
-        }
+      const row = (table[step.name] ??= { requests: new Set(), outcome: {} });
+      errors.length = 0;
+      faulted = false;
+      sent = row.requests;
+      await resetDevserver(page);
+      await page.goto('/');
+      await page.evaluate((flags) => {
+        localStorage.clear();
+        for (const key of flags) localStorage.setItem(key, 'true');
+      }, ONE_TIME_FLAGS);
+      const mark = async (onlyPath?: string) => {
+        await setFault(page, fault, onlyPath);
+        faulted = true;
+      };
+      try {
+        await step.run(page, world, mark);
+        await expectSettled(page);
+        await expect(page.getByTestId('error-screen')).toHaveCount(0);
+        await step.check?.(page, world);
+        expect(errors).toEqual([]);
+        row.outcome[fault] = 'ok';
+      } catch (failure) {
+        row.outcome[fault] = `FAIL: ${String((failure as Error).message).split('\n')[0]}`;
+        await page.screenshot({ path: `test-results/chaos-${fault}-${steps.indexOf(step)}.png` });
+      } finally {
+        faulted = false;
+        await setFault(page, null);
       }
     }
-    const failed = Object.entries(table).flatMap(([row, cells]) => (cells[fault] && cells[fault] !== 'ok' ? [`${row}: ${cells[fault]}`] : []));
+    const failed = Object.entries(table).flatMap(([name, r]) => (r.outcome[fault] && r.outcome[fault] !== 'ok' ? [`${name}: ${r.outcome[fault]}`] : []));
     expect(failed).toEqual([]);
   });
 }
 
 test.afterAll(() => {
-  const rows = Object.entries(table);
-  const lines = [`| request | ${FAULTS.join(' | ')} |`, `|---|${FAULTS.map(() => '---').join('|')}|`];
-  for (const [row, cells] of rows) lines.push(`| ${row} | ${FAULTS.map((f) => (cells[f] === 'ok' ? 'ok' : cells[f] ? 'FAIL' : '-')).join(' | ')} |`);
-  const failures = rows.reduce((n, [, cells]) => n + Object.values(cells).filter((c) => c !== 'ok').length, 0);
-  lines.push('', `failures: ${failures}`);
+  const lines = [`| step | requests failed | ${FAULTS.join(' | ')} |`, `|---|---|${FAULTS.map(() => '---').join('|')}|`];
+  let tried = 0;
+  let failures = 0;
+  for (const [name, row] of Object.entries(table)) {
+    const cells = FAULTS.map((f) => {
+      const outcome = row.outcome[f];
+      if (!outcome) return '-';
+      tried += row.requests.size;
+      if (outcome !== 'ok') failures += 1;
+      return outcome === 'ok' ? 'ok' : 'FAIL';
+    });
+    lines.push(`| ${name} | ${[...row.requests].sort().join(', ')} | ${cells.join(' | ')} |`);
+  }
+  lines.push('', `request × fault cases tried: ${tried}; failures: ${failures}`);
   writeFileSync('test-results/chaos.md', `${lines.join('\n')}\n`);
   console.log(lines.join('\n'));
 });

@@ -39,7 +39,8 @@ import { serveDir } from './serve-dist.mjs';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const BLANK_SRC = path.join(ROOT, 'scripts', 'bench-blank');
 const TMP = path.join(ROOT, '.bench-tmp');
-const LIBS_SRC = path.join(TMP, 'blank-libs-src');
+// Not named after the build folder: expo refuses an output folder whose path begins the project's.
+const LIBS_SRC = path.join(TMP, 'src-blank-libs');
 
 const RUNS = 5;
 const READY_TIMEOUT_MS = 20_000;
@@ -365,11 +366,27 @@ async function newContext(browser, tips = [], storage = {}) {
 // Cold start
 
 /**
- * One cold start in a fresh browser context: milliseconds from the start of page.goto until
- * each selector in turn is visible. Throws when one is not seen in time.
+ * One cold start in a fresh browser context: for each selector, milliseconds from the start of
+ * the navigation (the page's own clock) to the first frame in which an element it matches is
+ * visible. The page watches for them itself, frame by frame, so neither the browser's start of a
+ * new page nor the bench's polling counts. Throws when one is not seen in time.
  */
 async function coldStartOnce(browser, target) {
   const context = await newContext(browser, target.tips);
+  await context.addInitScript((selectors) => {
+    const seen = (window.__firstSeen = {});
+    const visible = (el) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+    };
+    const watch = () => {
+      for (const selector of selectors) {
+        if (!(selector in seen) && [...document.querySelectorAll(selector)].some(visible)) seen[selector] = performance.now();
+      }
+      if (Object.keys(seen).length < selectors.length) requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  }, target.milestones);
   const pageErrors = [];
   let waitingFor = target.milestones[0];
   try {
@@ -377,14 +394,12 @@ async function coldStartOnce(browser, target) {
     page.on('pageerror', (err) => pageErrors.push(err.message));
     const started = performance.now();
     await page.goto(target.url, { waitUntil: 'commit', timeout: READY_TIMEOUT_MS });
-    const times = [];
     for (const selector of target.milestones) {
       waitingFor = selector;
       const left = Math.max(1, READY_TIMEOUT_MS - (performance.now() - started));
-      await page.locator(selector).first().waitFor({ state: 'visible', timeout: left });
-      times.push(performance.now() - started);
+      await page.waitForFunction((s) => s in window.__firstSeen, selector, { timeout: left });
     }
-    return times;
+    return page.evaluate((selectors) => selectors.map((s) => window.__firstSeen[s]), target.milestones);
   } catch (err) {
     const reason = err?.name === 'TimeoutError' ? `not visible within ${READY_TIMEOUT_MS} ms` : firstLine(err);
     const firstPageError = pageErrors.length ? `; first page error: ${pageErrors[0].split('\n')[0].slice(0, 200)}` : '';
@@ -522,8 +537,9 @@ async function scrollGrid(browser, appUrl, events) {
       lastRowSelector: `[data-testid="event-tile-${last.event_id}"]`,
       stepPx: Math.round(VIEWPORT.height / 2),
     });
+    const { mostRowsMounted, ...rest } = result;
     const tilesPerScreen = tileRow ? Math.ceil(result.listHeightPx / tileRow) * 3 : null;
-    return { events: events.length, ...result, tilesPerScreen, mostTilesMounted: result.mostRowsMounted, mostRowsMounted: undefined };
+    return { events: events.length, ...rest, mostTilesMounted: mostRowsMounted, tilesPerScreen };
   } finally {
     await context.close().catch(() => {});
   }
@@ -632,91 +648,97 @@ async function measureRenders(browser, appUrl, base, events) {
 
 const ratio = (app, blank) => (app == null || blank == null || blank === 0 ? null : Number((app / blank).toFixed(3)));
 
+/** The bench devserver: on port 4018, or on a free port when that one is taken. */
+async function benchDevserver() {
+  if (await portIsFree(DEVSERVER_PORT)) {
+    try {
+      return await startDevserver(DEVSERVER_PORT);
+    } catch (err) {
+      log(`devserver on ${DEVSERVER_PORT}: ${firstLine(err)}; trying a free port`);
+    }
+  }
+  return startDevserver(await freePort());
+}
+
 async function main() {
   const errors = [];
   const began = performance.now();
   await fs.mkdir(TMP, { recursive: true });
   const skipBuild = process.env.BENCH_SKIP_BUILD === '1';
 
-  // The bench devserver's address goes into the app build.
-  const port = (await portIsFree(DEVSERVER_PORT)) ? DEVSERVER_PORT : await freePort();
-  const apiBase = `http://127.0.0.1:${port}`;
-
-  // Builds: the blank app, the blank app with the app's libraries, the app.
-  const libraries = await appLibraryImports();
-  log(`libraries the app imports: ${libraries.join(', ')}`);
-  const dirs = { blank: path.join(TMP, 'blank'), blankLibs: path.join(TMP, 'blank-libs'), app: path.join(TMP, 'app') };
-  let blank, blankLibs, app;
-  if (skipBuild && Object.values(dirs).every((d) => existsSync(path.join(d, 'index.html')))) {
-    log('BENCH_SKIP_BUILD=1: reusing the builds in .bench-tmp/');
-    [blank, blankLibs, app] = [{ dir: dirs.blank }, { dir: dirs.blankLibs }, { dir: dirs.app }];
-    if (!(await bundleTexts(dirs.app)).some((b) => b.includes(apiBase))) {
-      app = { error: `the reused app build does not point at ${apiBase}: run without BENCH_SKIP_BUILD` };
-    }
-  } else {
-    await writeBlankWithLibraries(libraries);
-    [blank, blankLibs] = await Promise.all([
-      build('blank app', BLANK_SRC, dirs.blank),
-      build('blank app with the libraries', LIBS_SRC, dirs.blankLibs),
-    ]);
-    app = await buildApp(apiBase);
-  }
-  for (const side of [app, blank, blankLibs]) if (side.error) errors.push(side.error);
-
-  // Bundle sizes
-  const sizeOf = async (side, label) => {
-    if (!side.dir) return null;
-    try {
-      return await bundleGzipBytes(side.dir);
-    } catch (err) {
-      errors.push(`${label} bundle size: ${err.message}`);
-      return null;
-    }
-  };
-  const appBytes = await sizeOf(app, 'app');
-  const blankBytes = await sizeOf(blank, 'blank app');
-  const libsBytes = await sizeOf(blankLibs, 'blank app with the libraries');
-  log(`bundle gzip: app ${appBytes ?? '-'} B, blank ${blankBytes ?? '-'} B, blank with the libraries ${libsBytes ?? '-'} B`);
-
-  // Browser figures
-  const cold = { splash: null, grid: null, blank: null };
+  const cold = { splash: null, grid: null, blank: null, blankLibs: null };
+  let sizes = { app: null, blank: null, blankLibs: null };
   let grid = null;
   let leaderboard = null;
   let renders = null;
+  let libraries = [];
   const servers = [];
   let devserver = null;
   let browser;
   try {
+    // The devserver comes first: its address goes into the app build.
+    devserver = await benchDevserver();
+    log(`devserver (bench world) on ${devserver.url}`);
+
+    // Builds: the blank app, the blank app with the app's libraries, the app.
+    libraries = await appLibraryImports();
+    log(`libraries the app imports: ${libraries.join(', ')}`);
+    const dirs = { blank: path.join(TMP, 'blank'), blankLibs: path.join(TMP, 'blank-libs'), app: path.join(TMP, 'app') };
+    const sides = {};
+    if (skipBuild && Object.values(dirs).every((d) => existsSync(path.join(d, 'index.html')))) {
+      log('BENCH_SKIP_BUILD=1: reusing the builds in .bench-tmp/');
+      for (const [key, dir] of Object.entries(dirs)) sides[key] = { dir };
+      if (!(await bundleTexts(dirs.app)).some((b) => b.includes(devserver.url))) {
+        sides.app = { error: `the reused app build does not point at ${devserver.url}: run without BENCH_SKIP_BUILD` };
+      }
+    } else {
+      await writeBlankWithLibraries(libraries);
+      [sides.blank, sides.blankLibs] = await Promise.all([
+        build('blank app', BLANK_SRC, dirs.blank),
+        build('blank app with the libraries', LIBS_SRC, dirs.blankLibs),
+      ]);
+      sides.app = await buildApp(devserver.url);
+    }
+    for (const side of Object.values(sides)) if (side.error) errors.push(side.error);
+
+    // Bundle sizes
+    for (const key of Object.keys(sizes)) {
+      if (!sides[key].dir) continue;
+      try {
+        sizes[key] = await bundleGzipBytes(sides[key].dir);
+      } catch (err) {
+        errors.push(`${key} bundle size: ${err.message}`);
+      }
+    }
+    log(`bundle gzip: app ${sizes.app ?? '-'} B, blank ${sizes.blank ?? '-'} B, blank with the libraries ${sizes.blankLibs ?? '-'} B`);
+
+    // Cold starts
     const executablePath = findChromium();
     if (!executablePath) throw new Error('chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
-    if (app.dir) {
-      devserver = await startDevserver(port);
-      log(`devserver (bench world) on ${devserver.url}`);
-    }
     const { chromium } = await import('@playwright/test');
     log(`launching ${executablePath}`);
     browser = await chromium.launch({ executablePath, headless: true, args: BROWSER_ARGS });
-
-    const targets = [];
-    if (app.dir) {
-      const server = await serveDir(app.dir);
+    const urls = {};
+    for (const key of Object.keys(sides)) {
+      if (!sides[key].dir) continue;
+      const server = await serveDir(sides[key].dir);
       servers.push(server);
-      targets.push({ key: 'app', label: 'app', url: server.url, tips: HOME_TIPS, milestones: [SPLASH_SELECTOR, GRID_TILE_SELECTOR] });
+      urls[key] = server.url;
     }
-    if (blank.dir) {
-      const server = await serveDir(blank.dir);
-      servers.push(server);
-      targets.push({ key: 'blank', label: 'blank app', url: server.url, tips: [], milestones: [BLANK_READY_SELECTOR] });
-    }
+    const targets = [
+      { key: 'app', label: 'app', tips: HOME_TIPS, milestones: [SPLASH_SELECTOR, GRID_TILE_SELECTOR] },
+      { key: 'blank', label: 'blank app', tips: [], milestones: [BLANK_READY_SELECTOR] },
+      { key: 'blankLibs', label: 'blank app with the libraries', tips: [], milestones: [BLANK_READY_SELECTOR] },
+    ].filter((t) => urls[t.key]).map((t) => ({ ...t, url: urls[t.key] }));
     const results = await measureColdStarts(browser, targets);
     targets.forEach((t, i) => {
       if (results[i].error) errors.push(results[i].error);
       if (t.key === 'app') [cold.splash, cold.grid] = results[i].ms;
-      else cold.blank = results[i].ms[0];
+      else cold[t.key] = results[i].ms[0];
     });
 
-    if (app.dir && devserver) {
-      const appUrl = servers[0].url;
+    // Long lists and rows drawn again
+    if (urls.app) {
       const events = (await api(devserver.url, 'GET', '/api/v2/events/retrieve/events')).body;
       const attempt = async (label, run) => {
         log(`${label} ...`);
@@ -730,12 +752,13 @@ async function main() {
           return null;
         }
       };
-      grid = await attempt('grid scroll', () => scrollGrid(browser, appUrl, events));
-      leaderboard = await attempt('leaderboard scroll', () => scrollLeaderboard(browser, appUrl, devserver.url, events));
-      renders = await attempt('rows drawn again', () => measureRenders(browser, appUrl, devserver.url, events));
+      grid = await attempt('grid scroll', () => scrollGrid(browser, urls.app, events));
+      leaderboard = await attempt('leaderboard scroll', () => scrollLeaderboard(browser, urls.app, devserver.url, events));
+      renders = await attempt('rows drawn again', () => measureRenders(browser, urls.app, devserver.url, events));
     }
   } catch (err) {
-    errors.push(`browser figures: ${firstLine(err)}`);
+    errors.push(firstLine(err));
+    log(`failed: ${firstLine(err)}`);
   } finally {
     await browser?.close().catch(() => {});
     await Promise.all(servers.map((s) => s.close()));
@@ -745,11 +768,11 @@ async function main() {
   const homeGrid = cold.grid == null ? null : cold.grid - SPLASH_PAUSE_MS;
   const report = {
     bundleGzipBytes: {
-      app: appBytes,
-      blank: blankBytes,
-      ratio: ratio(appBytes, blankBytes),
-      blankWithLibraries: libsBytes,
-      ratioToLibraries: ratio(appBytes, libsBytes),
+      app: sizes.app,
+      blank: sizes.blank,
+      ratio: ratio(sizes.app, sizes.blank),
+      blankWithLibraries: sizes.blankLibs,
+      ratioToLibraries: ratio(sizes.app, sizes.blankLibs),
       goal: 'ratioToLibraries <= 1.5',
       libraries,
     },
@@ -761,6 +784,8 @@ async function main() {
       goal: 'ratio <= 1.3',
       readySelector: GRID_TILE_SELECTOR,
       splashPauseMs: SPLASH_PAUSE_MS,
+      blankWithLibraries: cold.blankLibs,
+      ratioToLibraries: ratio(homeGrid, cold.blankLibs),
     },
     scroll: {
       goal: '0 long tasks over 50 ms; a screenful or two of rows mounted',

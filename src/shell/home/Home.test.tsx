@@ -5,6 +5,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider as RecentPredictionsProvider } from '../../events/RecentPredictionsContext';
+import { Provider as EventGridProvider } from '../EventGridContext';
 
 import type { Dispatch } from '../../api/createDataContext';
 import { feedActions, FeedProvider } from '../../social/FeedContext';
@@ -48,6 +50,8 @@ function renderApp() {
     <SafeAreaProvider initialMetrics={METRICS}>
       <ThemeProvider>
         <FeedProvider>
+          <EventGridProvider>
+            <RecentPredictionsProvider>
           <NavigationContainer ref={nav}>
             <Root.Navigator screenOptions={{ headerShown: false }}>
               <Root.Screen name="HomeTab" component={HomeStack} />
@@ -55,6 +59,8 @@ function renderApp() {
               <Root.Screen name="ProfileFlow" component={ProfileStack} />
             </Root.Navigator>
           </NavigationContainer>
+            </RecentPredictionsProvider>
+          </EventGridProvider>
           <ThemeProbe />
         </FeedProvider>
       </ThemeProvider>

@@ -23,6 +23,9 @@ export const isLocked = (openStatus: string | undefined): boolean => !!openStatu
 /** A main-card fight: `main_flag` 1, as a number or as its text. */
 export const isMainCard = (mainFlag: number | string | undefined): boolean => mainFlag !== undefined && String(mainFlag).trim() === '1';
 
+/** Whether the row shows the user's pick: asked to, and there is one. */
+const showsPick = ({ data, isShowPick }: EventFightRowProps): boolean => isShowPick && !!data.prediction?.winner;
+
 /**
  * One fight of the event page: the user's pick with its points, or the bare matchup; a lock when
  * the fight is locked and an "M" for the main card. A tap on the row opens the fight page; a tap
@@ -32,7 +35,7 @@ export const EventFightRow = memo(function EventFightRow({ data, isShowPick }: E
   countRender('EventFightRow', data.fight_id);
   const { event_id: eventId, fight_id: fightId, prediction, open_status: openStatus } = data;
   const open = useCallback(() => openFightPage(eventId, fightId), [eventId, fightId]);
-  const showPick = isShowPick && !!prediction && !!prediction.winner;
+  const showPick = showsPick({ data, isShowPick });
   const label = `${data.fighter1} vs. ${data.fighter2}`;
 
   return (
@@ -56,7 +59,8 @@ export const EventFightRow = memo(function EventFightRow({ data, isShowPick }: E
       {isMainCard(data.main_flag) ? <MainCardBadge rightPos={openStatus === 'open' ? 5 : 18} /> : null}
     </ThemedView>
   );
-});
+  // The switch over the list changes nothing on a row without a pick: that row is not drawn again.
+}, (before, after) => before.data === after.data && showsPick(before) === showsPick(after));
 
 const styles = StyleSheet.create({
   row: { borderBottomWidth: 1 },
