@@ -4,9 +4,11 @@
 //   bundleGzipBytes  the web bundle, beside a blank Expo + React Navigation app (scripts/bench-blank)
 //                    and beside a blank app that imports every library the app imports
 //                    (generated into .bench-tmp/ from the import lines of src/)
-//   coldStartMs      navigation until the splash shows, beside the blank app's first paint
-//   homeGridMs       navigation until the first poster tile of the Home grid shows, less the
-//                    splash's fixed 1000 ms pause, beside the blank app's first paint
+//   coldStartMs      navigation start until the first frame with the splash, beside the blank
+//                    app's first paint (median of 5 fresh browser contexts, on the page's clock)
+//   homeGridMs       navigation start until the first frame with a poster tile of the Home grid,
+//                    less the splash's fixed 1000 ms pause, beside the blank app's first paint
+//                    (and beside the first paint of the blank app with the libraries)
 //   scroll           the 300-event grid and a 10,000-row leaderboard scrolled end to end: long
 //                    tasks over 50 ms and the most rows mounted at once
 //   renders          rows of the event page's fight list that render again after one pick and

@@ -63,7 +63,7 @@ counted('jest', 'npx jest --ci --json --outputFile=test-results/jest.json', 'tes
   passed: r.numPassedTests,
   failed: r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0),
 }));
-single('web export', 'npx expo export --platform web --output-dir dist');
+single('web export', 'npx expo export --platform web --output-dir dist --clear');
 if (existsSync('dist/index.html')) {
   counted('browser walks', 'npx playwright test', 'test-results/e2e.json', (r) => ({
     passed: r.stats.expected + (r.stats.flaky ?? 0),

@@ -71,9 +71,10 @@ export function EventsTab() {
         renderItem={renderItem}
         keyExtractor={keyOf}
         numColumns={3}
+        // Counted in rows of three (titles too): a phone's first screen, small batches, a screen either side.
         initialNumToRender={6}
-        maxToRenderPerBatch={9}
-        windowSize={7}
+        maxToRenderPerBatch={3}
+        windowSize={3}
         testID="events-grid"
       />
     </ThemedView>
