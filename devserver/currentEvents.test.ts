@@ -2,43 +2,24 @@ import type { ServerReply } from '../src/api/types';
 import type { UserFightRow, UserPickRow } from '../src/events/records';
 import type { Submitter } from '../src/events/userPicks/records';
 import type { EventSummary } from '../src/shell/records';
-import type { SignInReply } from '../src/session/records';
 import { contestsOf } from './routes/fights';
-import { serve, type Served } from './testSupport';
-import type { World } from './worldTypes';
+import { askApi, serveWorld, signInHeaders } from './testSupport';
 
-let server: Served;
-let world: World;
+const dev = serveWorld();
 
-beforeAll(async () => {
-  server = await serve({ seed: 1 });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.post('/__dev/reset', {});
-  world = server.app.devState.world;
-});
-
-async function bearer(user: 'demo' | 'rival'): Promise<Record<string, string>> {
-  const login = await server.post('/api/user/login', { identifier: user, password: `${user}-password-1`, one_signal_id: 0, notif_pref: 1 });
-  return { authorization: `Bearer ${login.json<SignInReply>().token}` };
-}
-
-async function ask<T>(path: string, body: unknown, headers?: Record<string, string>) {
-  const res = await server.post(`/api${path}`, body, headers);
-  return { status: res.status, reply: res.json<ServerReply<T>>() };
-}
+const bearer = (user: 'demo' | 'rival') => signInHeaders(dev.server, user, `${user}-password-1`);
+const ask = <T>(path: string, body: unknown, headers?: Record<string, string>) => askApi<T>(dev.server, path, body, headers);
 
 describe('current events', () => {
   test('the list holds the live and upcoming events, live first, and the fights carry the picks only for their maker', async () => {
-    const events = (await server.get('/api/v2/events/retrieve/lue')).json<ServerReply<EventSummary[]>>().body!;
+    const events = (await dev.server.get('/api/v2/events/retrieve/lue')).json<ServerReply<EventSummary[]>>().body!;
     const statuses = events.map((e) => e.status);
     expect(statuses.slice(0, statuses.indexOf('upcoming')).every((s) => s === 'live')).toBe(true);
     expect(statuses.slice(statuses.indexOf('upcoming')).every((s) => s === 'upcoming')).toBe(true);
-    expect(events.length).toBe(world.events.filter((e) => e.status === 'live' || e.status === 'upcoming').length);
+    expect(events.length).toBe(dev.world.events.filter((e) => e.status === 'live' || e.status === 'upcoming').length);
 
     const live = events.find((e) => e.status === 'live')!;
-    const demoPicked = world.picks.filter((p) => p.user === 'demo' && p.event_id === live.event_id).length;
+    const demoPicked = dev.world.picks.filter((p) => p.user === 'demo' && p.event_id === live.event_id).length;
     expect(demoPicked).toBeGreaterThan(0);
 
     const picked = (rows: UserFightRow[]) => rows.filter((r) => r.event_id === live.event_id && r.winner).length;
@@ -47,14 +28,14 @@ describe('current events', () => {
     const guest = await ask<UserFightRow[]>('/v2/matchups/retrieve/lue/fights', { user: 'guest' });
     expect(picked(own.reply.body!)).toBe(demoPicked);
     expect(picked(claimed.reply.body!)).toBe(0);
-    expect(guest.reply.body!.length).toBe(world.fights.filter((f) => events.some((e) => e.event_id === f.event_id)).length);
+    expect(guest.reply.body!.length).toBe(dev.world.fights.filter((f) => events.some((e) => e.event_id === f.event_id)).length);
   });
 });
 
 describe('POST /api/v2/matchups/retrieve/predictions/user', () => {
   /** rival's picks on the next upcoming event: private and not scored yet. */
   const rivalsUpcoming = () => {
-    const event = world.events.find((e) => e.status === 'upcoming')!;
+    const event = dev.world.events.find((e) => e.status === 'upcoming')!;
     return { eventId: event.event_id, user: 'rival' };
   };
 
@@ -72,7 +53,7 @@ describe('POST /api/v2/matchups/retrieve/predictions/user', () => {
   });
 
   test('scored private picks show their choices to everyone', async () => {
-    const scored = world.picks.find((p) => p.user === 'rival' && p.winner_status !== 'unscored')!;
+    const scored = dev.world.picks.find((p) => p.user === 'rival' && p.winner_status !== 'unscored')!;
     const { reply } = await ask<UserPickRow[]>('/v2/matchups/retrieve/predictions/user', { eventId: scored.event_id, user: 'rival' });
     expect(reply.body!.find((r) => r.fight_id === scored.fight_id)).toMatchObject({ winner: scored.winner, show_status: 'private' });
   });
@@ -80,10 +61,10 @@ describe('POST /api/v2/matchups/retrieve/predictions/user', () => {
 
 describe('POST /api/matchups/retrieve/following', () => {
   test('lists the followed users who picked on the event with their pick counts, most first', async () => {
-    const event = world.events.find((e) => e.status === 'completed')!;
-    const followed = contestsOf(world).follows.get('demo')!;
+    const event = dev.world.events.find((e) => e.status === 'completed')!;
+    const followed = contestsOf(dev.world).follows.get('demo')!;
     const expected = new Map<string, number>();
-    for (const p of world.picks) if (p.event_id === event.event_id && followed.has(p.user)) expected.set(p.user, (expected.get(p.user) ?? 0) + 1);
+    for (const p of dev.world.picks) if (p.event_id === event.event_id && followed.has(p.user)) expected.set(p.user, (expected.get(p.user) ?? 0) + 1);
 
     const { status, reply } = await ask<Submitter[]>('/matchups/retrieve/following', { user: 'demo', eventId: String(event.event_id) }, await bearer('demo'));
     expect(status).toBe(200);
@@ -94,7 +75,7 @@ describe('POST /api/matchups/retrieve/following', () => {
   });
 
   test('refuses without the bearer of the named user', async () => {
-    const event = world.events[0];
+    const event = dev.world.events[0];
     expect((await ask('/matchups/retrieve/following', { user: 'demo', eventId: event.event_id })).status).toBe(401);
     expect((await ask('/matchups/retrieve/following', { user: 'demo', eventId: event.event_id }, await bearer('rival'))).status).toBe(401);
   });

@@ -2,30 +2,20 @@ import type { ServerReply } from '../src/api/types';
 import type { HistoryFight } from '../src/events/fighter/fighterHistory';
 import type { FighterBio } from '../src/events/records';
 import { serverRecord } from './routes/fighters';
-import { serve, type Served } from './testSupport';
-import type { World, WorldFighter } from './worldTypes';
+import { serveWorld } from './testSupport';
+import type { WorldFighter } from './worldTypes';
 
-let server: Served;
-let world: World;
-
-beforeAll(async () => {
-  server = await serve({ seed: 1 });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.post('/__dev/reset', {});
-  world = server.app.devState.world;
-});
+const dev = serveWorld();
 
 async function ask<T>(path: string, body: unknown) {
-  const res = await server.post(`/api/v2/fighter/retrieve/${path}`, body);
+  const res = await dev.server.post(`/api/v2/fighter/retrieve/${path}`, body);
   return { status: res.status, reply: res.json<ServerReply<T>>() };
 }
 
-const worldNames = () => new Set(world.fighters.map((f) => f.name));
+const worldNames = () => new Set(dev.world.fighters.map((f) => f.name));
 /** A fighter whose history has fights in the world and before it. */
 const seasoned = (): WorldFighter =>
-  world.fighters.find((f) => f.history.some((h) => worldNames().has(h.opponent)) && f.history.some((h) => !worldNames().has(h.opponent)))!;
+  dev.world.fighters.find((f) => f.history.some((h) => worldNames().has(h.opponent)) && f.history.some((h) => !worldNames().has(h.opponent)))!;
 
 describe('POST /api/v2/fighter/retrieve/bio', () => {
   test("a fighter of the world: the bio, named in the body, needs no sign-in", async () => {
@@ -54,7 +44,7 @@ describe('POST /api/v2/fighter/retrieve/bio', () => {
   test('records with no-contests are written "W-L-D, (N NC)"; the rest as they are', () => {
     expect(serverRecord('20-3-0 (1 NC)')).toBe('20-3-0, (1 NC)');
     expect(serverRecord('20-3-0')).toBe('20-3-0');
-    const withNc = world.fighters.find((f) => f.record.includes('NC'));
+    const withNc = dev.world.fighters.find((f) => f.record.includes('NC'));
     if (withNc) expect(serverRecord(withNc.record)).toMatch(/^\d+-\d+-\d+, \(\d+ NC\)$/);
   });
 });

@@ -1,4 +1,3 @@
-import type { ServerReply } from '../src/api/types';
 import type {
   ContestRow,
   EventResults,
@@ -9,36 +8,18 @@ import type {
   NextFightRow,
   UserFightRow,
 } from '../src/events/records';
-import type { SignInReply } from '../src/session/records';
 import { contestsOf, fightLogOf } from './routes/fights';
-import { serve, type Served } from './testSupport';
-import type { World, WorldFight } from './worldTypes';
+import { askApi, serveWorld, signInHeaders } from './testSupport';
+import type { WorldFight } from './worldTypes';
 
-let server: Served;
-let world: World;
+const dev = serveWorld();
 
-beforeAll(async () => {
-  server = await serve({ seed: 1 });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.post('/__dev/reset', {});
-  world = server.app.devState.world;
-});
-
-async function bearer(identifier: string, password: string): Promise<Record<string, string>> {
-  const login = await server.post('/api/user/login', { identifier, password, one_signal_id: 0, notif_pref: 1 });
-  return { authorization: `Bearer ${login.json<SignInReply>().token}` };
-}
+const bearer = (identifier: string, password: string) => signInHeaders(dev.server, identifier, password);
 const demo = () => bearer('demo', 'demo-password-1');
+const ask = <T = unknown>(path: string, body: unknown, headers?: Record<string, string>) => askApi<T>(dev.server, path, body, headers);
 
-async function ask<T = unknown>(path: string, body: unknown, headers?: Record<string, string>) {
-  const res = await server.post(`/api${path}`, body, headers);
-  return { status: res.status, reply: res.json<ServerReply<T>>() };
-}
-
-const cardOf = (eventId: number) => world.fights.filter((f) => f.event_id === eventId).sort((a, b) => a.order_num - b.order_num);
-const upcoming = () => world.events.find((e) => e.status === 'upcoming')!;
+const cardOf = (eventId: number) => dev.world.fights.filter((f) => f.event_id === eventId).sort((a, b) => a.order_num - b.order_num);
+const upcoming = () => dev.world.events.find((e) => e.status === 'upcoming')!;
 const pickOf = (fight: WorldFight, over: Record<string, unknown> = {}) => ({
   winner: fight.fighter1,
   method: 'KO/TKO',
@@ -63,7 +44,7 @@ describe('POST /api/matchups/create/prediction', () => {
       if (reply.type === 'fight') expect((reply.body as NextFightRow[])[0].fight_id).toBe(card[i + 1].fight_id);
     }
     expect(kinds).toEqual([...card.slice(1).map(() => 'fight'), 'message']);
-    expect(world.picks.filter((p) => p.user === 'demo' && p.event_id === card[0].event_id)).toHaveLength(card.length);
+    expect(dev.world.picks.filter((p) => p.user === 'demo' && p.event_id === card[0].event_id)).toHaveLength(card.length);
   });
 
   test('after a pick in the middle of the card the later fights come first, then the earlier ones left', async () => {
@@ -78,7 +59,7 @@ describe('POST /api/matchups/create/prediction', () => {
     const [fight] = cardOf(upcoming().event_id);
     await ask('/matchups/create/prediction', pickOf(fight), headers);
     await ask('/matchups/create/prediction', pickOf(fight, { winner: fight.fighter2, method: 'Decision', round: 'Decision', showStatus: 'private' }), headers);
-    const mine = world.picks.filter((p) => p.user === 'demo' && p.fight_id === fight.fight_id);
+    const mine = dev.world.picks.filter((p) => p.user === 'demo' && p.fight_id === fight.fight_id);
     expect(mine).toEqual([expect.objectContaining({ winner: fight.fighter2, round: 'Decision', show_status: 'private', winner_status: 'unscored', pts: 0 })]);
   });
 
@@ -94,12 +75,12 @@ describe('POST /api/matchups/create/prediction', () => {
   ])('refuses %s with status 200, success false and the reason as the body', async (_case, make, why) => {
     const headers = await demo();
     const threeRounds = cardOf(upcoming().event_id)[1];
-    const locked = world.fights.find((f) => f.open_status === 'closed')!;
-    const before = world.picks.length;
+    const locked = dev.world.fights.find((f) => f.open_status === 'closed')!;
+    const before = dev.world.picks.length;
     const { status, reply } = await ask('/matchups/create/prediction', make(threeRounds, locked), headers);
     expect(status).toBe(200);
     expect(reply).toEqual({ success: false, body: why });
-    expect(world.picks).toHaveLength(before);
+    expect(dev.world.picks).toHaveLength(before);
   });
 
   test('refuses a pick without a bearer header', async () => {
@@ -112,14 +93,14 @@ describe('POST /api/matchups/create/prediction', () => {
 describe('picks read back', () => {
   test("the event's fights carry the asking user's picks only with that user's bearer", async () => {
     const headers = await demo();
-    const past = world.events.find((e) => e.status === 'completed' && world.picks.some((p) => p.user === 'demo' && p.event_id === e.event_id))!;
+    const past = dev.world.events.find((e) => e.status === 'completed' && dev.world.picks.some((p) => p.user === 'demo' && p.event_id === e.event_id))!;
     const body = { eventId: past.event_id, user: 'demo' };
     const withToken = (await ask<UserFightRow[]>('/matchups/retrieve/predictions/eventId', body, headers)).reply.body!;
     const without = (await ask<UserFightRow[]>('/matchups/retrieve/predictions/eventId', body)).reply.body!;
 
     expect(withToken.map((r) => r.fight_id)).toEqual(cardOf(past.event_id).map((f) => f.fight_id));
     expect(withToken.every((r) => r.contest_name === past.contest_name)).toBe(true);
-    const demoPicks = world.picks.filter((p) => p.user === 'demo' && p.event_id === past.event_id);
+    const demoPicks = dev.world.picks.filter((p) => p.user === 'demo' && p.event_id === past.event_id);
     expect(withToken.filter((r) => r.winner).map((r) => [r.fight_id, r.winner, r.winner_status])).toEqual(
       cardOf(past.event_id)
         .map((f) => demoPicks.find((p) => p.fight_id === f.fight_id))
@@ -148,8 +129,8 @@ describe('picks read back', () => {
 });
 
 describe('results and leaderboards', () => {
-  const pastEvent = () => world.events.find((e) => e.status === 'completed')!;
-  const accounts = () => new Set(world.users.map((u) => u.user_login));
+  const pastEvent = () => dev.world.events.find((e) => e.status === 'completed')!;
+  const accounts = () => new Set(dev.world.users.map((u) => u.user_login));
   const board = async (eventId: number) =>
     (await ask<LeaderboardRow[]>('/v2/contests/retrieve/results/global', { eventId })).reply.body!;
   const contestBoard = async (contestId: string) =>
@@ -170,7 +151,7 @@ describe('results and leaderboards', () => {
     const event = pastEvent();
     const rows = await board(event.event_id);
     const points = new Map<string, number>();
-    for (const p of world.picks.filter((p) => p.event_id === event.event_id)) points.set(p.user, (points.get(p.user) ?? 0) + p.pts);
+    for (const p of dev.world.picks.filter((p) => p.event_id === event.event_id)) points.set(p.user, (points.get(p.user) ?? 0) + p.pts);
 
     const known = accounts();
     expect(new Map(rows.filter((r) => known.has(r.user_login)).map((r) => [r.user_login, r.pts]))).toEqual(points);
@@ -180,22 +161,22 @@ describe('results and leaderboards', () => {
   });
 
   test('the latest past event has 10,000 rows, the same ones after a reset; other cards have hundreds to thousands', async () => {
-    const latest = [...world.events].reverse().find((e) => e.status === 'completed')!;
+    const latest = [...dev.world.events].reverse().find((e) => e.status === 'completed')!;
     const rows = await board(latest.event_id);
     expect(rows).toHaveLength(10_000);
     expect(new Set(rows.map((r) => r.user_login)).size).toBe(10_000);
 
-    await server.post('/__dev/reset', {});
+    await dev.server.post('/__dev/reset', {});
     expect((await board(latest.event_id)).slice(0, 50)).toEqual(rows.slice(0, 50));
 
-    const ufc = server.app.devState.world.events.find((e) => e.status === 'completed' && e.contest_org === 'UFC' && e !== latest)!;
+    const ufc = dev.server.app.devState.world.events.find((e) => e.status === 'completed' && e.contest_org === 'UFC' && e !== latest)!;
     expect((await board(ufc.event_id)).length).toBeGreaterThanOrEqual(2500);
   });
 
   test("demo's contests on a past event: global, leagues of the event's organisation and matchups, each ranked on its own", async () => {
     const headers = await demo();
-    const event = world.events.find(
-      (e) => e.status === 'completed' && e.contest_org === 'UFC' && world.picks.some((p) => p.user === 'demo' && p.event_id === e.event_id),
+    const event = dev.world.events.find(
+      (e) => e.status === 'completed' && e.contest_org === 'UFC' && dev.world.picks.some((p) => p.user === 'demo' && p.event_id === e.event_id),
     )!;
     const contests = (await ask<ContestRow[]>('/contests/retrieve/contestIds', { eventId: event.event_id, user: 'demo' }, headers)).reply.body!;
     expect(contests.slice(0, 3)).toEqual([
@@ -217,14 +198,14 @@ describe('results and leaderboards', () => {
     expect(results.summary).toEqual({
       pts: results.full[0].pts,
       rank: results.full[0].rank,
-      correctPicks: world.picks.filter((p) => p.user === 'demo' && p.event_id === event.event_id && p.winner_status === 'correct').length,
+      correctPicks: dev.world.picks.filter((p) => p.user === 'demo' && p.event_id === event.event_id && p.winner_status === 'correct').length,
     });
   });
 
   test('a head-to-head matchup has its two players, scored on the main card', async () => {
     const headers = await demo();
     let found: { contest: ContestRow; eventId: number } | undefined;
-    for (const event of world.events.filter((e) => e.status === 'completed')) {
+    for (const event of dev.world.events.filter((e) => e.status === 'completed')) {
       const contests = (await ask<ContestRow[]>('/contests/retrieve/contestIds', { eventId: event.event_id, user: 'demo' }, headers)).reply.body!;
       const h2h = contests.find((c) => c.contest_id.includes('H'));
       if (h2h) {
@@ -235,14 +216,14 @@ describe('results and leaderboards', () => {
     const { contest, eventId } = found!;
     const rows = await contestBoard(contest.contest_id);
     expect(rows.map((r) => r.user_login).sort()).toEqual(contest.name.split(' vs. ').sort());
-    const mainCard = new Set(world.fights.filter((f) => f.event_id === eventId && f.main_flag === 1).map((f) => f.fight_id));
+    const mainCard = new Set(dev.world.fights.filter((f) => f.event_id === eventId && f.main_flag === 1).map((f) => f.fight_id));
     const demoRow = rows.find((r) => r.user_login === 'demo')!;
-    expect(demoRow.pts).toBe(world.picks.filter((p) => p.user === 'demo' && mainCard.has(p.fight_id)).reduce((sum, p) => sum + p.pts, 0));
+    expect(demoRow.pts).toBe(dev.world.picks.filter((p) => p.user === 'demo' && mainCard.has(p.fight_id)).reduce((sum, p) => sum + p.pts, 0));
   });
 
   test.each([
     ['an upcoming event', () => `${upcoming().event_id}G0`],
-    ['a league that does not play the event', () => `${world.events.find((e) => e.contest_org === 'RIZIN' && e.status === 'completed')!.event_id}L312`],
+    ['a league that does not play the event', () => `${dev.world.events.find((e) => e.contest_org === 'RIZIN' && e.status === 'completed')!.event_id}L312`],
     ['an unknown league', () => '1001L999'],
     ['an unknown matchup', () => '1001H1'],
     ['no contest kind', () => '1001X3'],
@@ -255,7 +236,7 @@ describe('results and leaderboards', () => {
     async (path) => {
       const event = pastEvent();
       const rows = await board(event.event_id);
-      const inLeagues = new Set(contestsOf(world).leagues.flatMap((l) => l.members));
+      const inLeagues = new Set(contestsOf(dev.world).leagues.flatMap((l) => l.members));
       const loner = rows.find((r) => accounts().has(r.user_login) && !inLeagues.has(r.user_login) && r.user_login !== 'demo' && r.user_login !== 'rival')!;
       const results = (await ask<EventResults>(path, { user: loner.user_login, eventId: event.event_id })).reply.body!;
       expect(results).toEqual({
@@ -283,7 +264,7 @@ describe('results and leaderboards', () => {
 
 describe("a fight's picks by everyone and by followed users", () => {
   /** Rival's picks on the next upcoming event are private and not yet scored. */
-  const rivalsFight = () => world.picks.find((p) => p.user === 'rival' && p.show_status === 'private' && p.winner_status === 'unscored')!;
+  const rivalsFight = () => dev.world.picks.find((p) => p.user === 'rival' && p.show_status === 'private' && p.winner_status === 'unscored')!;
 
   test("everyone's picks hide a private unscored pick's choices from all but its maker", async () => {
     const pick = rivalsFight();
@@ -315,7 +296,7 @@ describe("a fight's picks by everyone and by followed users", () => {
   });
 
   test("a league contest's picks of a fight are its members' only", async () => {
-    const event = world.events.find((e) => e.status === 'completed')!;
+    const event = dev.world.events.find((e) => e.status === 'completed')!;
     const [fight] = cardOf(event.event_id);
     const league = (await ask<LeaderboardRow[]>('/contests/retrieve/results/contest', { contestId: `${event.event_id}L311` })).reply.body!;
     const members = new Set(league.map((r) => r.user_login));
@@ -326,7 +307,7 @@ describe("a fight's picks by everyone and by followed users", () => {
 });
 
 describe('fight information', () => {
-  const finished = () => world.fights.find((f) => f.result && f.order_num === 1)!;
+  const finished = () => dev.world.fights.find((f) => f.result && f.order_num === 1)!;
 
   test('result, bios, records, fight info and event info of a fight', async () => {
     const fight = finished();
@@ -340,12 +321,12 @@ describe('fight information', () => {
     expect(bios[0]).toMatchObject({ fighter1: fight.fighter1, fighter2: fight.fighter2, open_status: 'closed', matchup: fight.matchup });
 
     const records = (await ask<FightHistoryRow[]>('/v2/matchups/retrieve/records', ids)).reply.body!;
-    const first = world.fighters.find((f) => f.name === fight.fighter1)!;
+    const first = dev.world.fighters.find((f) => f.name === fight.fighter1)!;
     expect(records.filter((r) => r.fighter === fight.fighter1)).toHaveLength(first.history.length);
     expect(records.every((r) => r.fighter1 === fight.fighter1)).toBe(true);
 
     expect((await ask('/v2/matchups/retrieve/fight/info', ids)).reply.body).toMatchObject({ rounds: 5, matchup: fight.matchup });
-    const event = world.events.find((e) => e.event_id === fight.event_id)!;
+    const event = dev.world.events.find((e) => e.event_id === fight.event_id)!;
     expect((await ask('/v2/events/retrieve/info', { eventId: event.event_id })).reply.body).toMatchObject({
       contest_name: event.contest_name,
       start_date: event.start_date,
@@ -356,7 +337,7 @@ describe('fight information', () => {
   test('the head-to-head form data counts wins by method and round from the histories', async () => {
     const fight = finished();
     const data = (await ask<MatchupData>('/matchups/retrieve/matchup/data', { eventId: fight.event_id, fightId: fight.fight_id })).reply.body!;
-    const history = world.fighters.find((f) => f.name === fight.fighter2)!.history;
+    const history = dev.world.fighters.find((f) => f.name === fight.fighter2)!.history;
     const wins = history.filter((h) => h.result === 'W');
     expect(data.matchup).toMatchObject({ fighter1: { name: fight.fighter1 }, fighter2: { name: fight.fighter2 }, rounds: 5 });
     expect(data.recent_fights.fighter2).toHaveLength(history.length);
@@ -377,7 +358,7 @@ describe('the fight log', () => {
   test.each(['/v2/ratings/add/fight', '/v2/watched/add/fight', '/v2/favorites/remove/fight', '/v2/watchlist/remove/fight'])(
     '%s needs the bearer of the user named',
     async (path) => {
-      const fight = world.fights[0];
+      const fight = dev.world.fights[0];
       expect((await ask(path, fightBody(fight, { rating: 3 }))).status).toBe(401);
       expect((await ask(path, fightBody(fight, { user: 'rival', rating: 3 }), await demo())).status).toBe(401);
     },
@@ -385,7 +366,7 @@ describe('the fight log', () => {
 
   test('a rating is stored, changed, read back and removed; a rating off the half steps is refused', async () => {
     const headers = await demo();
-    const fight = world.fights[0];
+    const fight = dev.world.fights[0];
     const read = async () => (await ask('/v2/ratings/retrieve/user/fight', fightBody(fight), headers)).reply.body;
     expect(await read()).toBeNull();
     await ask('/v2/ratings/add/fight', fightBody(fight, { rating: 3.5 }), headers);
@@ -399,14 +380,14 @@ describe('the fight log', () => {
 
   test('watched, favourites and the watchlist are kept per user until the next reset', async () => {
     const headers = await demo();
-    const fight = world.fights[3];
+    const fight = dev.world.fights[3];
     const key = `${fight.event_id}_${fight.fight_id}`;
     for (const path of ['/v2/watched/add/fight', '/v2/favorites/add/fight']) {
       expect((await ask(path, fightBody(fight), headers)).reply.success).toBe(true);
     }
     const data = { eventId: fight.event_id, fightId: fight.fight_id, matchup: fight.matchup };
     expect((await ask('/v2/watchlist/add/fight', { user: 'demo', data }, headers)).reply.success).toBe(true);
-    const log = fightLogOf(world);
+    const log = fightLogOf(dev.world);
     expect([log.watched.get('demo')?.has(key), log.favorites.get('demo')?.has(key)]).toEqual([true, true]);
     expect(log.watchlist.get('demo')?.get(key)).toMatchObject({ fighter1: fight.fighter1, event_name: expect.any(String) });
 
@@ -415,7 +396,7 @@ describe('the fight log', () => {
     expect(log.watched.get('demo')?.has(key)).toBe(false);
     expect(log.watchlist.get('demo')?.has(key)).toBe(false);
 
-    await server.post('/__dev/reset', {});
-    expect(fightLogOf(server.app.devState.world).favorites.size).toBe(0);
+    await dev.server.post('/__dev/reset', {});
+    expect(fightLogOf(dev.server.app.devState.world).favorites.size).toBe(0);
   });
 });

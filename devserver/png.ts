@@ -1,4 +1,4 @@
-/** A tiny PNG encoder (8-bit RGB, no interlace) and the generated pictures of the picture host. */
+/** A tiny PNG encoder (8-bit RGB or RGBA, no interlace) and the generated pictures of the picture host. */
 import { deflateSync } from 'node:zlib';
 import { createRandom, hashText } from './random';
 
@@ -29,20 +29,20 @@ function chunk(type: string, data: Buffer): Buffer {
 
 export const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-/** `rgb` holds width * height pixels of three bytes each, row by row. */
-export function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
-  if (rgb.length !== width * height * 3) throw new Error('pixel data does not match the size');
+/** 8-bit pixels of `channels` bytes each, row by row, in PNG colour type `colourType`. */
+function encodeRows(width: number, height: number, pixels: Uint8Array, channels: number, colourType: number): Buffer {
+  if (pixels.length !== width * height * channels) throw new Error('pixel data does not match the size');
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 2; // colour type: RGB
+  header[9] = colourType;
   // compression, filter and interlace methods stay 0
-  const stride = width * 3;
+  const stride = width * channels;
   const raw = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y += 1) {
     raw[y * (stride + 1)] = 0; // filter: none
-    raw.set(rgb.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
+    raw.set(pixels.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
   }
   return Buffer.concat([
     PNG_SIGNATURE,
@@ -50,6 +50,16 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
     chunk('IDAT', deflateSync(raw)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** `rgb` holds width * height pixels of three bytes each, row by row. */
+export function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
+  return encodeRows(width, height, rgb, 3, 2);
+}
+
+/** A PNG with an alpha channel: `rgba` holds width * height pixels of four bytes each, row by row. */
+export function encodeRgbaPng(width: number, height: number, rgba: Uint8Array): Buffer {
+  return encodeRows(width, height, rgba, 4, 6);
 }
 
 type Colour = [number, number, number];

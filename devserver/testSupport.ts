@@ -5,7 +5,10 @@
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
+import type { ServerReply } from '../src/api/types';
+import type { SignInReply } from '../src/session/records';
 import { buildServer, type ServerOptions } from './server';
+import type { World } from './worldTypes';
 
 export interface Reply {
   status: number;
@@ -92,4 +95,45 @@ export async function serve(options: ServerOptions = {}): Promise<Served> {
     post: (path, json, headers) => send('POST', path, { json, headers }),
     close: () => app.close(),
   };
+}
+
+/** A server for a test file, with its world reset before each test; read both inside the tests. */
+export interface ServedWorld {
+  readonly server: Served;
+  /** The world of the running test (a reset replaces it). */
+  readonly world: World;
+}
+
+/** Starts one server for the file (`seed` 1 unless told) and resets its world before each test. */
+export function serveWorld(options: ServerOptions = { seed: 1 }): ServedWorld {
+  let server: Served | undefined;
+  let world: World | undefined;
+  beforeAll(async () => {
+    server = await serve(options);
+  });
+  afterAll(() => server?.close());
+  beforeEach(async () => {
+    await server!.post('/__dev/reset', {});
+    world = server!.app.devState.world;
+  });
+  return {
+    get server() {
+      return server!;
+    },
+    get world() {
+      return world!;
+    },
+  };
+}
+
+/** Signs a user in and gives the bearer header of the session. */
+export async function signInHeaders(server: Served, identifier: string, password: string): Promise<Record<string, string>> {
+  const login = await server.post('/api/user/login', { identifier, password, one_signal_id: 0, notif_pref: 1 });
+  return { authorization: `Bearer ${login.json<SignInReply>().token}` };
+}
+
+/** A POST under /api, with the status and the reply envelope. */
+export async function askApi<T = unknown>(server: Served, path: string, body: unknown, headers?: Record<string, string>) {
+  const res = await server.post(`/api${path}`, body, headers);
+  return { status: res.status, reply: res.json<ServerReply<T>>() };
 }

@@ -2,10 +2,10 @@
 // Run with `npm run assets`; the results are committed so a build needs no step of its own.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { deflateSync } from 'node:zlib';
 
-import { crc32, encodePng, PNG_SIGNATURE } from '../devserver/png';
+import { encodePng, encodeRgbaPng } from '../devserver/png';
 import { writeAwardAndOrgPictures } from './awardAndOrgPictures';
+import { encodeJpeg } from './lib/jpeg';
 
 type Rgb = [number, number, number];
 
@@ -79,27 +79,6 @@ const fighter = (u: number, v: number) =>
 
 const SLATE: Rgb = [0x5a, 0x63, 0x70];
 const DARK_SLATE: Rgb = [0x2d, 0x33, 0x3b];
-
-/** A PNG with an alpha channel (8-bit RGBA), for pictures drawn over the theme's background. */
-function encodeRgbaPng(width: number, height: number, rgba: Uint8Array): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const head = Buffer.alloc(8);
-    head.writeUInt32BE(data.length, 0);
-    head.write(type, 4, 'ascii');
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-    return Buffer.concat([head, data, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 6; // colour type: RGBA
-  const stride = width * 4;
-  const raw = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y += 1) raw.set(rgba.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
-  return Buffer.concat([PNG_SIGNATURE, chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
-}
 
 /**
  * A one-colour glyph on a transparent ground, smoothed by sampling each pixel 4 × 4 times.
@@ -205,76 +184,6 @@ for (const [path, draw] of Object.entries(pictures)) {
 // Onboarding: the carousel's full-screen backdrop (a JPEG) and the app picture of its pages.
 // ---------------------------------------------------------------------------------------------
 
-/**
- * A baseline JPEG in which every 8 × 8 block is one flat colour (only the DC coefficient is coded,
- * quantiser 1): enough for soft backdrops, and a real JPEG that every decoder reads.
- * Width and height must be multiples of 8.
- */
-function encodeFlatJpeg(width: number, height: number, rgb: Uint8Array): Buffer {
-  // The standard luminance DC code lengths (categories 0..11); one AC code, end of block, "0".
-  const dcCounts = [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0];
-  const dcCodes: { code: number; length: number }[] = [];
-  for (let length = 1, code = 0; length <= 16; length += 1, code <<= 1) {
-    for (let n = 0; n < dcCounts[length - 1]; n += 1) dcCodes.push({ code: code++, length });
-  }
-  const segment = (marker: number, data: number[]) => [0xff, marker, (data.length + 2) >> 8, (data.length + 2) & 0xff, ...data];
-
-  const bytes: number[] = [];
-  let acc = 0;
-  let bits = 0;
-  const put = (value: number, length: number) => {
-    for (let i = length - 1; i >= 0; i -= 1) {
-      acc = (acc << 1) | ((value >> i) & 1);
-      bits += 1;
-      if (bits === 8) {
-        bytes.push(acc);
-        if (acc === 0xff) bytes.push(0); // byte stuffing
-        acc = 0;
-        bits = 0;
-      }
-    }
-  };
-
-  const previous = [0, 0, 0];
-  for (let by = 0; by < height; by += 8) {
-    for (let bx = 0; bx < width; bx += 8) {
-      const sums = [0, 0, 0];
-      for (let y = by; y < by + 8; y += 1) {
-        for (let x = bx; x < bx + 8; x += 1) {
-          const i = (y * width + x) * 3;
-          const [r, g, b] = [rgb[i], rgb[i + 1], rgb[i + 2]];
-          sums[0] += 0.299 * r + 0.587 * g + 0.114 * b;
-          sums[1] += -0.168736 * r - 0.331264 * g + 0.5 * b + 128;
-          sums[2] += 0.5 * r - 0.418688 * g - 0.081312 * b + 128;
-        }
-      }
-      for (let c = 0; c < 3; c += 1) {
-        // A flat block's DC coefficient is 8 × (level - 128).
-        const dc = Math.max(-1024, Math.min(1016, Math.round((sums[c] / 64 - 128) * 8)));
-        const diff = dc - previous[c];
-        previous[c] = dc;
-        const category = diff === 0 ? 0 : Math.floor(Math.log2(Math.abs(diff))) + 1;
-        put(dcCodes[category].code, dcCodes[category].length);
-        if (category > 0) put(diff > 0 ? diff : diff + (1 << category) - 1, category);
-        put(0, 1); // end of block: every AC coefficient is zero
-      }
-    }
-  }
-  if (bits > 0) put(0x7f, 8 - bits); // pad with ones
-
-  const components = [1, 2, 3];
-  return Buffer.from([
-    0xff, 0xd8,
-    ...segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]),
-    ...segment(0xdb, [0, ...new Array<number>(64).fill(1)]),
-    ...segment(0xc0, [8, height >> 8, height & 0xff, width >> 8, width & 0xff, 3, ...components.flatMap((id) => [id, 0x11, 0])]),
-    ...segment(0xc4, [0x00, ...dcCounts, ...dcCodes.map((_, k) => k), 0x10, 1, ...new Array<number>(15).fill(0), 0x00]),
-    ...segment(0xda, [3, ...components.flatMap((id) => [id, 0x00]), 0, 63, 0]),
-    ...bytes,
-    0xff, 0xd9,
-  ]);
-}
-
 const NAVY: Rgb = [0x0b, 0x1f, 0x3a];
 const GREEN: Rgb = [0x0b, 0xc3, 0x74];
 
@@ -326,7 +235,7 @@ const onboardPictures: Record<string, () => Buffer> = {
       .gradient(NAVY, DEEP_BLUE)
       .shape(WHITE, (u, v) => Math.abs(v - 0.15 - u * 0.35) < 0.05, 0.07)
       .shape(WHITE, (u, v) => Math.abs(v - 0.55 - u * 0.35) < 0.03, 0.05);
-    return encodeFlatJpeg(canvas.width, canvas.height, canvas.pixels);
+    return encodeJpeg(canvas.width, canvas.height, canvas.pixels);
   },
   'general/onboard/homie.png': phonePicture,
   // The header of the sign-in form: deep blue with one wide light band.
@@ -334,7 +243,7 @@ const onboardPictures: Record<string, () => Buffer> = {
     const canvas = new Canvas(720, 480)
       .gradient(DEEP_BLUE, NAVY)
       .shape(WHITE, (u, v) => Math.abs(v - 0.35 - u * 0.3) < 0.08, 0.08);
-    return encodeFlatJpeg(canvas.width, canvas.height, canvas.pixels);
+    return encodeJpeg(canvas.width, canvas.height, canvas.pixels);
   },
 };
 

@@ -12,6 +12,7 @@ import type { EventSummary } from '../../src/shell/records';
 import type { DevState } from '../state';
 import { listEvents } from '../world';
 import type { World, WorldPick, WorldUser } from '../worldTypes';
+import { toUserFightRow, type PickFields } from './common';
 import { contestsOf } from './fights';
 
 /** A current event as the per-user event list gives it: the event and how many of its fights the user picked. */
@@ -39,6 +40,9 @@ export function currentEvents(world: World): EventSummary[] {
   return listEvents(world).filter((event) => event.status === 'live' || event.status === 'upcoming');
 }
 
+/** This list names every pick field, null, on a fight without the user's pick. */
+const NO_PICK: PickFields = { winner: null, method: null, round: null, winner_status: null, method_status: null, round_status: null };
+
 /** The picks of one user on one event, by fight id. */
 function picksByFight(world: World, user: string, eventId: number): Map<number, WorldPick> {
   return new Map(world.picks.filter((p) => p.user === user && p.event_id === eventId).map((p) => [p.fight_id, p]));
@@ -63,25 +67,7 @@ export function registerCurrentEventRoutes(api: FastifyInstance, state: DevState
       return world.fights
         .filter((f) => f.event_id === event.event_id)
         .sort((a, b) => a.order_num - b.order_num)
-        .map((fight) => {
-          const pick = picks.get(fight.fight_id);
-          return {
-            event_id: fight.event_id,
-            fight_id: fight.fight_id,
-            order_num: fight.order_num,
-            fighter1: fight.fighter1,
-            fighter2: fight.fighter2,
-            open_status: fight.open_status,
-            main_flag: fight.main_flag,
-            contest_name: event.contest_name,
-            winner: pick?.winner ?? null,
-            method: pick?.method ?? null,
-            round: pick?.round ?? null,
-            winner_status: pick?.winner_status ?? null,
-            method_status: pick?.method_status ?? null,
-            round_status: pick?.round_status ?? null,
-          };
-        });
+        .map((fight) => toUserFightRow(event, fight, picks.get(fight.fight_id), NO_PICK));
     });
     return ok(rows);
   });

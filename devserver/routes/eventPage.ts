@@ -15,6 +15,7 @@ import type { RecentPrediction } from '../../src/events/RecentPredictionsContext
 import type { UserFightRow } from '../../src/events/records';
 import type { DevState } from '../state';
 import type { World, WorldEvent, WorldPick, WorldUser } from '../worldTypes';
+import { toUserFightRow } from './common';
 
 /** How many picks the recent list holds at most, and how many of one user. */
 export const RECENT_PICKS = 60;
@@ -116,29 +117,7 @@ export function registerEventPageRoutes(api: FastifyInstance, state: DevState): 
     const rows: UserFightRow[] = world.fights
       .filter((f) => f.event_id === event.event_id)
       .sort((a, b) => a.order_num - b.order_num)
-      .map((fight) => {
-        const pick = picks.get(fight.fight_id);
-        return {
-          event_id: fight.event_id,
-          fight_id: fight.fight_id,
-          order_num: fight.order_num,
-          fighter1: fight.fighter1,
-          fighter2: fight.fighter2,
-          open_status: fight.open_status,
-          main_flag: fight.main_flag,
-          contest_name: event.contest_name,
-          ...(pick
-            ? {
-                winner: pick.winner,
-                method: pick.method,
-                round: pick.round,
-                winner_status: pick.winner_status,
-                method_status: pick.method_status,
-                round_status: pick.round_status,
-              }
-            : { winner: null }),
-        };
-      });
+      .map((fight) => toUserFightRow(event, fight, picks.get(fight.fight_id)));
     return ok(rows);
   });
 

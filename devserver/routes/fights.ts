@@ -23,7 +23,6 @@ import {
   type LeaderboardRow,
   type MatchupData,
   type NextFightRow,
-  type Prediction,
   type PredictionRequest,
   type RecentFight,
   type UserFightRow,
@@ -33,6 +32,7 @@ import {
   type WatchlistRow,
 } from '../../src/events/records';
 import { createRandom, hashText } from '../random';
+import { toPrediction, toUserFightRow } from './common';
 import type { FightCounts } from '../../src/events/fight/fightCounts';
 import type { DevState } from '../state';
 import { scorePick } from '../world';
@@ -97,17 +97,6 @@ function fighterNamed(world: World, name: string): WorldFighter | undefined {
 
 function picksOf(world: World, user: string, eventId: number): WorldPick[] {
   return world.picks.filter((p) => p.user === user && p.event_id === eventId);
-}
-
-function toPrediction(pick: WorldPick): Prediction {
-  return {
-    winner: pick.winner,
-    method: pick.method,
-    round: pick.round,
-    winner_status: pick.winner_status,
-    method_status: pick.method_status,
-    round_status: pick.round_status,
-  };
 }
 
 function toFightPickRow(pick: WorldPick): FightPickRow {
@@ -743,20 +732,7 @@ export function registerFightRoutes(api: FastifyInstance, state: DevState): void
     if (!event) return refuse(reply, 404, 'No such event.');
     const user = owner(request.headers.authorization, body.user);
     const picks = new Map(user ? picksOf(world, user.user_login, event.event_id).map((p) => [p.fight_id, p]) : []);
-    const rows: UserFightRow[] = fightsOf(world, event.event_id).map((fight) => {
-      const pick = picks.get(fight.fight_id);
-      return {
-        event_id: fight.event_id,
-        fight_id: fight.fight_id,
-        order_num: fight.order_num,
-        fighter1: fight.fighter1,
-        fighter2: fight.fighter2,
-        open_status: fight.open_status,
-        main_flag: fight.main_flag,
-        contest_name: event.contest_name,
-        ...(pick ? toPrediction(pick) : { winner: null }),
-      };
-    });
+    const rows: UserFightRow[] = fightsOf(world, event.event_id).map((fight) => toUserFightRow(event, fight, picks.get(fight.fight_id)));
     return ok(rows);
   });
 

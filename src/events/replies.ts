@@ -141,7 +141,8 @@ export function readFightPickRows(body: unknown): FightPickRow[] | null {
   );
 }
 
-function readBio(row: Fields): FighterBio {
+/** A bio's fields, each taken only when it has the right kind of value. */
+export function readFighterBio(row: Fields): FighterBio {
   return {
     name: optionalText(row.name),
     record: optionalText(row.record),
@@ -158,7 +159,7 @@ function readBio(row: Fields): FighterBio {
 export function readBioRows(body: unknown): FighterBioRow[] | null {
   return (
     rowsOf(body)?.map((row) => ({
-      ...readBio(row),
+      ...readFighterBio(row),
       fighter1: text(row.fighter1),
       fighter2: text(row.fighter2),
       open_status: text(row.open_status),
@@ -318,8 +319,8 @@ export function readMatchupData(body: unknown): MatchupData | null {
   const breakdown = isRecord(body.victory_breakdown) ? body.victory_breakdown : {};
   return {
     matchup: {
-      fighter1: isRecord(matchup.fighter1) ? readBio(matchup.fighter1) : {},
-      fighter2: isRecord(matchup.fighter2) ? readBio(matchup.fighter2) : {},
+      fighter1: isRecord(matchup.fighter1) ? readFighterBio(matchup.fighter1) : {},
+      fighter2: isRecord(matchup.fighter2) ? readFighterBio(matchup.fighter2) : {},
       rounds: asNumber(matchup.rounds),
     },
     recent_fights: { fighter1: readRecentFights(recent.fighter1), fighter2: readRecentFights(recent.fighter2) },

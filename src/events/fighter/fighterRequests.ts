@@ -7,7 +7,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { apiClient } from '../../api/apiClient';
 import { createHeaders } from '../../api/session';
 import type { FighterBio } from '../records';
-import { asNumber, asText, hasBody, isRecord, readEnvelope } from '../replies';
+import { asText, hasBody, isRecord, readEnvelope, readFighterBio } from '../replies';
 import { getYearFromYYYYMMDD, type HistoryFight } from './fighterHistory';
 
 export const FIGHTER_BIO_PATH = '/v2/fighter/retrieve/bio';
@@ -32,23 +32,6 @@ async function ask(path: string, name: string): Promise<unknown> {
   const body: FighterRequest = { name, user: await storedUser() };
   const response = await apiClient.post<unknown>(path, body, { headers: await createHeaders() });
   return readEnvelope(response.data).body;
-}
-
-const optionalText = (value: unknown) => (value === null ? undefined : asText(value));
-
-/** A bio's fields, each taken only when it has the right kind of value. */
-export function readFighterBio(row: Record<string, unknown>): FighterBio {
-  return {
-    name: optionalText(row.name),
-    record: optionalText(row.record),
-    age: asNumber(row.age),
-    height: asNumber(row.height),
-    weight: asNumber(row.weight),
-    reach: asNumber(row.reach),
-    weightclass: optionalText(row.weightclass),
-    nickname: optionalText(row.nickname),
-    country: optionalText(row.country),
-  };
 }
 
 /**
