@@ -1,5 +1,7 @@
 /** Two projects: the app (jest-expo, React Native) and the devserver (plain node). */
 module.exports = {
+  // A cold transform cache on a fresh machine makes the first tests slow; real-timer tests need room.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',

@@ -4,7 +4,13 @@ import { resetDevserver, watchPageErrors } from './helpers';
 
 const tab = (page: Page, route: string) => page.getByTestId(`tab-${route}`);
 
+/** A returning user: the one-time tips and bars were seen on an earlier start. */
+const ONE_TIME_FLAGS = ['home_filter', 'center_button', 'profile', 'dark_theme_tooltip'];
+
 async function openApp(page: Page, theme: 'light' | 'dark') {
+  await page.addInitScript((flags) => {
+    for (const key of flags) localStorage.setItem(key, 'true');
+  }, ONE_TIME_FLAGS);
   await page.goto('/');
   await page.evaluate((name) => localStorage.setItem('theme', name), theme);
   await page.reload();
