@@ -4,7 +4,7 @@
  * one seeded random source and dated from one reference day, so a seed always gives the same
  * world. Only the password hashes (random salts) differ between two generations.
  */
-import type { SignUpRequest, UserSettings } from '../src/session/records';
+import { NOTIFICATION_PREF_FIELDS, type SignUpRequest, type UserSettings } from '../src/session/records';
 import type { EventSummary } from '../src/shell/records';
 import { hashPasswordSync } from './passwords';
 import { createRandom, type Random } from './random';
@@ -569,7 +569,7 @@ function makeUsers(random: Random, todayMs: number): WorldUser[] {
     }
     if (account.user_login === 'rival') settings.show_status = 'private';
     if (account.user_login === 'rookie') {
-      for (const key of PREF_KEYS) settings[key] = 0;
+      for (const key of NOTIFICATION_PREF_FIELDS) settings[key] = 0;
       settings.ava_flag = 0;
       settings.flair = '';
       user.avatar = 'none';
@@ -600,18 +600,6 @@ function makeUsers(random: Random, todayMs: number): WorldUser[] {
   }
   return users;
 }
-
-const PREF_KEYS = [
-  'new_contest_pref',
-  'fight_change_pref',
-  'league_invite_pref',
-  'award_won_pref',
-  'won_league_pref',
-  'contest_fin_pref',
-  'reaction_pref',
-  'reply_pref',
-  'follow_pref',
-] as const;
 
 function judge(pickValue: string, actual: string | undefined): PickStatus {
   if (actual === undefined) return 'unscored';
