@@ -4,7 +4,6 @@
  * record is left out. A body that cannot be read at all gives null, which the actions treat as a
  * failed load; so a reply of the wrong shape never reaches the state or a screen.
  */
-import type { ServerReply } from '../api/types';
 import type {
   ContestResult,
   ContestRow,
@@ -25,62 +24,13 @@ import type {
   UserPickRow,
   VictoryBreakdown,
 } from './records';
+import { asId, asNumber, asText, isRecord, rowsOf, type Fields } from '../api/replyReaders';
 
-type Fields = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is Fields {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** A reply that is not the envelope (not JSON, no content, a bare value). */
-export class UnreadableReply extends Error {
-  constructor() {
-    super('The reply could not be read.');
-    this.name = 'UnreadableReply';
-  }
-}
-
-/** The reply envelope, or a failure when the content is not one. */
-export function readEnvelope(data: unknown): ServerReply {
-  if (!isRecord(data)) throw new UnreadableReply();
-  return data as ServerReply;
-}
-
-/** A reply has a body unless `body` is missing, null or the empty text; an empty list is a body. */
-export function hasBody(body: unknown): boolean {
-  return body !== undefined && body !== null && body !== '';
-}
-
-/** A text as it came; a number as its text; anything else is no text. */
-export function asText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
-/** A number as it came, or the number a numeric text spells; anything else is no number. */
-export function asNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const number = Number(value);
-    return Number.isFinite(number) ? number : undefined;
-  }
-  return undefined;
-}
-
-/** An id as it came when it is a number or a text. */
-function asId(value: unknown): number | string | undefined {
-  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
-}
+export { asNumber, asText, hasBody, isRecord, readEnvelope, UnreadableReply } from '../api/replyReaders';
 
 const text = (value: unknown): string => asText(value) ?? '';
 const count = (value: unknown): number => asNumber(value) ?? 0;
 const id = (value: unknown): number | string => asId(value) ?? '';
-
-/** The records of a list; null when the body is not a list. */
-function rowsOf(body: unknown): Fields[] | null {
-  return Array.isArray(body) ? body.filter(isRecord) : null;
-}
 
 function optionalText(value: unknown): string | undefined {
   return value === null ? undefined : asText(value);

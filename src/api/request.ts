@@ -1,0 +1,106 @@
+/**
+ * One way to ask the server: `send` gives an `ApiResult`, so every caller handles the same three
+ * outcomes and nothing throws into a screen.
+ *
+ * - `ok`: the server answered with a success and `read` could read the content field by field.
+ * - `refused`: the server answered and said no (an envelope with `success: false`, or a 4xx
+ *   status with an `error` text); its text is kept.
+ * - `failed`: no usable answer: no reply at all, the time-out, a failure status (5xx, or a 4xx
+ *   without a text), or content `read` could not read.
+ */
+import { apiClient, isApiError, type ApiClient } from './apiClient';
+import { isRecord, nonEmptyText, type Fields } from './replyReaders';
+import { createHeaders } from './session';
+
+export type FailureReason = 'no-reply' | 'timeout' | 'status' | 'bad-data';
+
+export type ApiResult<T> =
+  | { outcome: 'ok'; value: T }
+  | {
+      outcome: 'refused';
+      /** The server's own text, when it gave one. */
+      message: string | null;
+      status: number;
+      /** The reply's content as it came, for callers that read more of a refusal (`type`). */
+      reply: Fields;
+    }
+  | {
+      outcome: 'failed';
+      reason: FailureReason;
+      /** The status, when the server answered. */
+      status?: number;
+      /** A text the failure reply carried, when it had one. */
+      message?: string | null;
+    };
+
+export type Failure = Extract<ApiResult<never>, { outcome: 'failed' }>;
+export type Refusal = Extract<ApiResult<never>, { outcome: 'refused' }>;
+
+/** Reads a reply's whole content; null (or a throw) when it is not what the caller expects. */
+export type ReplyReader<T> = (data: unknown) => T | null;
+
+export interface SendOptions {
+  method?: 'GET' | 'POST';
+  /** "stored" (the default) sends the stored token when there is one; "none" sends no token. */
+  auth?: 'stored' | 'none';
+  /** The client to send through; tests give their own. */
+  client?: ApiClient;
+}
+
+export const ok = <T>(value: T): ApiResult<T> => ({ outcome: 'ok', value });
+export const failed = (reason: FailureReason, status?: number): Failure => ({ outcome: 'failed', reason, status });
+
+function errorText(content: unknown): string | null {
+  return isRecord(content) ? (nonEmptyText(content.error) ?? null) : null;
+}
+
+/** What a server's answer outside 200-299 means. */
+function fromStatus(status: number, content: unknown): Failure | Refusal {
+  const message = errorText(content);
+  if (status >= 400 && status < 500 && message !== null && isRecord(content)) {
+    return { outcome: 'refused', message, status, reply: content };
+  }
+  return { outcome: 'failed', reason: 'status', status, message };
+}
+
+/** Sends one request and reads its reply. Never throws. */
+export async function send<T>(
+  path: string,
+  body: object | undefined,
+  read: ReplyReader<T>,
+  options: SendOptions = {},
+): Promise<ApiResult<T>> {
+  const client = options.client ?? apiClient;
+  const method = options.method ?? 'POST';
+  let status: number;
+  let content: unknown;
+  try {
+    const headers = options.auth === 'none' ? {} : await createHeaders();
+    const reply = method === 'GET' ? await client.get(path, { headers }) : await client.post(path, body, { headers });
+    status = reply.status;
+    content = reply.data;
+  } catch (error) {
+    if (isApiError(error) && error.response) return fromStatus(error.response.status, error.response.data);
+    return failed(isApiError(error) && error.timedOut ? 'timeout' : 'no-reply');
+  }
+
+  if (isRecord(content) && content.success === false) {
+    return { outcome: 'refused', message: errorText(content), status, reply: content };
+  }
+  let value: T | null;
+  try {
+    value = read(content);
+  } catch {
+    value = null;
+  }
+  if (value === null || value === undefined) {
+    console.warn(`[api] ${method} ${path.split('?')[0]} gave a reply that could not be read`);
+    return failed('bad-data', status);
+  }
+  return ok(value);
+}
+
+/** The value of a success, or undefined for any other outcome. */
+export function valueOf<T>(result: ApiResult<T>): T | undefined {
+  return result.outcome === 'ok' ? result.value : undefined;
+}
