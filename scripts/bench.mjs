@@ -13,6 +13,8 @@
 //                    tasks over 50 ms and the most rows mounted at once
 //   renders          rows of the event page's fight list that render again after one pick and
 //                    after one tap on "Show My Predictions"
+//   androidBundleBytes  the phone's Hermes bytecode bundle (expo export --platform android, the
+//                    default settings, a cleared cache of its own), in bytes as it ships
 //
 //   npm run bench
 //
@@ -22,7 +24,7 @@
 // Prints one JSON object on stdout; progress goes to stderr.
 //
 // Environment:
-//   BENCH_SKIP_BUILD=1    reuse the three builds of the last run in .bench-tmp/
+//   BENCH_SKIP_BUILD=1    reuse the builds of the last run in .bench-tmp/ (three web, one android)
 //   CHROMIUM_PATH         chromium executable (default: `chromium` on PATH)
 //
 // Builds go to .bench-tmp/ in the project root. Exits 1 when a figure could not be measured
@@ -169,10 +171,10 @@ function expoCommand() {
   return existsSync(local) ? { cmd: local, pre: [] } : { cmd: 'npx', pre: ['expo'] };
 }
 
-/** Runs `expo export --platform web` in `cwd` into `outDir`; resolves with { ok, code, output }. */
-function exportWeb(cwd, outDir, env = {}, extraArgs = []) {
+/** Runs `expo export --platform <platform>` in `cwd` into `outDir`; resolves with { ok, code, output }. */
+function exportPlatform(platform, cwd, outDir, env = {}, extraArgs = []) {
   const { cmd, pre } = expoCommand();
-  const args = [...pre, 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs];
+  const args = [...pre, 'export', '--platform', platform, '--output-dir', outDir, ...extraArgs];
   return new Promise((resolve) => {
     const child = spawn(cmd, args, {
       cwd,
@@ -188,14 +190,14 @@ function exportWeb(cwd, outDir, env = {}, extraArgs = []) {
 }
 
 /** Builds one side; returns { dir } or { error }. */
-async function build(label, cwd, outDir, env, extraArgs) {
+async function build(label, cwd, outDir, env, extraArgs, platform = 'web') {
   await fs.rm(outDir, { recursive: true, force: true });
   log(`exporting ${label} (cwd ${path.relative(ROOT, cwd) || '.'}) to ${path.relative(ROOT, outDir)} ...`);
   const started = performance.now();
-  const result = await exportWeb(cwd, outDir, env, extraArgs);
+  const result = await exportPlatform(platform, cwd, outDir, env, extraArgs);
   if (!result.ok) {
     const lines = result.output.replace(/\x1b\[[0-9;]*m/g, '').trim().split('\n');
-    log(`${label} web export failed (exit ${result.code}); last lines of its output:\n${lines.slice(-40).join('\n')}`);
+    log(`${label} ${platform} export failed (exit ${result.code}); last lines of its output:\n${lines.slice(-40).join('\n')}`);
     const firstError = lines.find((l) => /^\s*(\w*Error|error):?\s/.test(l))?.trim().slice(0, 300);
     return {
       error: `${label} build failed: expo export exited with ${result.code}${firstError ? ` (${firstError})` : ''}`,
@@ -238,6 +240,16 @@ async function buildApp(apiBase) {
   return side;
 }
 
+/**
+ * The phone's bytecode bundle, as it ships: default settings, from a cleared cache of its own
+ * (under .bench-tmp/, through TMPDIR).
+ */
+async function buildAndroid() {
+  const cacheHome = path.join(TMP, 'android-bundler-tmp');
+  await fs.mkdir(cacheHome, { recursive: true });
+  return build('app for android', ROOT, path.join(TMP, 'android'), { TMPDIR: cacheHome }, ['--clear'], 'android');
+}
+
 // ---------------------------------------------------------------------------
 // Bundle size
 
@@ -245,6 +257,21 @@ async function buildApp(apiBase) {
 async function bundleGzipBytes(distDir) {
   let total = 0;
   for (const text of await bundleTexts(distDir)) total += zlib.gzipSync(text).length;
+  return total;
+}
+
+/** Sum of the sizes of the Hermes bytecode bundles of an android export. */
+async function androidBundleBytes(distDir) {
+  const jsDir = path.join(distDir, '_expo', 'static', 'js', 'android');
+  let names = [];
+  try {
+    names = (await fs.readdir(jsDir)).filter((n) => n.endsWith('.hbc'));
+  } catch {
+    // no folder: reported below
+  }
+  if (names.length === 0) throw new Error(`no bytecode bundle in ${path.relative(ROOT, jsDir)}`);
+  let total = 0;
+  for (const name of names) total += (await fs.stat(path.join(jsDir, name))).size;
   return total;
 }
 
@@ -670,6 +697,7 @@ async function main() {
 
   const cold = { splash: null, grid: null, blank: null, blankLibs: null };
   let sizes = { app: null, blank: null, blankLibs: null };
+  let androidBytes = null;
   let grid = null;
   let leaderboard = null;
   let renders = null;
@@ -702,6 +730,11 @@ async function main() {
       sides.app = await buildApp(devserver.url);
     }
     for (const side of Object.values(sides)) if (side.error) errors.push(side.error);
+    // The phone's bundle, after the web builds rather than beside them.
+    const androidDir = path.join(TMP, 'android');
+    const android =
+      skipBuild && existsSync(path.join(androidDir, 'metadata.json')) ? { dir: androidDir } : await buildAndroid();
+    if (android.error) errors.push(android.error);
 
     // Bundle sizes
     for (const key of Object.keys(sizes)) {
@@ -712,7 +745,15 @@ async function main() {
         errors.push(`${key} bundle size: ${err.message}`);
       }
     }
+    if (android.dir) {
+      try {
+        androidBytes = await androidBundleBytes(android.dir);
+      } catch (err) {
+        errors.push(`android bundle size: ${err.message}`);
+      }
+    }
     log(`bundle gzip: app ${sizes.app ?? '-'} B, blank ${sizes.blank ?? '-'} B, blank with the libraries ${sizes.blankLibs ?? '-'} B`);
+    log(`android bytecode bundle: ${androidBytes ?? '-'} B`);
 
     // Cold starts
     const executablePath = findChromium();
@@ -778,6 +819,7 @@ async function main() {
       goal: 'ratioToLibraries <= 1.5',
       libraries,
     },
+    androidBundleBytes: androidBytes,
     coldStartMs: { app: cold.splash, blank: cold.blank, ratio: ratio(cold.splash, cold.blank), readySelector: SPLASH_SELECTOR },
     homeGridMs: {
       app: homeGrid,

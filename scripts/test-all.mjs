@@ -1,8 +1,21 @@
 // Runs every check of the project and ends with one line: "tests: N passed, N failed".
-// Typecheck, lint and the web export count as one test each; jest and the browser walks count
-// each of their tests.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+// Typecheck, lint, the web export and the android bundle count as one test each; jest, the
+// scripts' own tests and the browser walks count each of their tests.
+//
+// On a fresh clone it sets itself up first: `npm ci` when node_modules is missing or older than
+// package-lock.json, and Debian's chromium (through apt) when none is found. Nothing here may
+// come from node_modules: it may not exist before that set-up.
+import { spawn } from 'node:child_process';
+import { closeSync, existsSync, mkdirSync, openSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { ensureChromium, ensureDependencies } from './lib/setup.mjs';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+process.chdir(ROOT);
+ensureDependencies(ROOT);
+ensureChromium();
 
 // The browser walks run against a build whose requests give up after 5 s, so the walks of a
 // hanging server stay short.
@@ -18,28 +31,66 @@ let passed = 0;
 let failed = 0;
 const failures = [];
 
-function run(label, command) {
-  console.log(`\n=== ${label}: ${command}`);
-  const started = Date.now();
-  const result = spawnSync(command, { shell: true, stdio: 'inherit', env });
-  console.log(`=== ${label}: exit ${result.status} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-  return result.status === 0;
+const secondsSince = (started) => ((Date.now() - started) / 1000).toFixed(1);
+
+/** Runs a shell command; resolves with its exit status (null when it could not start or was killed). */
+function shell(command, stdio) {
+  return new Promise((resolve) => {
+    const child = spawn(command, { shell: true, stdio, env });
+    child.on('error', () => resolve(null));
+    child.on('exit', (code) => resolve(code));
+  });
 }
 
-function single(label, command) {
-  if (run(label, command)) passed += 1;
+async function run(label, command) {
+  console.log(`\n=== ${label}: ${command}`);
+  const started = Date.now();
+  const status = await shell(command, 'inherit');
+  console.log(`=== ${label}: exit ${status} in ${secondsSince(started)} s`);
+  return status === 0;
+}
+
+function countOne(label, ok) {
+  if (ok) passed += 1;
   else {
     failed += 1;
     failures.push(label);
   }
 }
 
-function counted(label, command, reportFile, count) {
+async function single(label, command) {
+  countOne(label, await run(label, command));
+}
+
+/**
+ * Starts a one-test step that runs beside the next ones. Its output goes to `logFile`, so it does
+ * not mix with theirs; the returned function waits for it, prints that output and counts it.
+ */
+function beside(label, command, logFile) {
+  console.log(`\n=== ${label}: ${command} (runs beside the next steps; its output follows them)`);
+  const started = Date.now();
+  const out = openSync(logFile, 'w');
+  const ended = shell(command, ['ignore', out, out]).then((status) => ({ status, took: secondsSince(started) }));
+  closeSync(out);
+  return async () => {
+    const { status, took } = await ended;
+    console.log(`\n=== ${label}: ${command}`);
+    try {
+      process.stdout.write(readFileSync(logFile, 'utf8'));
+    } catch {
+      // no output kept
+    }
+    console.log(`=== ${label}: exit ${status} in ${took} s`);
+    countOne(label, status === 0);
+  };
+}
+
+async function counted(label, command, reportFile, count, parse = JSON.parse) {
   rmSync(reportFile, { force: true });
-  const ok = run(label, command);
+  const ok = await run(label, command);
   let tally = null;
   try {
-    tally = count(JSON.parse(readFileSync(reportFile, 'utf8')));
+    tally = count(parse(readFileSync(reportFile, 'utf8')));
   } catch {
     tally = null;
   }
@@ -55,17 +106,52 @@ function counted(label, command, reportFile, count) {
   if (!ok && tally.failed === 0) failed += 1;
 }
 
+/** The summary of node's TAP reporter: `# pass N`, `# fail N`, `# cancelled N`. */
+function tapSummary(text) {
+  const field = (name) => {
+    const m = new RegExp(`^# ${name} (\\d+)$`, 'm').exec(text);
+    return m ? Number(m[1]) : null;
+  };
+  const pass = field('pass');
+  const fail = field('fail');
+  if (pass === null || fail === null) return null;
+  return { passed: pass, failed: fail + (field('cancelled') ?? 0) };
+}
+
 mkdirSync('test-results', { recursive: true });
 
-single('typecheck', 'npx tsc --noEmit');
-single('lint', 'npx eslint . --max-warnings=0');
-counted('jest', 'npx jest --ci --json --outputFile=test-results/jest.json', 'test-results/jest.json', (r) => ({
+// The phone's Hermes bytecode bundle (it fails on code only the web accepts). It runs beside
+// typecheck, lint and the scripts' tests, which use a core or two, and is awaited before jest
+// and the web export, which want every core.
+const androidBundle = beside(
+  'android bundle',
+  'npx expo export --platform android --output-dir dist-android --clear',
+  'test-results/android-bundle.log',
+);
+await single('typecheck', 'npx tsc --noEmit');
+await single('lint', 'npx eslint . --max-warnings=0');
+// The scripts' own tests, named one by one: `node --test` without files would also take this
+// runner (its name matches test-*.mjs) for a test.
+const scriptTests = readdirSync('scripts', { recursive: true })
+  .filter((name) => name.endsWith('.test.mjs'))
+  .map((name) => path.join('scripts', name));
+if (scriptTests.length > 0) {
+  await counted(
+    'script tests',
+    `node --test --test-reporter=spec --test-reporter-destination=stdout --test-reporter=tap --test-reporter-destination=test-results/scripts.tap ${scriptTests.join(' ')}`,
+    'test-results/scripts.tap',
+    (r) => r,
+    tapSummary,
+  );
+}
+await androidBundle();
+await counted('jest', 'npx jest --ci --json --outputFile=test-results/jest.json', 'test-results/jest.json', (r) => ({
   passed: r.numPassedTests,
   failed: r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0),
 }));
-single('web export', 'npx expo export --platform web --output-dir dist --clear');
+await single('web export', 'npx expo export --platform web --output-dir dist --clear');
 if (existsSync('dist/index.html')) {
-  counted('browser walks', 'npx playwright test', 'test-results/e2e.json', (r) => ({
+  await counted('browser walks', 'npx playwright test', 'test-results/e2e.json', (r) => ({
     passed: r.stats.expected + (r.stats.flaky ?? 0),
     failed: r.stats.unexpected,
   }));
