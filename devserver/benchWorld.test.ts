@@ -1,6 +1,5 @@
 import type { ServerReply } from '../src/api/types';
-import type { LeaderboardRow } from '../src/events/records';
-import type { EventSummary } from '../src/shell/records';
+import type { EventSummary, LeaderboardRow } from '../src/events/records';
 import { serve, type Served } from './testSupport';
 import { BENCH_EVENT_COUNT, DEFAULT_EVENT_COUNT, generateWorld, listEvents } from './world';
 

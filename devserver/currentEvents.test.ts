@@ -1,8 +1,7 @@
 import type { ServerReply } from '../src/api/types';
-import type { UserFightRow, UserPickRow } from '../src/events/records';
+import type { EventSummary, UserFightRow, UserPickRow } from '../src/events/records';
 import type { Submitter } from '../src/events/userPicks/records';
-import type { EventSummary } from '../src/shell/records';
-import { contestsOf } from './routes/fights';
+import { contestsOf } from './routes/contestBook';
 import { askApi, serveWorld, signInHeaders } from './testSupport';
 
 const dev = serveWorld();

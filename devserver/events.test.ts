@@ -1,5 +1,5 @@
 import type { ServerReply } from '../src/api/types';
-import type { EventSummary } from '../src/shell/records';
+import type { EventSummary } from '../src/events/records';
 import { serve, type Served } from './testSupport';
 import { generateWorld, listEvents, scorePick } from './world';
 import type { World } from './worldTypes';

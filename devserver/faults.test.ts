@@ -43,6 +43,10 @@ const EXPECTED: Record<FaultKind, (outcome: Outcome) => void> = {
     expect(outcome.kind).toBe('dropped');
     expect(outcome.ms).toBeLessThan(HANG_MS);
   },
+  lost: (outcome) => {
+    expect(outcome.kind).toBe('dropped');
+    expect(outcome.ms).toBeGreaterThanOrEqual(HANG_MS - 20);
+  },
 };
 
 function expectNormalEvents(outcome: Outcome) {
@@ -88,6 +92,24 @@ describe('per-request faults (X-Fault header)', () => {
     const headers = { 'X-Fault': '500', 'X-Fault-Path': '/user/' };
     expectNormalEvents(await server.attempt('GET', EVENTS, { headers }));
     expect((await server.post('/api/user/reset', { identifier: 'demo' }, headers)).status).toBe(500);
+  });
+
+  test('"lost" carries the request out: a pick whose reply never came is stored', async () => {
+    const login = (await server.post('/api/user/login', { identifier: 'demo', password: 'demo-password-1', one_signal_id: 0, notif_pref: 1 })).json();
+    const world = server.app.devState.world;
+    const event = world.events.find((e) => e.status === 'upcoming')!;
+    const fight = world.fights.find((f) => f.event_id === event.event_id && f.open_status === 'open')!;
+    const pick = { winner: fight.fighter2, method: 'Submission', round: '2nd', eventId: fight.event_id, fightId: fight.fight_id, user: 'demo', showStatus: 'public' };
+
+    const outcome = await server.attempt('POST', '/api/matchups/create/prediction', {
+      json: pick,
+      headers: { Authorization: `Bearer ${login.token}`, 'X-Fault': 'lost' },
+    });
+
+    expect(outcome.kind).toBe('dropped');
+    expect(server.app.devState.world.picks).toContainEqual(
+      expect.objectContaining({ user: 'demo', fight_id: fight.fight_id, winner: fight.fighter2, method: 'Submission', round: '2nd' }),
+    );
   });
 
   test('an unknown kind is ignored', async () => {

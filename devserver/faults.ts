@@ -8,7 +8,7 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-export const FAULT_KINDS = ['500', 'malformed', 'wrongtypes', 'empty', 'hang', 'reset'] as const;
+export const FAULT_KINDS = ['500', 'malformed', 'wrongtypes', 'empty', 'hang', 'reset', 'lost'] as const;
 
 /**
  * - "500": status 500 with a refusal envelope.
@@ -18,6 +18,9 @@ export const FAULT_KINDS = ['500', 'malformed', 'wrongtypes', 'empty', 'hang', '
  * - "hang": no answer; the connection is dropped after the hang time (default 20 s, past the
  *   app's 15 s time-out).
  * - "reset": the connection is torn down at once, without a reply.
+ * - "lost": the request is carried out (a pick is stored, a post is kept), but its reply is lost:
+ *   nothing comes back and the connection is dropped after the hang time, as with "hang". This is
+ *   the reply that comes too late: the client has given up on a request the server did.
  */
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -104,10 +107,11 @@ export interface HeldRequests {
  */
 export function addFaultHooks(api: FastifyInstance, options: FaultHooksOptions): HeldRequests {
   const mangled = new WeakSet<FastifyRequest>();
+  const lost = new WeakSet<FastifyRequest>();
   const held = new Set<{ timer: NodeJS.Timeout; request: FastifyRequest }>();
 
-  const drop = (request: FastifyRequest, reply: FastifyReply, kind: 'hang' | 'reset'): void => {
-    options.log(`${request.method} ${pathOf(request)} - (fault ${kind}: no reply)`);
+  const drop = (request: FastifyRequest, reply: FastifyReply, kind: 'hang' | 'reset' | 'lost'): void => {
+    options.log(`${request.method} ${pathOf(request)} - (fault ${kind}: ${kind === 'lost' ? 'carried out, ' : ''}no reply)`);
     const socket = request.raw.socket as (typeof request.raw.socket & { resetAndDestroy?: () => void }) | null;
     if (socket && kind === 'reset' && typeof socket.resetAndDestroy === 'function') socket.resetAndDestroy();
     else if (socket && typeof socket.destroy === 'function') socket.destroy();
@@ -136,27 +140,36 @@ export function addFaultHooks(api: FastifyInstance, options: FaultHooksOptions):
         reply.hijack();
         drop(request, reply, 'reset');
         return;
-      case 'hang': {
+      case 'lost':
+        lost.add(request);
+        return done();
+      case 'hang':
         reply.hijack();
-        const entry = {
-          request,
-          timer: setTimeout(() => {
-            held.delete(entry);
-            drop(request, reply, 'hang');
-          }, options.hangMs),
-        };
-        held.add(entry);
-        // The client may give up first (its own time-out); then there is nothing left to hold.
-        request.raw.socket?.once('close', () => {
-          clearTimeout(entry.timer);
-          held.delete(entry);
-        });
+        hold(request, reply, 'hang');
         return;
-      }
     }
   });
 
+  /** Keeps the request unanswered for the hang time, then drops its connection. */
+  function hold(request: FastifyRequest, reply: FastifyReply, kind: 'hang' | 'lost'): void {
+    const entry = {
+      request,
+      timer: setTimeout(() => {
+        held.delete(entry);
+        drop(request, reply, kind);
+      }, options.hangMs),
+    };
+    held.add(entry);
+    // The client may give up first (its own time-out); then there is nothing left to hold.
+    request.raw.socket?.once('close', () => {
+      clearTimeout(entry.timer);
+      held.delete(entry);
+    });
+  }
+
   api.addHook('onSend', (request, reply, payload, done) => {
+    // The route has done its work; its reply is never sent (done is not called).
+    if (lost.has(request)) return hold(request, reply, 'lost');
     if (!mangled.has(request)) return done(null, payload);
     const text = typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString('utf8') : null;
     if (text === null) return done(null, payload);

@@ -8,7 +8,8 @@ import type {
   NextFightRow,
   UserFightRow,
 } from '../src/events/records';
-import { contestsOf, fightLogOf } from './routes/fights';
+import { contestsOf } from './routes/contestBook';
+import { fightLogOf } from './routes/fightLog';
 import { askApi, serveWorld, signInHeaders } from './testSupport';
 import type { WorldFight } from './worldTypes';
 

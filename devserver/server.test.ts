@@ -1,3 +1,5 @@
+import sharp from 'sharp';
+
 import { PNG_SIGNATURE } from './png';
 import { serve, type Served } from './testSupport';
 
@@ -38,7 +40,10 @@ describe('CORS', () => {
 });
 
 describe('picture host', () => {
-  const sizeOf = (bytes: Buffer) => [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+  const sizeOf = async (bytes: Buffer) => {
+    const { format, width, height } = await sharp(bytes).metadata();
+    return format === 'png' ? [width, height] : format;
+  };
 
   test.each([
     ['events/1002.png', [300, 433]],
@@ -56,7 +61,7 @@ describe('picture host', () => {
     expect(res.headers['cache-control']).toMatch(/max-age=\d+/);
     expect(res.headers['access-control-allow-origin']).toBe(LOOPBACK);
     expect(res.bytes.subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true);
-    expect(sizeOf(res.bytes)).toEqual(size);
+    expect(await sizeOf(res.bytes)).toEqual(size);
   });
 
   test('serves the fighters of the world by picture key, and the same bytes every time', async () => {
@@ -128,12 +133,63 @@ describe('dev records', () => {
     expect((await server.get('/__dev/crashes')).json().at(-1)).toEqual(crash);
   });
 
-  test('a record sent as text (as a beacon sends it) is read as JSON', async () => {
-    await server.send('POST', '/__dev/analytics', {
+  test.each([['/__dev/analytics'], ['/__dev/crashes']])('%s takes JSON only: a text body (what any page may send unasked) is refused', async (path) => {
+    await server.send('DELETE', path);
+    const res = await server.send('POST', path, {
       raw: JSON.stringify({ name: 'beacon_event' }),
       headers: { 'content-type': 'text/plain;charset=UTF-8' },
     });
-    expect((await server.get('/__dev/analytics')).json().at(-1)).toMatchObject({ name: 'beacon_event' });
+    expect(res.status).toBe(415);
+    expect((await server.get(path)).json()).toEqual([]);
+  });
+});
+
+describe('who the server answers', () => {
+  const reset = (headers: Record<string, string>) =>
+    server.send('POST', '/__dev/reset', { raw: '{}', headers: { 'content-type': 'application/json', ...headers } });
+  const marker = async () => {
+    await server.send('DELETE', '/__dev/analytics');
+    await server.post('/__dev/analytics', { name: 'still_here' });
+  };
+  const kept = async () => (await server.get('/__dev/analytics')).json().length === 1;
+
+  test.each([
+    ['no origin (a node client, a test)', {}, 200],
+    ['the app on a loopback port', { origin: 'http://127.0.0.1:19006' }, 200],
+    ['the app on localhost', { origin: 'http://localhost:8081' }, 200],
+    ['a page of another site', { origin: 'https://evil.example' }, 403],
+    ['a look-alike name', { origin: 'http://localhost.evil.example' }, 403],
+    ['a sandboxed page', { origin: 'null' }, 403],
+  ])('a development control from %s: %d', async (_label, headers, status) => {
+    await marker();
+    const res = await reset(headers);
+    expect(res.status).toBe(status);
+    expect(await kept()).toBe(status !== 200);
+  });
+
+  test.each([
+    ['127.0.0.1 with a port', '127.0.0.1:4010', 200],
+    ['localhost', 'localhost', 200],
+    ['[::1] with a port', '[::1]:4010', 200],
+    ['another name (a rebinding page)', 'evil.example:4010', 403],
+    ['a name ending like the loopback', 'my127.0.0.1', 403],
+  ])('Host %s: %d, on game routes and controls alike', async (_label, host, status) => {
+    expect((await server.get('/api/v2/events/retrieve/events', { host })).status).toBe(status);
+    expect((await server.get('/__dev/health', { host })).status).toBe(status);
+  });
+
+  test('POST /__dev/revoke ends every session of the user; a pick with such a token is answered 401', async () => {
+    const login = { identifier: 'demo', password: 'demo-password-1', one_signal_id: 0, notif_pref: 1 };
+    const tokens = [(await server.post('/api/user/login', login)).json().token, (await server.post('/api/user/login', login)).json().token];
+    const rival = (await server.post('/api/user/login', { ...login, identifier: 'rival', password: 'rival-password-1' })).json().token;
+
+    expect((await server.post('/__dev/revoke', { user: 'Demo' })).json()).toEqual({ ok: true, revoked: 2 });
+    for (const token of tokens) expect(server.app.devState.userForToken(`Bearer ${token}`)).toBeNull();
+    expect(server.app.devState.userForToken(`Bearer ${rival}`)?.user_login).toBe('rival');
+
+    const pick = await server.post('/api/matchups/create/prediction', { user: 'demo', eventId: 1, fightId: 1 }, { Authorization: `Bearer ${tokens[0]}` });
+    expect([pick.status, pick.json()]).toEqual([401, { success: false, error: 'Please sign in again to make your pick.' }]);
+    expect((await server.post('/__dev/revoke', {})).status).toBe(400);
   });
 });
 

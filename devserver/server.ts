@@ -38,6 +38,14 @@ declare module 'fastify' {
 }
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+/** The Host names the server answers to: the loopback only (a page on another site cannot rebind a name to it). */
+const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/i;
+
+/** The request's Origin header, when it sent one. */
+function originOf(headers: Record<string, string | string[] | undefined>): string | undefined {
+  const origin = headers.origin;
+  return Array.isArray(origin) ? origin[0] : origin;
+}
 
 /** Photos come inside sign-up and profile bodies as base64 text. */
 const BODY_LIMIT = 15 * 1024 * 1024;
@@ -55,6 +63,23 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
   app.decorate('devState', state);
+
+  // Only the loopback's own names, and the development controls only for the app's own pages: a
+  // request whose Host is another name, or a control request from a page of another origin (any
+  // site can make a browser send a simple POST), is refused before anything happens.
+  app.addHook('onRequest', (request, reply, done) => {
+    const host = request.headers.host;
+    if (!host || !LOOPBACK_HOST.test(host)) {
+      reply.code(403).send({ success: false, error: 'This server answers on the loopback only (127.0.0.1, localhost, [::1]).' });
+      return;
+    }
+    const origin = originOf(request.headers);
+    if (pathOf(request.url).startsWith('/__dev/') && origin !== undefined && !LOOPBACK_ORIGIN.test(origin)) {
+      reply.code(403).send({ ok: false, error: 'The development controls answer pages on the loopback only.' });
+      return;
+    }
+    done();
+  });
 
   // JSON bodies; an empty body with a JSON content type counts as no body.
   app.removeContentTypeParser('application/json');

@@ -28,6 +28,14 @@ export interface DevState {
   reset(): void;
   /** The signed-in user of an Authorization header ("Bearer <token>"), or null. */
   userForToken(authorization: string | string[] | undefined): WorldUser | null;
+  /**
+   * True when the header carries a bearer token that is no live session (revoked, replaced by an
+   * exchange, made up): routes that need the user answer such a request 401, so the app ends the
+   * session. No header at all is a guest, not a dead session.
+   */
+  deadBearer(authorization: string | string[] | undefined): boolean;
+  /** Ends every session of the user (as an expiry or a sign-out elsewhere would); gives how many. */
+  revokeSessions(user: string): number;
 }
 
 export function bearerToken(authorization: string | string[] | undefined): string | null {
@@ -59,6 +67,21 @@ export function createDevState(
       const token = bearerToken(authorization);
       const login = token ? state.world.tokens.get(token) : undefined;
       return login ? (state.world.users.find((u) => u.user_login === login) ?? null) : null;
+    },
+    deadBearer(authorization) {
+      const header = Array.isArray(authorization) ? authorization[0] : authorization;
+      if (!header || !/^Bearer\b/i.test(header)) return false;
+      return state.userForToken(header) === null;
+    },
+    revokeSessions(user) {
+      const wanted = user.trim().toLowerCase();
+      let count = 0;
+      for (const [token, login] of state.world.tokens) {
+        if (login.toLowerCase() !== wanted) continue;
+        state.world.tokens.delete(token);
+        count += 1;
+      }
+      return count;
     },
   };
   return state;

@@ -93,8 +93,9 @@ describe('facts about a user', () => {
 });
 
 describe('invites', () => {
+  /** The user accepts with their own bearer token, as the app sends it. */
   const accept = async (path: string, inviteToken: string, user: string) =>
-    (await server.post(`/api${path}`, { inviteToken, user })).json();
+    (await server.post(`/api${path}`, { inviteToken, user }, user in PASSWORDS ? await bearer(user) : {})).json();
 
   test('a head-to-head invite goes to the first other user; the refusal text is in body', async () => {
     const upcoming = world().events.find((e) => e.status === 'upcoming')!;
@@ -113,7 +114,7 @@ describe('invites', () => {
     ['an unknown token', 'no-such-invite', 'demo', 'This invite link is not valid.'],
     ['a guest', DEMO_INVITES.h2hOpen, '', 'Please sign in to accept this invite.'],
   ])('a head-to-head invite refuses %s with status 200', async (_label, token, user, body) => {
-    const res = await server.post('/api/invite/h2h/challenge/', { inviteToken: token, user });
+    const res = await server.post('/api/invite/h2h/challenge/', { inviteToken: token, user }, user in PASSWORDS ? await bearer(user) : {});
     expect(res.status).toBe(200);
     expect(res.json()).toEqual({ success: false, body });
   });
@@ -124,6 +125,27 @@ describe('invites', () => {
     ['refuses an unknown token', 'no-such-invite', { success: false, error: 'This invite link is not valid.' }],
   ])('a league invite %s', async (_label, token, answer) => {
     expect(await accept('/invite/league/', token, 'demo')).toEqual(answer);
+  });
+
+  test.each([
+    ['no bearer header', async () => ({})],
+    ["another user's token", () => bearer('demo')],
+  ])('nobody accepts with %s: the invite is refused and nobody joins', async (_label, headers) => {
+    const sent = { inviteToken: DEMO_INVITES.leagueOpen, user: 'rival' };
+    const league = await server.post('/api/invite/league/', { ...sent, user: 'rookie' }, await headers());
+    expect([league.status, league.json()]).toEqual([200, { success: false, error: 'Please sign in to accept this invite.' }]);
+    const h2h = await server.post('/api/invite/h2h/challenge/', { ...sent, inviteToken: DEMO_INVITES.h2hOpen, user: 'rookie' }, await headers());
+    expect([h2h.status, h2h.json()]).toEqual([200, { success: false, body: 'Please sign in to accept this invite.' }]);
+    expect(await accept('/invite/h2h/challenge/', DEMO_INVITES.h2hOpen, 'rival')).toEqual({ success: false, body: 'You cannot accept your own challenge.' });
+    // rookie is still free to take the challenge: the refused tries took nothing.
+    expect((await accept('/invite/h2h/challenge/', DEMO_INVITES.h2hOpen, 'rookie')).success).toBe(true);
+  });
+
+  test.each([['/invite/league/'], ['/invite/h2h/challenge/']])('%s answers a token that is no live session with 401', async (path) => {
+    const headers = await bearer('demo');
+    await server.post('/__dev/revoke', { user: 'demo' });
+    const res = await server.post(`/api${path}`, { inviteToken: DEMO_INVITES.leagueOpen, user: 'demo' }, headers);
+    expect([res.status, res.json()]).toEqual([401, { success: false, error: 'Please sign in again.' }]);
   });
 
   test('a reset forgets who accepted', async () => {

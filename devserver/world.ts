@@ -5,7 +5,7 @@
  * world. Only the password hashes (random salts) differ between two generations.
  */
 import { NOTIFICATION_PREF_FIELDS, type SignUpRequest, type UserSettings } from '../src/session/records';
-import type { EventSummary } from '../src/shell/records';
+import type { EventSummary } from '../src/events/records';
 import { hashPasswordSync } from './passwords';
 import { createRandom, type Random } from './random';
 import {

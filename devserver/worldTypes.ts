@@ -3,9 +3,8 @@
  * app itself; the rest (fights, fighters, users, picks as the server keeps them) are kept simple
  * here until the app has its own versions of them.
  */
-import type { Method, PickStatus, Round } from '../src/events/records';
+import type { EventSummary, Method, PickStatus, Round } from '../src/events/records';
 import type { UserSettings } from '../src/session/records';
-import type { EventSummary } from '../src/shell/records';
 
 export type { Method, PickStatus, Round };
 

@@ -1,33 +1,67 @@
 import { expect, test, type Page } from '@playwright/test';
-import { writeFileSync } from 'node:fs';
 
-import { API, resetDevserver } from './helpers';
+import {
+  apiBody,
+  eventCard,
+  EVERY_ONE_TIME_ITEM,
+  listedEvents,
+  login,
+  openHome,
+  resetDevserver,
+  setFault,
+  shot,
+  skipOneTimeItems,
+  storeSession,
+} from './support';
+import { CHAOS_KINDS, saveResult, writeTable, type ChaosKind, type ChaosMode, type StepResult } from './chaosTable';
 
 /**
- * The main road under a failing server: every request the road sends is made to fail in each
- * way the devserver can fail, one request at a time. After each fault the page must have no
- * uncaught error, no error screen, no spinner left running, and what the user typed must still
- * be there.
+ * The main road under a failing server, step by step, in two modes:
+ * - "all": every request a step sends fails, in each way the devserver can fail;
+ * - "one": each request of a step fails alone while the others answer (the step is walked once
+ *   without a fault to learn its requests, then once per request).
+ * After each fault the page must have no uncaught error, no error screen, no spinner left running,
+ * the screen the user was on and what they typed must still be there, no false "empty" or "closed"
+ * text may show, and in the "one" mode the screen must say what could not be loaded.
+ *
+ * Each test (a mode and a fault kind) saves its results under E2E_CHAOS_DIR; the table
+ * test-results/chaos.md is drawn from all saved results (see chaosTable.ts), so the kinds can run
+ * in parallel slots (scripts/test-all.mjs) and still give one table.
  */
 
-const FAULTS = ['500', 'malformed', 'wrongtypes', 'empty', 'hang', 'reset'] as const;
-type Fault = (typeof FAULTS)[number];
+const FAULTS = CHAOS_KINDS;
+type Fault = ChaosKind;
 
 /** The client gives up after this long in the build under test (EXPO_PUBLIC_REQUEST_TIMEOUT_MS). */
 const CLIENT_TIMEOUT_MS = Number(process.env.E2E_REQUEST_TIMEOUT_MS ?? 5000);
 const SETTLE_MS = CLIENT_TIMEOUT_MS + 2000;
 
-const ONE_TIME_FLAGS = ['home_filter', 'center_button', 'profile', 'dark_theme_tooltip', 'new_event_nav', 'fighter_page', 'action_bar_info'];
-
 interface Step {
   name: string;
   /**
    * Brings the page to the step's own requests and sends them. `mark` is called right before
-   * them: from there on every /api/ request fails in the kind under test.
+   * them: from there on the step's requests fail in the kind under test (all of them, or the one
+   * under test). With `onlyPath`, the step's requests are only those whose path contains it.
    */
   run(page: Page, world: World, mark: (onlyPath?: string) => Promise<void>): Promise<void>;
-  /** Checks after the fault: the screen the user was on, what they typed, a second try once the server works. */
-  check?(page: Page, world: World): Promise<void>;
+  /**
+   * Checks after the fault: the screen the user was on, what they typed, a second try once the
+   * server works again (`fault.heal` ends the fault, whichever the mode; `fault.alone` is the one
+   * request failing in the "one" mode, so a check can tell whether the step's own request answered).
+   */
+  check?(page: Page, world: World, fault: FaultInCheck): Promise<void>;
+  /** Texts that would state a false fact (an empty or closed list) while a request of the step fails. */
+  never?: string[];
+  /**
+   * What the screen says when only the request of that path fails (checked in the "one" mode for
+   * every kind but "wrongtypes", whose reply may still be read).
+   */
+  saysWhenAlone?: Record<string, string>;
+}
+
+interface FaultInCheck {
+  heal(): Promise<void>;
+  alone?: string;
 }
 
 interface World {
@@ -35,44 +69,38 @@ interface World {
   fightId: number;
   fighter1: string;
   pastEventId: number;
-}
-
-async function setFault(page: Page, kind: Fault | null, path?: string) {
-  const reply = await page.request.post(`${API}/__dev/fault`, { data: { kind, path } });
-  expect(reply.ok()).toBeTruthy();
+  /** A past fight demo picked, on a past event. */
+  picked: { eventId: number; fightId: number };
 }
 
 async function loadWorld(page: Page): Promise<World> {
-  const events = (await (await page.request.get(`${API}/api/v2/events/retrieve/events`)).json()).body as { event_id: number; status: string }[];
+  const events = await listedEvents(page);
   const upcoming = events.find((e) => e.status === 'upcoming')!;
-  const past = events.find((e) => e.status !== 'upcoming' && e.status !== 'live')!;
-  const reply = await page.request.post(`${API}/api/matchups/retrieve/predictions/eventId`, { data: { eventId: upcoming.event_id, user: 'guest' } });
-  const fights = ((await reply.json()).body as { fight_id: number; fighter1: string; open_status: string; order_num: number }[])
-    .filter((f) => f.open_status === 'open')
-    .sort((a, b) => a.order_num - b.order_num);
-  return { eventId: upcoming.event_id, fightId: fights[0].fight_id, fighter1: fights[0].fighter1, pastEventId: past.event_id };
+  const pastEvents = events.filter((e) => e.status !== 'upcoming' && e.status !== 'live');
+  const fights = (await eventCard(page, upcoming.event_id)).filter((f) => f.open_status === 'open');
+  let picked: World['picked'] | undefined;
+  for (const event of pastEvents) {
+    const picks = await apiBody<{ fight_id: number }[]>(page, '/v2/matchups/retrieve/predictions/user', { eventId: event.event_id, user: 'demo' });
+    if (picks.length > 0) {
+      picked = { eventId: event.event_id, fightId: picks[0].fight_id };
+      break;
+    }
+  }
+  if (!picked) throw new Error('demo has no pick on a past event');
+  return { eventId: upcoming.event_id, fightId: fights[0].fight_id, fighter1: fights[0].fighter1, pastEventId: pastEvents[0].event_id, picked };
 }
 
+/** Demo's session, written into the open page for its next load. */
 async function signInStored(page: Page) {
-  const reply = await page.request.post(`${API}/api/user/login`, {
-    data: { identifier: 'demo', password: 'demo-password-1', one_signal_id: 0, notif_pref: 1 },
-  });
-  const { token } = await reply.json();
-  await page.evaluate((t) => {
-    localStorage.setItem('token', t);
-    localStorage.setItem('new_token', 'true');
-    localStorage.setItem('user', 'demo');
-  }, token);
+  await storeSession(page, await login(page, 'demo'));
 }
 
 const home = (page: Page) => page.getByTestId('screen-Home');
 const form = (page: Page) => page.getByTestId('screen-Submit');
 const fightPage = (page: Page) => page.getByTestId('screen-ViewSubmissions');
 
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(home(page)).toBeVisible({ timeout: 20_000 });
-}
+/** A first load waits up to 20 s here, as the fight page does. */
+const HOME_WAIT = { timeout: 20_000 };
 
 async function openForm(page: Page, world: World) {
   await page.goto(`/fight/${world.eventId}/${world.fightId}`);
@@ -103,18 +131,19 @@ const steps: Step[] = [
   {
     name: 'Home predictions tab',
     async run(page, _world, mark) {
-      await openHome(page);
+      await openHome(page, HOME_WAIT);
       await mark();
       await home(page).getByRole('button', { name: 'Predictions' }).click();
     },
     async check(page) {
       await expect(home(page)).toBeVisible();
     },
+    saysWhenAlone: { '/v2/predictions/retrieve/predictions': 'The predictions could not be loaded.' },
   },
   {
     name: 'event page',
     async run(page, world, mark) {
-      await openHome(page);
+      await openHome(page, HOME_WAIT);
       await mark();
       await page.getByTestId(`event-tile-${world.eventId}`).click({ timeout: 15_000 });
     },
@@ -125,13 +154,81 @@ const steps: Step[] = [
   {
     name: 'fight page',
     async run(page, world, mark) {
-      await openHome(page);
+      await openHome(page, HOME_WAIT);
       await page.getByTestId(`event-tile-${world.eventId}`).click({ timeout: 15_000 });
+      await expect(page.getByTestId(`fight-row-${world.fightId}`)).toBeVisible({ timeout: 15_000 });
       await mark();
-      await page.getByTestId(`fight-row-${world.fightId}`).click({ timeout: 15_000 });
+      await page.getByTestId(`fight-row-${world.fightId}`).click();
     },
     async check(page) {
       await expect(fightPage(page)).toBeVisible();
+    },
+    // An open fight: its fighters failing to load does not make it closed.
+    never: ['This fight is now closed.'],
+    saysWhenAlone: { '/v2/matchups/retrieve/bios': 'The fighters could not be loaded.' },
+  },
+  {
+    name: 'past fight with a pick',
+    async run(page, world, mark) {
+      await signInStored(page);
+      await openHome(page, HOME_WAIT);
+      await page.getByTestId(`event-tile-${world.picked.eventId}`).click({ timeout: 15_000 });
+      await expect(page.getByTestId(`fight-row-${world.picked.fightId}`)).toBeVisible({ timeout: 15_000 });
+      await mark();
+      await page.getByTestId(`fight-row-${world.picked.fightId}`).click();
+    },
+    async check(page) {
+      await expect(fightPage(page)).toBeVisible();
+    },
+    // The pick failing to load does not make it "no pick".
+    never: ['This fight is now closed.'],
+    saysWhenAlone: {
+      '/matchups/retrieve/userpred': 'Your prediction could not be loaded.',
+      '/v2/matchups/retrieve/bios': 'The fighters could not be loaded.',
+    },
+  },
+  {
+    name: 'fight picks: Everyone',
+    async run(page, world, mark) {
+      await page.goto(`/fight/${world.picked.eventId}/${world.picked.fightId}`);
+      await expect(page.getByTestId('count-tile-Predictions')).toBeVisible({ timeout: 20_000 });
+      await mark();
+      await page.getByTestId('count-tile-Predictions').click();
+    },
+    async check(page) {
+      await expect(page.getByTestId('fight-predictions')).toBeVisible();
+    },
+    saysWhenAlone: { '/v2/matchups/retrieve/predictions': 'The picks could not be loaded.' },
+  },
+  {
+    name: 'fight picks: Following',
+    async run(page, world, mark) {
+      await signInStored(page);
+      await page.goto(`/fight/${world.picked.eventId}/${world.picked.fightId}`);
+      await page.getByTestId('count-tile-Predictions').click({ timeout: 20_000 });
+      await expect(page.getByRole('button', { name: /^Profile of / }).first()).toBeVisible({ timeout: 15_000 });
+      await mark();
+      await page.getByTestId('fight-predictions').getByRole('button', { name: 'Following' }).click();
+    },
+    async check(page) {
+      await expect(page.getByTestId('fight-predictions')).toBeVisible();
+    },
+    saysWhenAlone: { '/v2/predictions/retrieve/following/predictions': 'The picks could not be loaded.' },
+  },
+  {
+    name: 'Submit Prediction sheet',
+    async run(page, _world, mark) {
+      await openHome(page, HOME_WAIT);
+      await page.getByTestId('tab-CenterButton').click();
+      await mark();
+      await page.getByRole('button', { name: 'Submit Prediction', exact: true }).click();
+    },
+    async check(page) {
+      await expect(page.getByTestId('screen-SubmitPrediction')).toBeVisible();
+    },
+    saysWhenAlone: {
+      '/v2/events/retrieve/lue': 'The events could not be loaded.',
+      '/v2/matchups/retrieve/lue/fights': 'The fights could not be loaded.',
     },
   },
   {
@@ -146,22 +243,32 @@ const steps: Step[] = [
     async check(page) {
       await expect(form(page)).toBeVisible();
     },
+    never: ['We do not have data available for this fighter.'],
+    saysWhenAlone: {
+      '/v2/matchups/retrieve/bios': 'The fighters could not be loaded.',
+      '/v2/matchups/retrieve/records': "The fighters' records could not be loaded.",
+    },
   },
   {
     name: 'prediction submit',
     async run(page, world, mark) {
       await signInStored(page);
       await openForm(page, world);
-      await form(page).getByRole('button', { name: world.fighter1, exact: true }).click({ timeout: 15_000 });
-      await form(page).getByRole('button', { name: 'KO/TKO' }).click();
-      await form(page).getByRole('button', { name: '1st round' }).click();
+      await form(page).getByRole('radio', { name: world.fighter1, exact: true }).click({ timeout: 15_000 });
+      await form(page).getByRole('radio', { name: 'KO/TKO' }).click();
+      await form(page).getByRole('radio', { name: '1st round' }).click();
       await mark();
       await form(page).getByRole('button', { name: 'Submit Prediction' }).click();
     },
-    async check(page) {
+    async check(page, _world, fault) {
+      // Another request failing alone: the pick was taken and the form went back to the fight page.
+      if (fault.alone !== undefined && fault.alone !== '/matchups/create/prediction') {
+        await expect(fightPage(page)).toBeVisible();
+        return;
+      }
       // The pick is still on the form: once the server works, the same press sends it.
       await expect(form(page)).toBeVisible();
-      await setFault(page, null);
+      await fault.heal();
       await form(page).getByRole('button', { name: 'Submit Prediction' }).click();
       await expect(form(page)).toBeHidden({ timeout: 10_000 });
     },
@@ -169,7 +276,7 @@ const steps: Step[] = [
   {
     name: 'event leaderboard',
     async run(page, world, mark) {
-      await openHome(page);
+      await openHome(page, HOME_WAIT);
       await page.getByTestId(`event-tile-${world.pastEventId}`).click({ timeout: 15_000 });
       await expect(page.getByTestId('screen-EventPage')).toBeVisible();
       await mark();
@@ -178,11 +285,14 @@ const steps: Step[] = [
     async check(page) {
       await expect(page.getByTestId('event-leaderboard')).toBeVisible();
     },
+    // A past event's leaderboard that could not be loaded is not one that never was.
+    never: ['This event did not have a global leaderboard.', 'Check back when the fights start.'],
+    saysWhenAlone: { '/v2/contests/retrieve/results/global': 'The leaderboard could not be loaded.' },
   },
   {
     name: "a user's picks",
     async run(page, world, mark) {
-      await openHome(page);
+      await openHome(page, HOME_WAIT);
       await page.getByTestId(`event-tile-${world.pastEventId}`).click({ timeout: 15_000 });
       await page.getByRole('button', { name: 'Leaderboard', exact: true }).click({ timeout: 15_000 });
       const row = page.locator('[data-testid^="leader-row-"]').first();
@@ -193,6 +303,7 @@ const steps: Step[] = [
     async check(page) {
       await expect(page.getByTestId('screen-UserPicks')).toBeVisible();
     },
+    saysWhenAlone: { '/v2/matchups/retrieve/predictions/user': 'The picks could not be loaded.' },
   },
   {
     name: 'fighter page',
@@ -209,7 +320,7 @@ const steps: Step[] = [
   {
     name: 'sign-in',
     async run(page, _world, mark) {
-      await openHome(page);
+      await openHome(page, HOME_WAIT);
       await page.getByRole('button', { name: 'Sign Up' }).first().click({ timeout: 15_000 });
       await page.getByRole('link', { name: 'Already have an account? Sign in instead.' }).click();
       const signIn = page.getByTestId('screen-SignIn');
@@ -218,11 +329,16 @@ const steps: Step[] = [
       await mark();
       await signIn.getByRole('button', { name: 'Sign In' }).click();
     },
-    async check(page) {
+    async check(page, _world, fault) {
       const signIn = page.getByTestId('screen-SignIn');
+      // Another request failing alone: the sign-in itself went through.
+      if (fault.alone !== undefined && fault.alone !== '/user/login') {
+        await expect(signIn).toBeHidden();
+        return;
+      }
       await expect(signIn.getByLabel('Username', { exact: true })).toHaveValue('demo');
       await expect(signIn.getByRole('button', { name: 'Sign In' })).toBeVisible();
-      await setFault(page, null);
+      await fault.heal();
       await signIn.getByRole('button', { name: 'Sign In' }).click();
       await expect(signIn).toBeHidden({ timeout: 10_000 });
     },
@@ -238,76 +354,195 @@ async function expectSettled(page: Page) {
   await expect.poll(busy, { timeout: SETTLE_MS, intervals: [250] }).toBe(0);
 }
 
-/** Per step: the requests that went out under the fault, and the outcome per fault kind. */
-const table: Record<string, { requests: Set<string>; outcome: Partial<Record<Fault, string>> }> = {};
+/** The latest failure message's first line. */
+const firstLine = (failure: unknown) => String((failure as Error)?.message ?? failure).split('\n')[0];
+
+/** What a step's fault is, whichever the mode: `mark` starts it (the step's requests from then on), `heal` ends it. */
+interface FaultControl {
+  mark(onlyPath?: string): Promise<void>;
+  heal(): Promise<void>;
+}
+
+/** Watches one test's page: its uncaught errors, and the /api/ requests sent while a step is marked. */
+function watch(page: Page) {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  let recording: { into: Set<string>; only?: string } | null = null;
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!recording || !url.pathname.startsWith('/api/')) return;
+    const path = url.pathname.replace(/^\/api/, '');
+    if (!recording.only || path.includes(recording.only)) recording.into.add(path);
+  });
+  return {
+    errors,
+    record(into: Set<string>, only?: string) {
+      recording = { into, only };
+    },
+    stop() {
+      recording = null;
+    },
+  };
+}
+
+/** A fresh world and a fresh app: a returning user's one-time items seen, nothing else stored. */
+async function freshStart(page: Page) {
+  await resetDevserver(page);
+  await page.goto('/');
+  await page.evaluate((flags) => {
+    localStorage.clear();
+    for (const key of flags) localStorage.setItem(key, 'true');
+  }, EVERY_ONE_TIME_ITEM);
+}
+
+/** Fails only the requests of exactly `path` (other paths containing it answer), by the per-request fault header. */
+async function failOnly(page: Page, kind: Fault): Promise<{ set(path: string | null): void }> {
+  let target: string | null = null;
+  await page.route(/\/api\//, async (route) => {
+    const request = route.request();
+    const path = new URL(request.url()).pathname.replace(/^\/api/, '');
+    if (target !== null && path === target) await route.continue({ headers: { ...request.headers(), 'x-fault': kind } });
+    else await route.continue();
+  });
+  return {
+    set(path) {
+      target = path;
+    },
+  };
+}
+
+/**
+ * Walks one step under a fault and checks what the user sees; gives what did not hold, or null.
+ * `alone` is the request failing alone (the "one" mode), whose notice the step may name.
+ */
+async function walkStep(page: Page, step: Step, world: World, control: FaultControl, errors: string[], kind: Fault, alone?: string): Promise<string | null> {
+  errors.length = 0;
+  try {
+    await step.run(page, world, control.mark);
+    await expectSettled(page);
+    await expect(page.getByTestId('error-screen')).toHaveCount(0);
+    for (const text of step.never ?? []) {
+      await expect(page.getByText(text, { exact: true }).filter({ visible: true }), `no "${text}"`).toHaveCount(0);
+    }
+    const says = alone !== undefined && kind !== 'wrongtypes' ? step.saysWhenAlone?.[alone] : undefined;
+    if (says) await expect(page.getByText(says, { exact: true }).filter({ visible: true }).first()).toBeVisible({ timeout: 2000 });
+    await step.check?.(page, world, { heal: control.heal, alone });
+    expect(errors).toEqual([]);
+    return null;
+  } catch (failure) {
+    return firstLine(failure);
+  }
+}
+
+const STEP_BUDGET_MS = SETTLE_MS + 30_000;
+
+/** Per step, the requests it sends (learnt once per run by walking it without a fault). */
+const stepRequests = new Map<string, string[]>();
+
+async function learnRequests(page: Page, step: Step, world: World, watcher: ReturnType<typeof watch>): Promise<string[]> {
+  const known = stepRequests.get(step.name);
+  if (known) return known;
+  const into = new Set<string>();
+  await freshStart(page);
+  const control: FaultControl = {
+    async mark(onlyPath) {
+      watcher.record(into, onlyPath);
+    },
+    async heal() {},
+  };
+  try {
+    await step.run(page, world, control.mark);
+    await expectSettled(page);
+  } finally {
+    watcher.stop();
+  }
+  const requests = [...into].sort();
+  stepRequests.set(step.name, requests);
+  return requests;
+}
+
+const shotName = (mode: ChaosMode, kind: Fault, step: Step, path?: string) =>
+  `chaos-${mode}-${kind}-${steps.indexOf(step)}${path ? `-${path.replace(/[^a-z0-9]+/gi, '_')}` : ''}`;
 
 for (const fault of FAULTS) {
   test(`the main road holds with "${fault}" replies`, async ({ page }) => {
-    test.setTimeout(steps.length * (SETTLE_MS + 30_000));
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    let faulted = false;
-    let sent: Set<string> | null = null;
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (faulted && sent && url.pathname.startsWith('/api/')) sent.add(url.pathname.replace(/^\/api/, ''));
-    });
-    await page.addInitScript((flags) => {
-      for (const key of flags) localStorage.setItem(key, 'true');
-    }, ONE_TIME_FLAGS);
+    test.setTimeout(steps.length * STEP_BUDGET_MS);
+    const started = Date.now();
+    const watcher = watch(page);
+    await skipOneTimeItems(page, EVERY_ONE_TIME_ITEM);
     await resetDevserver(page);
     const world = await loadWorld(page);
 
+    const results: StepResult[] = [];
     for (const step of steps) {
-      const row = (table[step.name] ??= { requests: new Set(), outcome: {} });
-      errors.length = 0;
-      faulted = false;
-      sent = row.requests;
-      await resetDevserver(page);
-      await page.goto('/');
-      await page.evaluate((flags) => {
-        localStorage.clear();
-        for (const key of flags) localStorage.setItem(key, 'true');
-      }, ONE_TIME_FLAGS);
-      const mark = async (onlyPath?: string) => {
-        await setFault(page, fault, onlyPath);
-        faulted = true;
+      const requests = new Set<string>();
+      await freshStart(page);
+      const control: FaultControl = {
+        async mark(onlyPath) {
+          await setFault(page, fault, onlyPath);
+          watcher.record(requests, onlyPath);
+        },
+        async heal() {
+          await setFault(page, null);
+        },
       };
-      try {
-        await step.run(page, world, mark);
-        await expectSettled(page);
-        await expect(page.getByTestId('error-screen')).toHaveCount(0);
-        await step.check?.(page, world);
-        expect(errors).toEqual([]);
-        row.outcome[fault] = 'ok';
-      } catch (failure) {
-        row.outcome[fault] = `FAIL: ${String((failure as Error).message).split('\n')[0]}`;
-        await page.screenshot({ path: `test-results/chaos-${fault}-${steps.indexOf(step)}.png` });
-      } finally {
-        faulted = false;
-        await setFault(page, null);
-      }
+      const failure = await walkStep(page, step, world, control, watcher.errors, fault);
+      watcher.stop();
+      await setFault(page, null);
+      if (failure) await shot(page, shotName('all', fault, step));
+      results.push({ step: step.name, requests: [...requests].sort(), failures: failure ? [failure] : [] });
     }
-    const failed = Object.entries(table).flatMap(([name, r]) => (r.outcome[fault] && r.outcome[fault] !== 'ok' ? [`${name}: ${r.outcome[fault]}`] : []));
-    expect(failed).toEqual([]);
+    saveResult({ mode: 'all', kind: fault, seconds: (Date.now() - started) / 1000, at: new Date().toISOString(), steps: results });
+    expect(results.flatMap((r) => r.failures.map((f) => `${r.step}: ${f}`))).toEqual([]);
+  });
+}
+
+for (const fault of FAULTS) {
+  test(`each request alone holds with "${fault}" replies`, async ({ page }) => {
+    // Up to about seven requests a step, each walked alone, and the walk that learns them.
+    test.setTimeout(steps.length * 8 * STEP_BUDGET_MS);
+    const started = Date.now();
+    const watcher = watch(page);
+    await skipOneTimeItems(page, EVERY_ONE_TIME_ITEM);
+    await resetDevserver(page);
+    const world = await loadWorld(page);
+    const only = await failOnly(page, fault);
+
+    const results: StepResult[] = [];
+    for (const step of steps) {
+      let requests: string[];
+      try {
+        requests = await learnRequests(page, step, world, watcher);
+      } catch (failure) {
+        await shot(page, shotName('one', fault, step));
+        results.push({ step: step.name, requests: [], failures: [`(walked without a fault) ${firstLine(failure)}`] });
+        continue;
+      }
+      const failures: string[] = [];
+      for (const path of requests) {
+        await freshStart(page);
+        const control: FaultControl = {
+          async mark() {
+            only.set(path);
+          },
+          async heal() {
+            only.set(null);
+          },
+        };
+        const failure = await walkStep(page, step, world, control, watcher.errors, fault, path);
+        only.set(null);
+        if (failure) {
+          failures.push(`${path}: ${failure}`);
+          await shot(page, shotName('one', fault, step, path));
+        }
+      }
+      results.push({ step: step.name, requests, failures });
+    }
+    saveResult({ mode: 'one', kind: fault, seconds: (Date.now() - started) / 1000, at: new Date().toISOString(), steps: results });
+    expect(results.flatMap((r) => r.failures.map((f) => `${r.step}: ${f}`))).toEqual([]);
   });
 }
 
 test.afterAll(() => {
-  const lines = [`| step | requests failed | ${FAULTS.join(' | ')} |`, `|---|---|${FAULTS.map(() => '---').join('|')}|`];
-  let tried = 0;
-  let failures = 0;
-  for (const [name, row] of Object.entries(table)) {
-    const cells = FAULTS.map((f) => {
-      const outcome = row.outcome[f];
-      if (!outcome) return '-';
-      tried += row.requests.size;
-      if (outcome !== 'ok') failures += 1;
-      return outcome === 'ok' ? 'ok' : 'FAIL';
-    });
-    lines.push(`| ${name} | ${[...row.requests].sort().join(', ')} | ${cells.join(' | ')} |`);
-  }
-  lines.push('', `request × fault cases tried: ${tried}; failures: ${failures}`);
-  writeFileSync('test-results/chaos.md', `${lines.join('\n')}\n`);
-  console.log(lines.join('\n'));
+  console.log(writeTable());
 });

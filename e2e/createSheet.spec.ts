@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { analyticsEvents, resetDevserver, watchPageErrors } from './helpers';
+import { analyticsEvents, pageVisits, resetDevserver, shot, skipOneTimeItems, watchPageErrors } from './support';
 
 const ROWS = [
   { label: 'Search fights', screen: 'Search' },
@@ -10,15 +10,7 @@ const ROWS = [
 ];
 
 async function sheetVisits(page: Page): Promise<number> {
-  const events = await analyticsEvents(page);
-  return events.filter((e) => e.name === 'page_visit' && e.params?.page === 'CenterModal').length;
-}
-
-/** A returning user: Home's one-time tips (full-screen layers) and its theme bar were shown before. */
-async function skipHomeTips(page: Page) {
-  await page.addInitScript(() => {
-    for (const key of ['home_filter', 'center_button', 'profile', 'dark_theme_tooltip']) localStorage.setItem(key, 'true');
-  });
+  return (await pageVisits(page)).filter((visited) => visited === 'CenterModal').length;
 }
 
 async function openSheet(page: Page) {
@@ -29,7 +21,7 @@ async function openSheet(page: Page) {
 test('the centre button opens the create sheet; its layer and ring close it', async ({ page }) => {
   const errors = watchPageErrors(page);
   await resetDevserver(page);
-  await skipHomeTips(page);
+  await skipOneTimeItems(page);
   await page.goto('/');
   await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => sheetVisits(page)).toBe(1);
@@ -37,7 +29,7 @@ test('the centre button opens the create sheet; its layer and ring close it', as
   await openSheet(page);
   for (const { label } of ROWS) await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
   await page.waitForTimeout(400); // the rows' fade and the ring's turn are over
-  await page.screenshot({ path: 'test-results/create-sheet.png' });
+  await shot(page, 'create-sheet');
   await expect.poll(() => sheetVisits(page)).toBe(2);
 
   // The dimmed layer above the rows.
@@ -56,7 +48,7 @@ for (const { label, screen } of ROWS) {
   test(`"${label}" closes the sheet and opens ${screen}`, async ({ page }) => {
     const errors = watchPageErrors(page);
     await resetDevserver(page);
-    await skipHomeTips(page);
+    await skipOneTimeItems(page);
     await page.goto('/');
     await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 15_000 });
 
@@ -69,7 +61,7 @@ for (const { label, screen } of ROWS) {
     await expect.poll(() => sheetVisits(page)).toBe(3);
     const submitClicks = (await analyticsEvents(page)).filter((e) => e.name === 'clicked_submit_prediction');
     expect(submitClicks.map((e) => e.params)).toEqual(label === 'Submit Prediction' ? [{ location: 'center_modal' }] : []);
-    if (screen === 'Search') await page.screenshot({ path: 'test-results/create-sheet-search.png' });
+    if (screen === 'Search') await shot(page, 'create-sheet-search');
 
     // Back on the tabs, the sheet stays closed.
     await page.goBack();

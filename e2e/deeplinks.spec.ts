@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { resetDevserver, watchPageErrors } from './helpers';
+import { resetDevserver, shot, watchPageErrors } from './support';
 
 // In the browser build every deep-link path is also a page address.
 // Placeholder screens show their parameters; built screens are checked by their own walks.
@@ -24,7 +24,7 @@ for (const link of links) {
     for (const [key, value] of Object.entries(link.params)) {
       await expect(screen.getByTestId(`param-${key}`)).toHaveText(`${key}: ${value}`);
     }
-    if (link.screen === 'LeagueHome') await page.screenshot({ path: 'test-results/deeplink-league.png' });
+    if (link.screen === 'LeagueHome') await shot(page, 'deeplink-league');
     expect(errors).toEqual([]);
   });
 }

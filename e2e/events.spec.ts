@@ -1,36 +1,27 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { API, resetDevserver, watchPageErrors } from './helpers';
+import {
+  API,
+  EVENT_PAGE_ITEMS,
+  HOME_ITEMS,
+  listedEvents,
+  openHome,
+  resetDevserver,
+  setFault,
+  shot,
+  signIn,
+  skipOneTimeItems,
+  watchPageErrors,
+  type ListedEvent,
+} from './support';
 
-interface Listed {
-  event_id: number;
-  contest_name: string;
-  status: string;
-  fight_count: number;
-}
 interface Pick {
   show_status: string;
   winner_status: string;
 }
 
-const HOME_TIPS = ['home_filter', 'center_button', 'profile', 'dark_theme_tooltip'];
 const FIGHTS_PATH = '/v2/matchups/retrieve/predictions/eventId';
 const HIDDEN = 'This user has hidden their pick.';
-
-/** Where the walk's screenshots go (other walks running at the same time clear test-results). */
-const SHOTS = process.env.E2E_SHOTS_DIR ?? 'test-results';
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
-
-/** One-time flags already set before the app loads (Home's tips, and the event page's when asked). */
-async function presetFlags(page: Page, keys: string[]) {
-  await page.addInitScript((flags) => {
-    for (const key of flags) localStorage.setItem(key, 'true');
-  }, keys);
-}
-
-async function listedEvents(page: Page): Promise<Listed[]> {
-  return (await (await page.request.get(`${API}/api/v2/events/retrieve/events`)).json()).body;
-}
 
 /** Whether the poster picture of an event has loaded in the page. */
 function posterLoaded(page: Page, eventId: number) {
@@ -42,9 +33,9 @@ function posterLoaded(page: Page, eventId: number) {
     .catch(() => false);
 }
 
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 15_000 });
+/** Home, on its event grid. */
+async function openEventGrid(page: Page) {
+  await openHome(page);
   await expect(page.getByTestId('home-body-EventsTab')).toBeVisible();
 }
 
@@ -56,14 +47,14 @@ const fightRequests = (page: Page, sink: string[]) =>
 test('a new user: the event grid with posters, the recent picks with private ones hidden, an event page', async ({ page }) => {
   const errors = watchPageErrors(page);
   await resetDevserver(page);
-  await presetFlags(page, HOME_TIPS);
+  await skipOneTimeItems(page, HOME_ITEMS);
   const events = await listedEvents(page);
   const live = events.filter((e) => e.status === 'live');
   const upcoming = events.filter((e) => e.status === 'upcoming');
   const past = events.filter((e) => e.status !== 'live' && e.status !== 'upcoming');
   expect(live.length).toBeGreaterThan(0);
 
-  await openHome(page);
+  await openEventGrid(page);
   await expect(page.getByText('Upcoming events', { exact: true })).toBeVisible();
   await expect(page.getByText('Past events', { exact: true })).toBeVisible();
   for (const event of [live[0], upcoming[0], past[0]]) {
@@ -76,7 +67,7 @@ test('a new user: the event grid with posters, the recent picks with private one
   await shot(page, 'events-grid');
 
   // A past event whose poster the picture host lacks shows its name on a plain tile.
-  let posterless: Listed | undefined;
+  let posterless: ListedEvent | undefined;
   for (const event of past) {
     if ((await page.request.get(`${API}/pictures/events/${event.event_id}.png`)).status() === 404) {
       posterless = event;
@@ -141,25 +132,13 @@ test('a new user: the event grid with posters, the recent picks with private one
 test('signed in, the event page shows my picks, and "Show My Predictions" switches them off and on', async ({ page }) => {
   const errors = watchPageErrors(page);
   await resetDevserver(page);
-  const login = await (
-    await page.request.post(`${API}/api/user/login`, {
-      data: { identifier: 'demo', password: 'demo-password-1', one_signal_id: 0, notif_pref: 1 },
-    })
-  ).json();
-  await page.addInitScript(
-    ({ token, keys }) => {
-      localStorage.setItem('token', token);
-      localStorage.setItem('user', 'demo');
-      localStorage.setItem('new_token', 'true');
-      for (const key of keys) localStorage.setItem(key, 'true');
-    },
-    { token: login.token as string, keys: [...HOME_TIPS, 'new_event_nav'] },
-  );
+  await signIn(page, 'demo');
+  await skipOneTimeItems(page, [...HOME_ITEMS, ...EVENT_PAGE_ITEMS]);
   const live = (await listedEvents(page)).find((e) => e.status === 'live')!;
   const sent: string[] = [];
   fightRequests(page, sent);
 
-  await openHome(page);
+  await openEventGrid(page);
   await page.getByRole('button', { name: live.contest_name, exact: true }).click();
   await expect(page.getByTestId('screen-EventPage')).toBeVisible();
   await expect(page.getByTestId('points-pill').first()).toBeVisible({ timeout: 10_000 });
@@ -193,17 +172,17 @@ test('signed in, the event page shows my picks, and "Show My Predictions" switch
 test('a fight list that cannot be loaded offers to try again', async ({ page }) => {
   const errors = watchPageErrors(page);
   await resetDevserver(page);
-  await presetFlags(page, [...HOME_TIPS, 'new_event_nav']);
+  await skipOneTimeItems(page, [...HOME_ITEMS, ...EVENT_PAGE_ITEMS]);
   const event = (await listedEvents(page)).find((e) => e.status === 'upcoming')!;
-  await openHome(page);
-  await page.request.post(`${API}/__dev/fault`, { data: { kind: '500', path: FIGHTS_PATH } });
+  await openEventGrid(page);
+  await setFault(page, '500', FIGHTS_PATH);
   await page.getByRole('button', { name: event.contest_name, exact: true }).click();
 
   await expect(page.getByText('The fights could not be loaded.')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('fights-spinner')).toHaveCount(0);
   await shot(page, 'event-page-retry');
 
-  await page.request.post(`${API}/__dev/fault`, { data: { kind: null } });
+  await setFault(page, null);
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByText('Fight #1', { exact: true })).toBeVisible();
   await expect(page.getByText('The fights could not be loaded.')).toHaveCount(0);

@@ -1,38 +1,28 @@
 import { expect, test } from '@playwright/test';
 
-import { analyticsEvents, API, resetDevserver, watchPageErrors } from './helpers';
+import { analyticsEvents, apiBody, EVERY_ONE_TIME_ITEM, resetDevserver, shot, skipOneTimeItems, watchPageErrors } from './support';
 
 const EVENT_ID = 1001;
 const FIGHT_ID = 50001;
 
-/** Tips that show once on Home and the fight page; they would catch the walk's taps. */
-const ONE_TIME_FLAGS = ['home_filter', 'center_button', 'profile', 'dark_theme_tooltip', 'fighter_page', 'action_bar_info', 'new_event_nav'];
-
-async function apiBody<T>(request: import('@playwright/test').APIRequestContext, path: string, data: object): Promise<T> {
-  const reply = await request.post(`${API}/api${path}`, { data });
-  expect(reply.ok()).toBeTruthy();
-  return (await reply.json()).body as T;
-}
-
 test('a fighter from the tale of the tape, then an opponent, then "Go back to"', async ({ page }) => {
   const errors = watchPageErrors(page);
   await resetDevserver(page);
-  await page.addInitScript((flags) => {
-    for (const flag of flags) localStorage.setItem(flag, 'true');
-  }, ONE_TIME_FLAGS);
+  // Tips that show once on Home and the fight page; they would catch the walk's taps.
+  await skipOneTimeItems(page, EVERY_ONE_TIME_ITEM);
 
-  const bios = await apiBody<{ name: string; fighter1: string }[]>(page.request, '/v2/matchups/retrieve/bios', {
+  const bios = await apiBody<{ name: string; fighter1: string }[]>(page, '/v2/matchups/retrieve/bios', {
     eventId: EVENT_ID,
     fightId: FIGHT_ID,
   });
   const fighter = bios[0].fighter1;
-  const history = await apiBody<{ opponent: string; fight_date: string }[]>(page.request, '/v2/fighter/retrieve/history', {
+  const history = await apiBody<{ opponent: string; fight_date: string }[]>(page, '/v2/fighter/retrieve/history', {
     name: fighter,
   });
   const opponent = history[0].opponent;
   const bioNames = new Set<string>();
   for (const row of history) {
-    const bio = await apiBody<{ name?: string } | undefined>(page.request, '/v2/fighter/retrieve/bio', { name: row.opponent });
+    const bio = await apiBody<{ name?: string } | undefined>(page, '/v2/fighter/retrieve/bio', { name: row.opponent });
     if (bio?.name) bioNames.add(bio.name);
   }
 
@@ -44,7 +34,7 @@ test('a fighter from the tale of the tape, then an opponent, then "Go back to"',
   await page.goto(`/fight/${EVENT_ID}/${FIGHT_ID}`);
   const tape = page.getByTestId('tale-of-the-tape');
   await expect(tape).toBeVisible({ timeout: 20_000 });
-  await page.screenshot({ path: 'test-results/fighter-0-fight-page.png' });
+  await shot(page, 'fighter-0-fight-page');
   await page.getByTestId('tape-picture-left-press').click();
 
   const fighterPage = page.getByTestId('screen-FighterPage');
@@ -55,14 +45,14 @@ test('a fighter from the tale of the tape, then an opponent, then "Go back to"',
   await expect(fighterPage.getByTestId('fighter-tile-Age-value')).not.toHaveText('NA');
   await expect(fighterPage.getByTestId(`fighter-history-${history[0].fight_date.slice(0, 4)}`)).toBeVisible();
   await expect(page.getByRole('button', { name: /^Go back to/ })).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/fighter-1-page.png' });
+  await shot(page, 'fighter-1-page');
 
   // The bar slides in as the hero scrolls away.
   await page.mouse.move(200, 500);
   await page.mouse.wheel(0, 400);
   await expect(fighterPage.getByTestId('fighter-bar-title')).toBeVisible();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/fighter-2-scrolled.png' });
+  await shot(page, 'fighter-2-scrolled');
 
   await firstRow.getByLabel(opponent).click();
   const back = page.getByRole('button', { name: `Go back to ${fighter}` });
@@ -70,13 +60,13 @@ test('a fighter from the tale of the tape, then an opponent, then "Go back to"',
   await expect(fighterPage.getByTestId('fighter-hero-name')).toHaveText(opponent.split(' ').slice(1).join(' ').toUpperCase());
   await expect(fighterPage.getByTestId(`fighter-history-row-${fighter}`).first()).toBeVisible({ timeout: 10_000 });
   await expect(fighterPage.getByTestId('fighter-fetching')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/fighter-3-opponent.png' });
+  await shot(page, 'fighter-3-opponent');
 
   await back.click();
   await expect(fighterPage.getByTestId('fighter-hero-name')).toHaveText(fighter.split(' ').slice(1).join(' ').toUpperCase());
   await expect(page.getByRole('button', { name: /^Go back to/ })).toHaveCount(0);
   await expect(firstRow).toBeVisible({ timeout: 10_000 });
-  await page.screenshot({ path: 'test-results/fighter-4-back.png' });
+  await shot(page, 'fighter-4-back');
 
   // An opponent the server has no bio of still shows the fights it has.
   const outsider = history.find((row) => !bioNames.has(row.opponent))!.opponent;
@@ -85,7 +75,7 @@ test('a fighter from the tale of the tape, then an opponent, then "Go back to"',
   await expect(fighterPage.getByTestId('fighter-tile-Age-value')).toHaveText('NA');
   await expect(fighterPage.getByTestId('fighter-record-wins-value')).toHaveText('NA');
   await expect(page.getByText("Unfortunately, we don't have any data on this fighter.")).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/fighter-5-no-bio.png' });
+  await shot(page, 'fighter-5-no-bio');
 
   // Names travel in the request body only, never in an address.
   expect(sent.map((s) => s.body.name).sort()).toEqual([fighter, fighter, fighter, fighter, opponent, opponent, outsider, outsider].sort());

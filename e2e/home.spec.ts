@@ -1,28 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { API, resetDevserver, watchPageErrors } from './helpers';
+import { HOME_ITEMS, openHome, resetDevserver, shot, signIn, skipOneTimeItems, waitForHome, watchPageErrors } from './support';
 
 const TIPS = [
   'Press a filter to see different content',
   'Click the center button to search, submit, or create!',
   'Your picks, lists, and reviews are stored in your profile',
 ];
-const ONE_TIME_KEYS = ['home_filter', 'center_button', 'profile', 'dark_theme_tooltip'];
 
 const filter = (page: Page, title: string) => page.getByTestId(`filter-${title}`);
 const tipOverlay = (page: Page) => page.getByTestId('tooltip-overlay');
-
-/** A returning user: the one-time tips (full-screen layers that catch taps) and the theme bar were shown before. */
-async function skipOneTimeItems(page: Page) {
-  await page.addInitScript((keys) => {
-    for (const key of keys) localStorage.setItem(key, 'true');
-  }, ONE_TIME_KEYS);
-}
-
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 15_000 });
-}
 
 test('a first start: Events active, the three tips in turn, the theme bar; none of them after a reload', async ({ page }) => {
   const errors = watchPageErrors(page);
@@ -37,11 +24,11 @@ test('a first start: Events active, the three tips in turn, the theme bar; none 
   for (const [step, text] of TIPS.entries()) {
     await expect(page.getByTestId('tooltip-bubble')).toHaveText(text);
     await page.waitForTimeout(300); // the layer's fade is over
-    await page.screenshot({ path: `test-results/home-tip-${step + 1}.png` });
+    await shot(page, `home-tip-${step + 1}`);
     await tipOverlay(page).click();
   }
   await expect(tipOverlay(page)).toBeHidden();
-  const flags = await page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), ONE_TIME_KEYS);
+  const flags = await page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), HOME_ITEMS);
   expect(flags).toEqual(['true', 'true', 'true', 'true']);
 
   // The bar switches the theme and back; it stays until its cancel icon is pressed.
@@ -49,18 +36,18 @@ test('a first start: Events active, the three tips in turn, the theme bar; none 
   const before = await background();
   await page.getByTestId('theme-tip-switch').click();
   await expect.poll(background).not.toBe(before);
-  await page.screenshot({ path: 'test-results/home-theme-switched.png' });
+  await shot(page, 'home-theme-switched');
   await page.getByTestId('theme-tip-switch').click();
   await expect.poll(background).toBe(before);
   await expect(page.getByTestId('theme-tip-bar')).toBeVisible();
 
   // Not dismissed, yet it does not come back; nor do the tips.
   await page.reload();
-  await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 15_000 });
+  await waitForHome(page);
   await page.waitForTimeout(1000);
   await expect(tipOverlay(page)).toHaveCount(0);
   await expect(page.getByTestId('theme-tip-bar')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/home-returning.png' });
+  await shot(page, 'home-returning');
   expect(errors).toEqual([]);
 });
 
@@ -72,7 +59,7 @@ test('the filters switch the body; the new-feed dot stays until Feed opens; the 
   await page.addInitScript(() => localStorage.setItem('last_feed_seen', '0'));
   await openHome(page);
   await expect(page.getByTestId('new-feed-dot')).toBeVisible();
-  await page.screenshot({ path: 'test-results/home-feed-dot.png' });
+  await shot(page, 'home-feed-dot');
 
   for (const [title, body, dot] of [
     ['Predictions', 'PredictionsTab', 1],
@@ -94,25 +81,14 @@ test('the filters switch the body; the new-feed dot stays until Feed opens; the 
 test('a signed-in user sees the own avatar, which opens the own profile', async ({ page }) => {
   const errors = watchPageErrors(page);
   await resetDevserver(page);
-  const reply = await page.request.post(`${API}/api/user/login`, {
-    data: { identifier: 'demo', password: 'demo-password-1', one_signal_id: 0, notif_pref: 1 },
-  });
-  expect(reply.ok()).toBeTruthy();
-  const { token } = (await reply.json()) as { token: string };
+  await signIn(page, 'demo');
   await skipOneTimeItems(page);
-  await page.addInitScript((value) => {
-    if (localStorage.getItem('token') === null) {
-      localStorage.setItem('token', value);
-      localStorage.setItem('new_token', 'true');
-      localStorage.setItem('user', 'demo');
-    }
-  }, token);
   await openHome(page);
 
   await expect(page.getByTestId('home-avatar')).toBeVisible();
   await expect(page.getByTestId('sign-up-button')).toHaveCount(0);
   await page.waitForTimeout(500); // the avatar picture arrives
-  await page.screenshot({ path: 'test-results/home-signed-in.png' });
+  await shot(page, 'home-signed-in');
 
   await page.getByTestId('home-avatar').click();
   await expect(page.getByTestId('screen-Profile')).toBeVisible();
@@ -139,7 +115,7 @@ test('the centre button opens the create sheet; each of its four rows leads to i
     for (const row of SHEET_ROWS) await expect(page.getByRole('button', { name: row.label, exact: true })).toBeVisible();
     if (index === 0) {
       await page.waitForTimeout(400); // the rows' fade is over
-      await page.screenshot({ path: 'test-results/home-create-sheet.png' });
+      await shot(page, 'home-create-sheet');
     }
 
     await page.getByRole('button', { name: label, exact: true }).click();

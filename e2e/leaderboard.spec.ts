@@ -1,47 +1,27 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { API, resetDevserver, watchPageErrors } from './helpers';
+import {
+  apiBody,
+  eventCard,
+  EVERY_ONE_TIME_ITEM,
+  listedEvents,
+  openHome,
+  resetDevserver,
+  shot as saveShot,
+  signIn,
+  skipOneTimeItems,
+  watchPageErrors,
+} from './support';
 
-/** One-time tips of Home, the event page and the fight page, already seen. */
-const SEEN_TIPS = ['home_filter', 'center_button', 'profile', 'dark_theme_tooltip', 'new_event_nav', 'fighter_page', 'action_bar_info'];
-
-interface WorldEvent {
-  event_id: number;
-  contest_name: string;
-  start_date: string;
-  status: string;
-  thread_id: number;
-}
-
-async function events(page: Page): Promise<WorldEvent[]> {
-  const reply = await page.request.get(`${API}/api/v2/events/retrieve/events`);
-  return (await reply.json()).body;
-}
-
-/** Starts the app signed in as demo (a stored, already exchanged token), with the tips seen. */
+/** Starts the app signed in as demo (a stored, already exchanged token), with every one-time tip seen. */
 async function startSignedIn(page: Page): Promise<void> {
-  const reply = await page.request.post(`${API}/api/user/login`, {
-    data: { identifier: 'demo', password: 'demo-password-1', one_signal_id: 0, notif_pref: 1 },
-  });
-  expect(reply.ok()).toBeTruthy();
-  const login = await reply.json();
-  await page.addInitScript(
-    ({ tips, token, settings }) => {
-      if (sessionStorage.getItem('walk-started')) return;
-      sessionStorage.setItem('walk-started', 'yes');
-      for (const tip of tips) localStorage.setItem(tip, 'true');
-      localStorage.setItem('token', token);
-      localStorage.setItem('new_token', 'true');
-      localStorage.setItem('user', 'demo');
-      localStorage.setItem('settings', JSON.stringify(settings));
-    },
-    { tips: SEEN_TIPS, token: login.token as string, settings: login.settings.body },
-  );
+  await skipOneTimeItems(page, EVERY_ONE_TIME_ITEM);
+  await signIn(page, 'demo', { settings: true });
 }
 
-/** A screenshot in test-results, and a copy that a walk running beside this one cannot clear away. */
+/** A screenshot in the shots folder, and a copy that a walk running beside this one cannot clear away. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `test-results/${name}.png` });
+  await saveShot(page, name);
   await page.screenshot({ path: `.e2e/shots/${name}.png` });
 }
 
@@ -65,7 +45,7 @@ test("a past event's leaderboard of 10,000 players: opens and scrolls without lo
   await resetDevserver(page);
   await watchLongTasks(page);
   await startSignedIn(page);
-  const latest = (await events(page)).find((e) => e.status === 'completed')!;
+  const latest = (await listedEvents(page)).find((e) => e.status === 'completed')!;
   // The Home grid's pulsing "LIVE" tiles stay mounted under every page, and their endless
   // animation holds an interaction open, which stops every list from drawing rows as it scrolls
   // (reported; it is the tiles' to fix). Listed as over here, the live events do not pulse, so the
@@ -77,8 +57,7 @@ test("a past event's leaderboard of 10,000 players: opens and scrolls without lo
     await route.fulfill({ response: reply, json: body });
   });
 
-  await page.goto('/');
-  await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 20_000 });
+  await openHome(page, { timeout: 20_000 });
   await page.getByTestId(`event-tile-${latest.event_id}`).click();
   await expect(page.getByTestId('screen-EventPage')).toBeVisible();
   await page.getByRole('button', { name: 'Leaderboard', exact: true }).click();
@@ -142,7 +121,7 @@ test('the discussion tabs of an event opened by their link: picks with results, 
   const errors = watchPageErrors(page);
   await resetDevserver(page);
   await startSignedIn(page);
-  const latest = (await events(page)).find((e) => e.status === 'completed')!;
+  const latest = (await listedEvents(page)).find((e) => e.status === 'completed')!;
 
   await page.goto(`/fight/discuss/${latest.thread_id}`);
   await expect(page.getByTestId('screen-Discuss')).toBeVisible({ timeout: 20_000 });
@@ -189,15 +168,10 @@ test('the discussion tabs of an event opened by their link: picks with results, 
 test("a fight's picks by everyone, from the fight page's Predictions tile; a guest's Following is empty", async ({ page }) => {
   const errors = watchPageErrors(page);
   await resetDevserver(page);
-  await page.addInitScript((tips) => {
-    for (const tip of tips) localStorage.setItem(tip, 'true');
-  }, SEEN_TIPS);
-  const next = (await events(page)).find((e) => e.status === 'upcoming')!;
-  const fights = (await (await page.request.post(`${API}/api/matchups/retrieve/predictions/eventId`, { data: { eventId: next.event_id } })).json()).body;
-  const picked = async (fightId: number) =>
-    (await (await page.request.post(`${API}/api/v2/matchups/retrieve/predictions`, { data: { eventId: next.event_id, fightId } })).json()).body as {
-      user_login: string;
-    }[];
+  await skipOneTimeItems(page, EVERY_ONE_TIME_ITEM);
+  const next = (await listedEvents(page)).find((e) => e.status === 'upcoming')!;
+  const fights = await eventCard(page, next.event_id);
+  const picked = (fightId: number) => apiBody<{ user_login: string }[]>(page, '/v2/matchups/retrieve/predictions', { eventId: next.event_id, fightId });
   // Rival picks every fight of the next card, privately.
   const fight = fights[0];
   const everyone = await picked(fight.fight_id);

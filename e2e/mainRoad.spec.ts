@@ -1,60 +1,29 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { API, analyticsEvents, resetDevserver, watchPageErrors } from './helpers';
-
-/** Tips and bars a returning user has seen: full-screen layers that would catch the walk's taps. */
-const ONE_TIME_KEYS = ['home_filter', 'center_button', 'profile', 'dark_theme_tooltip', 'new_event_nav', 'fighter_page', 'action_bar_info'];
-
-async function skipOneTimeItems(page: Page, keys = ONE_TIME_KEYS) {
-  await page.addInitScript((list) => {
-    for (const key of list) localStorage.setItem(key, 'true');
-  }, keys);
-}
-
-interface EventRow {
-  event_id: number;
-  status: string;
-  contest_name: string;
-}
-interface FightRow {
-  event_id: number;
-  fight_id: number;
-  order_num: number;
-  fighter1: string;
-  fighter2: string;
-  open_status: string;
-  winner?: string | null;
-  method?: string | null;
-  round?: string | null;
-  winner_status?: string | null;
-  method_status?: string | null;
-  round_status?: string | null;
-}
-
-async function events(page: Page): Promise<EventRow[]> {
-  const reply = await page.request.get(`${API}/api/v2/events/retrieve/events`);
-  expect(reply.ok()).toBeTruthy();
-  return (await reply.json()).body;
-}
-
-async function card(page: Page, eventId: number, user = 'guest', token?: string): Promise<FightRow[]> {
-  const reply = await page.request.post(`${API}/api/matchups/retrieve/predictions/eventId`, {
-    data: { eventId, user },
-    headers: token ? { Authorization: `Bearer ${token}` } : {},
-  });
-  expect(reply.ok()).toBeTruthy();
-  return ((await reply.json()).body as FightRow[]).sort((a, b) => a.order_num - b.order_num);
-}
+import {
+  analyticsEvents,
+  eventCard,
+  EVERY_ONE_TIME_ITEM,
+  HOME_ITEMS,
+  listedEvents,
+  openHome,
+  resetDevserver,
+  shot,
+  signIn,
+  skipOneTimeItems,
+  watchPageErrors,
+  type CardFight,
+} from './support';
 
 const form = (page: Page) => page.getByTestId('screen-Submit');
 const fightPage = (page: Page) => page.getByTestId('screen-ViewSubmissions');
 
 /** On the open form: the first fighter, KO/TKO, the first round, then "Submit Prediction". */
-async function pickOnForm(page: Page, fight: FightRow) {
+async function pickOnForm(page: Page, fight: CardFight) {
   const f = form(page);
-  await f.getByRole('button', { name: fight.fighter1, exact: true }).click({ timeout: 15_000 });
-  await f.getByRole('button', { name: 'KO/TKO' }).click();
-  await f.getByRole('button', { name: '1st round' }).click();
+  await f.getByRole('radio', { name: fight.fighter1, exact: true }).click({ timeout: 15_000 });
+  await f.getByRole('radio', { name: 'KO/TKO' }).click();
+  await f.getByRole('radio', { name: '1st round' }).click();
   await f.getByRole('button', { name: 'Submit Prediction' }).click();
 }
 
@@ -63,15 +32,15 @@ test('a new user: an upcoming event, a fight, sign-up from the form, every fight
   const errors = watchPageErrors(page);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await resetDevserver(page);
-  await skipOneTimeItems(page);
+  // Tips and bars a returning user has seen: full-screen layers that would catch the walk's taps.
+  await skipOneTimeItems(page, EVERY_ONE_TIME_ITEM);
 
-  const upcoming = (await events(page)).find((e) => e.status === 'upcoming')!;
-  const fights = (await card(page, upcoming.event_id)).filter((f) => f.open_status === 'open');
+  const upcoming = (await listedEvents(page)).find((e) => e.status === 'upcoming')!;
+  const fights = (await eventCard(page, upcoming.event_id)).filter((f) => f.open_status === 'open');
   const [first] = fights;
 
   // Home → the event → its first fight.
-  await page.goto('/');
-  await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 15_000 });
+  await openHome(page);
   await page.getByTestId(`event-tile-${upcoming.event_id}`).click({ timeout: 15_000 });
   await expect(page.getByTestId('screen-EventPage')).toBeVisible();
   await page.getByTestId(`fight-row-${first.fight_id}`).click({ timeout: 15_000 });
@@ -82,7 +51,7 @@ test('a new user: an upcoming event, a fight, sign-up from the form, every fight
   await expect(page.getByTestId('event-name-title').last()).toHaveText(upcoming.contest_name);
   await expect(page.getByText("This fight hasn't happened yet.")).toHaveCount(0);
   await page.waitForTimeout(500); // pictures
-  await page.screenshot({ path: 'test-results/main-road-fight-page.png' });
+  await shot(page, 'main-road-fight-page');
 
   // "Submit your prediction" opens the form; sending it as a guest asks for an account.
   await fightPage(page).getByRole('button', { name: 'Submit your prediction' }).click();
@@ -102,14 +71,17 @@ test('a new user: an upcoming event, a fight, sign-up from the form, every fight
   const label = form(page).getByTestId(`choice-${first.fighter1}`).getByText(first.fighter1, { exact: true });
   await expect(label).toBeVisible();
   expect(await label.evaluate((el) => getComputedStyle(el).color)).not.toBe('rgb(11, 195, 116)');
-  await form(page).getByRole('button', { name: first.fighter1, exact: true }).click();
-  await form(page).getByRole('button', { name: 'Decision' }).click();
+  await form(page).getByRole('radio', { name: first.fighter1, exact: true }).click();
+  // Each choice is a radio of its section, checked once chosen.
+  await expect(form(page).getByRole('radio', { name: first.fighter1, exact: true })).toBeChecked();
+  await expect(form(page).getByRole('radiogroup', { name: 'Winner of the Fight' }).getByRole('radio', { checked: false })).toHaveCount(1);
+  await form(page).getByRole('radio', { name: 'Decision' }).click();
   await expect(form(page).getByText('You have selected Decision.')).toBeVisible();
-  await form(page).getByRole('button', { name: 'Submission' }).click();
+  await form(page).getByRole('radio', { name: 'Submission' }).click();
   await form(page).getByRole('button', { name: 'Submit Prediction' }).click();
   await expect(page.getByTestId('form-error-bar')).toHaveText('You must select a round.');
-  await page.screenshot({ path: 'test-results/main-road-form-error.png' });
-  await form(page).getByRole('button', { name: '2nd round' }).click();
+  await shot(page, 'main-road-form-error');
+  await form(page).getByRole('radio', { name: '2nd round' }).click();
   await form(page).getByRole('button', { name: 'Submit Prediction' }).click();
 
   // The fight page again: the pick, and the next fight offered.
@@ -118,7 +90,7 @@ test('a new user: an upcoming event, a fight, sign-up from the form, every fight
   await expect(popup).toBeVisible({ timeout: 10_000 });
   await expect(popup.getByText('Next Fight')).toBeVisible();
   await expect(fightPage(page).getByTestId('pick-row')).toBeVisible();
-  await page.screenshot({ path: 'test-results/main-road-next-fight.png' });
+  await shot(page, 'main-road-next-fight');
 
   // Every other fight, one after the other, from the popup.
   for (const fight of fights.slice(1)) {
@@ -131,7 +103,7 @@ test('a new user: an upcoming event, a fight, sign-up from the form, every fight
   const shareCard = page.getByTestId('all-picked-card');
   await expect(shareCard).toBeVisible({ timeout: 10_000 });
   await expect(shareCard).toContainText(cardText);
-  await page.screenshot({ path: 'test-results/main-road-all-picked.png' });
+  await shot(page, 'main-road-all-picked');
   // A drag to the side closes it at once.
   const box = (await shareCard.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -163,38 +135,28 @@ test('a new user: an upcoming event, a fight, sign-up from the form, every fight
   const drawn = await rows.count();
   expect(drawn).toBeGreaterThan(2);
   await expect(page.getByText(' EDIT')).toHaveCount(drawn);
-  await page.screenshot({ path: 'test-results/main-road-event-picks.png' });
+  await shot(page, 'main-road-event-picks');
   expect(errors).toEqual([]);
 });
 
 test('a past fight: scored picks show their points, in green and red', async ({ page }) => {
   const errors = watchPageErrors(page);
   await resetDevserver(page);
-  const login = await page.request.post(`${API}/api/user/login`, {
-    data: { identifier: 'demo', password: 'demo-password-1', one_signal_id: 0, notif_pref: 1 },
-  });
-  const { token } = (await login.json()) as { token: string };
-  await skipOneTimeItems(page);
-  await page.addInitScript((value) => {
-    if (localStorage.getItem('token') === null) {
-      localStorage.setItem('token', value);
-      localStorage.setItem('new_token', 'true');
-      localStorage.setItem('user', 'demo');
-    }
-  }, token);
+  const { token } = await signIn(page, 'demo');
+  await skipOneTimeItems(page, EVERY_ONE_TIME_ITEM);
 
   // A past card on which the demo user has a right winner and a wrong one.
-  let right: FightRow | undefined;
-  let wrong: FightRow | undefined;
-  for (const event of (await events(page)).filter((e) => e.status === 'completed').reverse()) {
-    const rows = await card(page, event.event_id, 'demo', token);
+  let right: CardFight | undefined;
+  let wrong: CardFight | undefined;
+  for (const event of (await listedEvents(page)).filter((e) => e.status === 'completed').reverse()) {
+    const rows = await eventCard(page, event.event_id, { user: 'demo', token });
     right = rows.find((r) => r.winner_status === 'correct' && r.method_status === 'correct');
     wrong = rows.find((r) => r.winner_status === 'incorrect');
     if (right && wrong) break;
   }
   expect(right && wrong).toBeTruthy();
 
-  const points = (r: FightRow) => 5 + 2 + (r.round_status === 'correct' ? 3 + 5 : 0);
+  const points = (r: CardFight) => 5 + 2 + (r.round_status === 'correct' ? 3 + 5 : 0);
   for (const [pick, text, colour] of [
     [right!, ` ${points(right!)}pts`, 'rgb(11, 195, 116)'],
     [wrong!, ' 0pts', 'rgb(229, 0, 0)'],
@@ -208,7 +170,7 @@ test('a past fight: scored picks show their points, in green and red', async ({ 
     await expect(page.getByTestId('fight-result-line')).toContainText(/defeated|ended in a/);
     await expect(page.getByTestId('locked-badge')).toBeVisible();
     await page.waitForTimeout(500); // pictures
-    await page.screenshot({ path: `test-results/main-road-past-${pick.winner_status}.png` });
+    await shot(page, `main-road-past-${pick.winner_status}`);
   }
   expect(errors).toEqual([]);
 });
@@ -216,19 +178,19 @@ test('a past fight: scored picks show their points, in green and red', async ({ 
 test("the fight page's two one-time tips show once, in turn", async ({ page }) => {
   const errors = watchPageErrors(page);
   await resetDevserver(page);
-  await skipOneTimeItems(page, ['home_filter', 'center_button', 'profile', 'dark_theme_tooltip']);
-  const upcoming = (await events(page)).find((e) => e.status === 'upcoming')!;
-  const [fight] = await card(page, upcoming.event_id);
+  await skipOneTimeItems(page, HOME_ITEMS);
+  const upcoming = (await listedEvents(page)).find((e) => e.status === 'upcoming')!;
+  const [fight] = await eventCard(page, upcoming.event_id);
 
   await page.goto(`/fight/${fight.event_id}/${fight.fight_id}`);
   const bubble = page.getByTestId('tooltip-bubble');
   await expect(bubble).toHaveText('Tap fighter images to pull up their page', { timeout: 15_000 });
   await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/main-road-tip-1.png' });
+  await shot(page, 'main-road-tip-1');
   await page.getByTestId('tooltip-overlay').click();
   await expect(bubble).toHaveText('Log and rate fights as you watch them to build up a fight history');
   await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/main-road-tip-2.png' });
+  await shot(page, 'main-road-tip-2');
   await page.getByTestId('tooltip-overlay').click();
   await expect(page.getByTestId('tooltip-overlay')).toBeHidden();
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { analyticsEvents, API, resetDevserver, watchPageErrors } from './helpers';
+import { analyticsEvents, pageVisits, resetDevserver, setFault, shot, skipOneTimeItems, watchPageErrors } from './support';
 
 /** A guest follows a league invite and, asked for an account, lands on the sign-up form. */
 async function arriveAtSignUp(page: Page) {
@@ -22,10 +22,6 @@ async function arriveAtSignIn(page: Page) {
 /** The user the app reports to analytics: set once a session begins. */
 const signedInAs = (page: Page) => page.evaluate(() => window.__zorvikAnalyticsUserId ?? null);
 
-async function pageVisits(page: Page): Promise<unknown[]> {
-  return (await analyticsEvents(page)).filter((e) => e.name === 'page_visit').map((e) => e.params?.page);
-}
-
 test.beforeEach(async ({ page }) => {
   await resetDevserver(page);
 });
@@ -33,9 +29,7 @@ test.beforeEach(async ({ page }) => {
 test('a new user signs up from the Home header and lands signed in on Home', async ({ page }) => {
   const errors = watchPageErrors(page);
   // A returning visitor: Home's one-time tips (full-screen layers) were shown before.
-  await page.addInitScript(() => {
-    for (const key of ['home_filter', 'center_button', 'profile', 'dark_theme_tooltip']) localStorage.setItem(key, 'true');
-  });
+  await skipOneTimeItems(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Sign Up' }).click({ timeout: 15_000 });
   const form = page.getByTestId('screen-SignUp');
@@ -50,14 +44,14 @@ test('a new user signs up from the Home header and lands signed in on Home', asy
   await expect(form.getByText('Your passwords do not match.')).toBeVisible();
 
   await form.getByLabel('Confirm Password').fill('first-pass-7');
-  await page.screenshot({ path: 'test-results/session-signup-form.png' });
+  await shot(page, 'session-signup-form');
   await form.getByRole('button', { name: 'Sign Up' }).click();
 
   await expect(form).toBeHidden({ timeout: 10_000 });
   await expect(page.getByTestId('screen-Home').or(page.getByTestId('main-tab-bar')).first()).toBeVisible();
   await expect.poll(() => signedInAs(page)).toBe('newcomer_7');
   await expect(page.getByRole('button', { name: 'Sign Up' })).toBeHidden();
-  await page.screenshot({ path: 'test-results/session-after-signup.png' });
+  await shot(page, 'session-after-signup');
   expect(errors).toEqual([]);
 });
 
@@ -90,7 +84,7 @@ test('a taken user name is refused under the user-name field', async ({ page }) 
 
   await expect(form.getByTestId('signup-error-0')).toHaveText('That username is already taken.');
   await expect(form.getByRole('button', { name: 'Sign Up' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/session-signup-refused.png' });
+  await shot(page, 'session-signup-refused');
   expect(errors).toEqual([]);
 });
 
@@ -103,7 +97,7 @@ test('a wrong password is refused; the right one signs in and returns to the mai
   await form.getByLabel('Password', { exact: true }).fill('not-my-password');
   await form.getByRole('button', { name: 'Sign In' }).click();
   await expect(form.getByTestId('signin-error')).toHaveText('Incorrect password.');
-  await page.screenshot({ path: 'test-results/session-signin-refused.png' });
+  await shot(page, 'session-signin-refused');
   expect(await signedInAs(page)).toBeNull();
 
   await form.getByLabel('Password', { exact: true }).fill('demo-password-1');
@@ -120,8 +114,7 @@ test('a sign-in that gets no reply ends "Loading..." with a message, every time'
   const form = await arriveAtSignIn(page);
   await form.getByLabel('Username', { exact: true }).fill('demo');
   await form.getByLabel('Password', { exact: true }).fill('demo-password-1');
-  const cut = await page.request.post(`${API}/__dev/fault`, { data: { kind: 'reset', path: '/user/login' } });
-  expect(cut.ok()).toBeTruthy();
+  await setFault(page, 'reset', '/user/login');
 
   for (let attempt = 1; attempt <= 2; attempt += 1) {
     await form.getByRole('button', { name: 'Sign In' }).click();
@@ -148,7 +141,7 @@ test('a password reset shows its confirmation', async ({ page }) => {
   await expect(form.getByText('Check your email!')).toBeVisible();
   await expect(form.getByTestId('reset-error')).toBeHidden();
   await expect.poll(() => pageVisits(page)).toContain('Password Reset');
-  await page.screenshot({ path: 'test-results/session-reset-sent.png' });
+  await shot(page, 'session-reset-sent');
   expect(errors).toEqual([]);
 });
 

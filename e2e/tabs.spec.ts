@@ -1,20 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetDevserver, watchPageErrors } from './helpers';
+import { resetDevserver, shot, skipOneTimeItems, waitForHome, watchPageErrors } from './support';
 
 const tab = (page: Page, route: string) => page.getByTestId(`tab-${route}`);
 
-/** A returning user: the one-time tips and bars were seen on an earlier start. */
-const ONE_TIME_FLAGS = ['home_filter', 'center_button', 'profile', 'dark_theme_tooltip'];
-
+/** A returning user (the one-time tips and bars were seen on an earlier start) who chose this theme. */
 async function openApp(page: Page, theme: 'light' | 'dark') {
-  await page.addInitScript((flags) => {
-    for (const key of flags) localStorage.setItem(key, 'true');
-  }, ONE_TIME_FLAGS);
+  await skipOneTimeItems(page);
   await page.goto('/');
   await page.evaluate((name) => localStorage.setItem('theme', name), theme);
   await page.reload();
-  await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 15_000 });
+  await waitForHome(page);
 }
 
 /** The file a tab picture shows, without the bundler's hash. */
@@ -39,7 +35,7 @@ test('the four tabs, the centre button and a press on the focused tab', async ({
     await expect(page.getByTestId(`screen-${screen}`)).toBeVisible();
     await expect(tab(page, route)).toHaveAttribute('aria-selected', 'true');
   }
-  await page.screenshot({ path: 'test-results/tabs-light.png' });
+  await shot(page, 'tabs-light');
 
   // The centre button opens the create sheet over the Leagues tab, which stays focused.
   await tab(page, 'LeagueFlow').click();
@@ -47,7 +43,7 @@ test('the four tabs, the centre button and a press on the focused tab', async ({
   await tab(page, 'CenterButton').click();
   await expect(page.getByTestId('center-modal')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Search fights' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/tabs-create-sheet.png' });
+  await shot(page, 'tabs-create-sheet');
   await page.getByTestId('center-modal-close').click();
   await expect(page.getByTestId('center-modal')).toBeHidden();
   await expect(page.getByTestId('screen-Leagues')).toBeVisible();
@@ -72,7 +68,7 @@ test('the dark theme shows the dark tab pictures', async ({ page }) => {
 
   await tab(page, 'LeagueFlow').click();
   await expect.poll(() => pictureOf(page, 'Leagues')).toBe('leagues_active_dark.png');
-  await page.screenshot({ path: 'test-results/tabs-dark.png' });
+  await shot(page, 'tabs-dark');
 
   await tab(page, 'Seasons').click();
   await expect.poll(() => pictureOf(page, 'Seasons')).toBe('seasons_active_dark.png');

@@ -1,53 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { API, analyticsEvents, resetDevserver, watchPageErrors } from './helpers';
-
-/** Screenshots land in test-results/ unless E2E_SHOTS_DIR names another folder. */
-const shot = (page: Page, name: string) => page.screenshot({ path: `${process.env.E2E_SHOTS_DIR ?? 'test-results'}/${name}.png` });
-
-const ONE_TIME_KEYS = ['home_filter', 'center_button', 'profile', 'dark_theme_tooltip'];
-
-/** A returning user: Home's one-time tips (full-screen layers that catch taps) were shown before. */
-async function skipOneTimeItems(page: Page) {
-  await page.addInitScript((keys) => {
-    for (const key of keys) localStorage.setItem(key, 'true');
-  }, ONE_TIME_KEYS);
-}
-
-/** A demo account's session stored as the app keeps it, before the app loads. */
-async function signIn(page: Page, user: 'demo' | 'rival') {
-  const reply = await page.request.post(`${API}/api/user/login`, {
-    data: { identifier: user, password: `${user}-password-1`, one_signal_id: 0, notif_pref: 1 },
-  });
-  expect(reply.ok()).toBeTruthy();
-  const { token, settings } = await reply.json();
-  await page.addInitScript(
-    ({ token, settings, user }) => {
-      if (localStorage.getItem('token')) return;
-      localStorage.setItem('token', token);
-      localStorage.setItem('new_token', 'true');
-      localStorage.setItem('user', user);
-      localStorage.setItem('settings', JSON.stringify(settings.body));
-    },
-    { token, settings, user },
-  );
-}
-
-interface Listed {
-  event_id: number;
-  contest_name: string;
-  status: string;
-}
-
-async function listedEvents(page: Page): Promise<Listed[]> {
-  return (await (await page.request.get(`${API}/api/v2/events/retrieve/events`)).json()).body;
-}
+import { apiBody, listedEvents, pageVisits, resetDevserver, shot, signIn, skipOneTimeItems, watchPageErrors } from './support';
 
 /** The latest past event demo picked on, with those picks. */
 async function demosPastEvent(page: Page) {
   for (const event of (await listedEvents(page)).filter((e) => e.status === 'completed')) {
-    const reply = await page.request.post(`${API}/api/v2/matchups/retrieve/predictions/user`, { data: { eventId: event.event_id, user: 'demo' } });
-    const picks: { fight_id: number; winner: string }[] = (await reply.json()).body;
+    const picks = await apiBody<{ fight_id: number; winner: string }[]>(page, '/v2/matchups/retrieve/predictions/user', { eventId: event.event_id, user: 'demo' });
     if (picks.length > 0) return { event, picks };
   }
   throw new Error('demo has no picks on a past event');
@@ -73,7 +31,7 @@ test('the create sheet\'s "Submit Prediction" lists the current events and their
   await expect(page.getByTestId('submit-fights').getByText(firstSection.contest_name, { exact: true })).toBeVisible();
   await expect(page.getByTestId(/^fight-entry-\d+$/).first()).toBeVisible();
   await shot(page, 'submit-prediction');
-  await expect.poll(async () => (await analyticsEvents(page)).some((e) => e.name === 'page_visit' && e.params?.page === 'SubmitPredictionModal')).toBe(true);
+  await expect.poll(() => pageVisits(page)).toContain('SubmitPredictionModal');
 
   // The first fight of the first event (the live card's main event) is still open: it opens the form.
   await page.getByTestId(/^fight-entry-\d+$/).first().getByRole('button').first().click();
@@ -119,7 +77,7 @@ for (const viewer of ['rival', 'demo'] as const) {
   test(`rival's private picks on the next event, seen by ${viewer}; the hero opens the profile`, async ({ page }) => {
     const errors = watchPageErrors(page);
     await resetDevserver(page);
-    await signIn(page, viewer);
+    await signIn(page, viewer, { settings: true });
     const next = (await listedEvents(page)).find((e) => e.status === 'upcoming')!;
 
     await page.goto(`/picks/${next.event_id}/rival`);

@@ -49,12 +49,12 @@ class Raster {
     return this;
   }
 
-  png(): Buffer {
+  png(): Promise<Buffer> {
     return encodeRgbaPng(this.width, this.height, this.rgba);
   }
 
   /** A baseline JPEG (no alpha: the picture is laid on `ground`). */
-  jpeg(ground: Rgb): Buffer {
+  jpeg(ground: Rgb): Promise<Buffer> {
     const rgb = new Uint8Array(this.width * this.height * 3);
     for (let p = 0; p < this.width * this.height; p += 1) {
       const a = this.rgba[p * 4 + 3] / 255;
@@ -382,7 +382,7 @@ function badgeMapSource(pictures: string[], mapFile: string, imagesRoot: string)
 }
 
 /** Draws every badge and logo under `imagesRoot` and writes the badge map; returns the files written. */
-export function writeAwardAndOrgPictures(imagesRoot: string): string[] {
+export async function writeAwardAndOrgPictures(imagesRoot: string): Promise<string[]> {
   const written: string[] = [];
   const write = (path: string, bytes: Buffer) => {
     const file = join(imagesRoot, path);
@@ -399,14 +399,14 @@ export function writeAwardAndOrgPictures(imagesRoot: string): string[] {
   for (const [picture, { category, meta }] of firstUse) {
     const raster = drawBadge(picture, category, meta);
     const path = badgeFile(picture);
-    write(path, path.endsWith('.jpg') ? raster.jpeg(darker(CATEGORY_COLOURS[category], 0.45)) : raster.png());
+    write(path, await (path.endsWith('.jpg') ? raster.jpeg(darker(CATEGORY_COLOURS[category], 0.45)) : raster.png()));
   }
 
   for (const logo of LOGOS) {
     const raster = drawLogo(logo);
-    write(logo.file, logo.file.endsWith('.jpg') ? raster.jpeg(WHITE) : raster.png());
+    write(logo.file, await (logo.file.endsWith('.jpg') ? raster.jpeg(WHITE) : raster.png()));
   }
-  write(FALLBACK_LOGO.file, drawFallbackLogo().png());
+  write(FALLBACK_LOGO.file, await drawFallbackLogo().png());
 
   const mapFile = join(imagesRoot, '..', '..', 'ui', 'awards', 'badgePictures.ts');
   const pictures = [...firstUse.keys()].sort();

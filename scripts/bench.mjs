@@ -13,6 +13,9 @@
 //                    tasks over 50 ms and the most rows mounted at once
 //   renders          rows of the event page's fight list that render again after one pick and
 //                    after one tap on "Show My Predictions"
+//   webChunks        the app's web export: the first load (the scripts index.html names, in gzip
+//                    bytes) and each feature's chunk of screens; goal: one chunk per feature
+//                    (src/<feature>/routes.tsx), none of them in the first load
 //   androidBundleBytes  the phone's Hermes bytecode bundle (expo export --platform android, the
 //                    default settings, a cleared cache of its own), in bytes as it ships
 //
@@ -37,6 +40,8 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
+
+import { featuresOf, webChunks } from './lib/webChunks.mjs';
 
 import { serveDir } from './serve-dist.mjs';
 
@@ -698,6 +703,7 @@ async function main() {
   const cold = { splash: null, grid: null, blank: null, blankLibs: null };
   let sizes = { app: null, blank: null, blankLibs: null };
   let androidBytes = null;
+  let chunks = null;
   let grid = null;
   let leaderboard = null;
   let renders = null;
@@ -743,6 +749,15 @@ async function main() {
         sizes[key] = await bundleGzipBytes(sides[key].dir);
       } catch (err) {
         errors.push(`${key} bundle size: ${err.message}`);
+      }
+    }
+    if (sides.app.dir) {
+      try {
+        chunks = await webChunks(sides.app.dir, await featuresOf(path.join(ROOT, 'src')));
+        if (chunks.problems.length) errors.push(`web chunks: ${chunks.problems.join(', ')}`);
+        log(`first load gzip: ${chunks.firstLoad.gzipBytes} B in ${chunks.firstLoad.files.length} files; ${chunks.files.length} chunks in all`);
+      } catch (err) {
+        errors.push(`web chunks: ${err.message}`);
       }
     }
     if (android.dir) {
@@ -818,6 +833,12 @@ async function main() {
       ratioToLibraries: ratio(sizes.app, sizes.blankLibs),
       goal: 'ratioToLibraries <= 1.5',
       libraries,
+    },
+    webChunks: chunks && {
+      goal: 'one chunk per feature, none in the first load',
+      firstLoad: chunks.firstLoad,
+      features: Object.fromEntries(Object.entries(chunks.features).map(([feature, file]) => [feature, file && file.gzipBytes])),
+      files: chunks.files,
     },
     androidBundleBytes: androidBytes,
     coldStartMs: { app: cold.splash, blank: cold.blank, ratio: ratio(cold.splash, cold.blank), readySelector: SPLASH_SELECTOR },

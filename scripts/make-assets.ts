@@ -1,11 +1,13 @@
 // Draws the pictures that ship with the app (simple generated art) into src/assets/images/.
 // Run with `npm run assets`; the results are committed so a build needs no step of its own.
+// The same code always writes the same bytes (sharp encodes them).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { encodePng, encodeRgbaPng } from '../devserver/png';
 import { writeAwardAndOrgPictures } from './awardAndOrgPictures';
 import { encodeJpeg } from './lib/jpeg';
+import { writePodiumAndMethodPictures } from './podiumAndMethodPictures';
 
 type Rgb = [number, number, number];
 
@@ -46,7 +48,7 @@ class Canvas {
     return this;
   }
 
-  png(): Buffer {
+  png(): Promise<Buffer> {
     return encodePng(this.width, this.height, this.pixels);
   }
 }
@@ -87,7 +89,7 @@ const DARK_SLATE: Rgb = [0x2d, 0x33, 0x3b];
  */
 function glyph(width: number, height: number, [r, g, b]: Rgb, inside: (x: number, y: number) => boolean) {
   return {
-    png(): Buffer {
+    png(): Promise<Buffer> {
       const rgba = new Uint8Array(width * height * 4);
       const samples = 4;
       for (let py = 0; py < height; py += 1) {
@@ -143,7 +145,7 @@ const TAB_DARK: Rgb = [255, 255, 255];
 const TAB_GREY: Rgb = [0xa9, 0xa9, 0xa9];
 const TAB_DIM_GREY: Rgb = [0x8c, 0x8c, 0x8c];
 
-const pictures: Record<string, () => { png(): Buffer }> = {
+const pictures: Record<string, () => { png(): Promise<Buffer> }> = {
   'general/leagues_active.png': () => glyph(75, 60, TAB_LIGHT, trophy),
   'general/leagues_active_dark.png': () => glyph(75, 60, TAB_DARK, trophy),
   'general/leagues_inactive.png': () => glyph(75, 60, TAB_GREY, trophy),
@@ -173,11 +175,16 @@ const pictures: Record<string, () => { png(): Buffer }> = {
 };
 
 const root = join(__dirname, '..', 'src', 'assets', 'images');
-for (const [path, draw] of Object.entries(pictures)) {
+
+function write(path: string, bytes: Buffer): void {
   const file = join(root, path);
   mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, draw().png());
+  writeFileSync(file, bytes);
   console.log(`wrote ${path}`);
+}
+
+async function writePictures(): Promise<void> {
+  for (const [path, draw] of Object.entries(pictures)) write(path, await draw().png());
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -199,7 +206,7 @@ const rounded = (u0: number, v0: number, u1: number, v1: number, ru: number, rv:
  * The app on a phone, on a transparent ground: a blue header and three pick cards, each with an
  * avatar, text lines and a green pick.
  */
-function phonePicture(): Buffer {
+function phonePicture(): Promise<Buffer> {
   const body = rounded(0.2, 0.04, 0.8, 0.96, 0.06, 0.043);
   const canvas = new Canvas(600, 840);
   canvas.shape(DARK_SLATE, body);
@@ -228,7 +235,7 @@ function phonePicture(): Buffer {
   return encodeRgbaPng(canvas.width, canvas.height, rgba);
 }
 
-const onboardPictures: Record<string, () => Buffer> = {
+const onboardPictures: Record<string, () => Promise<Buffer>> = {
   // The backdrop of the whole carousel: navy at the top (so the light page dots show) to deep blue, with soft light bands.
   'general/onboard/test.jpg': () => {
     const canvas = new Canvas(720, 1280)
@@ -247,15 +254,9 @@ const onboardPictures: Record<string, () => Buffer> = {
   },
 };
 
-for (const [path, draw] of Object.entries(onboardPictures)) {
-  const file = join(root, path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, draw());
-  console.log(`wrote ${path}`);
+async function writeOnboardPictures(): Promise<void> {
+  for (const [path, draw] of Object.entries(onboardPictures)) write(path, await draw());
 }
-
-// Award badges (one per picture key of the award catalogue), organisation logos and the badge map.
-for (const path of writeAwardAndOrgPictures(root)) console.log(`wrote ${path}`);
 
 // ---------------------------------------------------------------------------------------------
 // The word mark in Home's header: "ZORVIK" in the app's blue, slanted, on a transparent ground.
@@ -311,8 +312,22 @@ function wordmark(canvasWidth: number): Stroke {
   };
 }
 
-{
+async function writeWordmark(): Promise<void> {
   const [width, height] = [354, 90];
-  writeFileSync(join(root, 'general/name_blue.png'), glyph(width, height, BLUE, wordmark(width / height)).png());
-  console.log('wrote general/name_blue.png');
+  write('general/name_blue.png', await glyph(width, height, BLUE, wordmark(width / height)).png());
 }
+
+async function main(): Promise<void> {
+  await writePictures();
+  await writeOnboardPictures();
+  // Award badges (one per picture key of the award catalogue), organisation logos and the badge map.
+  for (const path of await writeAwardAndOrgPictures(root)) console.log(`wrote ${path}`);
+  await writeWordmark();
+  // The podium's trophies and belt, and the prediction form's method icons.
+  for (const path of await writePodiumAndMethodPictures(root)) console.log(`wrote ${path}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

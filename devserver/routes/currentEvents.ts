@@ -6,14 +6,13 @@
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerReply } from '../../src/api/types';
-import type { UserFightRow } from '../../src/events/records';
+import type { EventSummary, UserFightRow } from '../../src/events/records';
 import type { Submitter } from '../../src/events/userPicks/records';
-import type { EventSummary } from '../../src/shell/records';
 import type { DevState } from '../state';
 import { listEvents } from '../world';
 import type { World, WorldPick, WorldUser } from '../worldTypes';
 import { toUserFightRow, type PickFields } from './common';
-import { contestsOf } from './fights';
+import { contestsOf } from './contestBook';
 
 /** A current event as the per-user event list gives it: the event and how many of its fights the user picked. */
 export interface CurrentEventOfUser extends EventSummary {

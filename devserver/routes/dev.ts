@@ -1,7 +1,8 @@
 /**
  * Development controls under /__dev/ for tests and browser walks: health, world reset, the
- * run-wide fault, and the analytics and crash records that the browser build of the app sends.
- * Faults never apply here.
+ * run-wide fault, ending a user's sessions, and the analytics and crash records that the browser
+ * build of the app sends. Faults never apply here. Only the loopback's own pages may call them
+ * (server.ts refuses other origins).
  */
 import type { FastifyInstance } from 'fastify';
 import { FAULT_KINDS, isFaultKind, type FaultSetting } from '../faults';
@@ -27,14 +28,12 @@ function toRecord(value: unknown, withParams: boolean): DevRecord | null {
   return record;
 }
 
-/** A body sent as text (e.g. by navigator.sendBeacon) is read as JSON too. */
-function bodyValue(body: unknown): unknown {
-  if (typeof body !== 'string') return body;
-  try {
-    return JSON.parse(body);
-  } catch {
-    return undefined;
-  }
+/**
+ * Records come as JSON only: a text body is what a page of any site can send without asking
+ * first (a simple request), so it is refused.
+ */
+function isJsonRequest(contentType: string | undefined): boolean {
+  return typeof contentType === 'string' && /^application\/json\b/i.test(contentType.trim());
 }
 
 function registerRecordList(
@@ -50,7 +49,10 @@ function registerRecordList(
     return { ok: true };
   });
   app.post(path, async (request, reply) => {
-    const body = bodyValue(request.body);
+    if (!isJsonRequest(request.headers['content-type'])) {
+      return reply.code(415).send({ ok: false, error: 'Send the records as JSON (Content-Type: application/json).' });
+    }
+    const body = request.body;
     const items: unknown[] = Array.isArray(body) ? body : [body];
     const records = items.map((item) => toRecord(item, withParams));
     if (records.length === 0 || records.some((r) => r === null)) {
@@ -87,6 +89,15 @@ export function registerDevRoutes(app: FastifyInstance, state: DevState): void {
     if (typeof body.path === 'string' && body.path !== '') setting.path = body.path;
     state.runFault = setting;
     return setting;
+  });
+
+  /** Ends every session of a user, as an expiry or a sign-out on another device would. */
+  app.post('/__dev/revoke', async (request, reply) => {
+    const body = (request.body ?? {}) as { user?: unknown };
+    if (typeof body.user !== 'string' || body.user.trim() === '') {
+      return reply.code(400).send({ ok: false, error: 'Send the user whose sessions end: {"user": "demo"}.' });
+    }
+    return { ok: true, revoked: state.revokeSessions(body.user) };
   });
 
   registerRecordList(

@@ -1,7 +1,7 @@
 /** The event list. */
 import type { FastifyInstance } from 'fastify';
 import type { ServerReply } from '../../src/api/types';
-import type { EventSummary } from '../../src/shell/records';
+import type { EventSummary } from '../../src/events/records';
 import type { DevState } from '../state';
 import { listEvents } from '../world';
 

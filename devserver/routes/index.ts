@@ -5,8 +5,11 @@ import { registerCurrentEventRoutes } from './currentEvents';
 import { registerEventPageRoutes } from './eventPage';
 import { registerEventRoutes } from './events';
 import { registerFeedRoutes } from './feed';
+import { registerFightInfoRoutes } from './fightInfo';
+import { registerFightLogRoutes } from './fightLog';
 import { registerFighterRoutes } from './fighters';
-import { registerFightRoutes } from './fights';
+import { registerPickRoutes } from './picks';
+import { registerResultRoutes } from './results';
 import { registerSessionRoutes } from './session';
 import { registerUserRoutes } from './user';
 
@@ -15,7 +18,10 @@ export function registerApiRoutes(api: FastifyInstance, state: DevState): void {
   registerEventRoutes(api, state);
   registerFeedRoutes(api, state);
   registerUserRoutes(api, state);
-  registerFightRoutes(api, state);
+  registerPickRoutes(api, state);
+  registerResultRoutes(api, state);
+  registerFightInfoRoutes(api, state);
+  registerFightLogRoutes(api, state);
   registerCurrentEventRoutes(api, state);
   registerFighterRoutes(api, state);
   registerEventPageRoutes(api, state);

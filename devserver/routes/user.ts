@@ -190,11 +190,20 @@ export function registerUserRoutes(api: FastifyInstance, state: DevState): void 
   fact('/v2/user/retrieve/social/counts', (user) => socialCounts(state.world, user));
   fact('/predictions/retrieve/user/count', (user) => state.world.picks.filter((p) => p.user === user.user_login).length);
 
+  /**
+   * Who accepts an invite: the signed-in user, by the bearer token of the user the body names.
+   * Without it (no token, another user's, a made-up name) nobody does; a token that is no live
+   * session is answered 401 (`dead`), so the app ends the session.
+   */
+  const inviteUser = (authorization: string | string[] | undefined, name: unknown): WorldUser | 'dead' | null =>
+    state.deadBearer(authorization) ? 'dead' : owner(authorization, name);
+
   // Invite refusals are envelopes with status 200: the app reads only `success` and the text.
-  api.post('/invite/h2h/challenge/', async (request) => {
+  api.post('/invite/h2h/challenge/', async (request, reply) => {
     const body = fieldsOf<InviteRequest>(request.body);
     const refusal = (why: string): ServerReply<string> => ({ success: false, body: why });
-    const user = userNamed(state.world, body.user);
+    const user = inviteUser(request.headers.authorization, body.user);
+    if (user === 'dead') return refuse(reply, 401, 'Please sign in again.');
     if (!user) return refusal('Please sign in to accept this invite.');
     const invite = invitesOf(state.world).h2h.get(text(body.inviteToken));
     if (!invite) return refusal('This invite link is not valid.');
@@ -206,10 +215,11 @@ export function registerUserRoutes(api: FastifyInstance, state: DevState): void 
     return answer;
   });
 
-  api.post('/invite/league/', async (request) => {
+  api.post('/invite/league/', async (request, reply) => {
     const body = fieldsOf<InviteRequest>(request.body);
     const refusal = (error: string): ServerReply<never> => ({ success: false, error });
-    const user = userNamed(state.world, body.user);
+    const user = inviteUser(request.headers.authorization, body.user);
+    if (user === 'dead') return refuse(reply, 401, 'Please sign in again.');
     if (!user) return refusal('Please sign in to accept this invite.');
     const invite = invitesOf(state.world).leagues.get(text(body.inviteToken));
     if (!invite) return refusal('This invite link is not valid.');

@@ -1,9 +1,10 @@
 import { checkServerAddress, settings } from '../config';
 
 /** What a request gives back: the status and the content (parsed JSON, else the text as it came). */
-export interface ApiResponse<T = unknown> {
+export interface ApiResponse {
   status: number;
-  data: T;
+  /** Unchecked content: a reader in `replyReaders.ts` or a feature's readers looks at it first. */
+  data: unknown;
 }
 
 export interface RequestOptions {
@@ -69,7 +70,7 @@ export function createApiClient({ baseUrl, timeoutMs = REQUEST_TIMEOUT_MS, fetch
   const base = joinUrl(baseUrl, 'api/');
   const refusal = checkServerAddress(baseUrl);
 
-  async function request<T>(method: 'GET' | 'POST', path: string, body: unknown, options?: RequestOptions) {
+  async function request(method: 'GET' | 'POST', path: string, body: unknown, options?: RequestOptions) {
     if (refusal) throw new ApiError(refusal);
     const headers: Record<string, string> = { Accept: 'application/json', ...(options?.headers ?? {}) };
     if (method === 'POST') headers['Content-Type'] = 'application/json';
@@ -103,7 +104,7 @@ export function createApiClient({ baseUrl, timeoutMs = REQUEST_TIMEOUT_MS, fetch
         throw new ApiError('The reply was cut off.', undefined, timedOut);
       }
 
-      const response: ApiResponse<T> = { status: reply.status, data: parseContent(text, reply.headers.get('content-type')) as T };
+      const response: ApiResponse = { status: reply.status, data: parseContent(text, reply.headers.get('content-type')) };
       if (reply.status < 200 || reply.status > 299) {
         logFailure(method, path, reply.status);
         throw new ApiError(`Request failed with status ${reply.status}`, response);
@@ -115,11 +116,11 @@ export function createApiClient({ baseUrl, timeoutMs = REQUEST_TIMEOUT_MS, fetch
   }
 
   return {
-    get<T = unknown>(path: string, options?: RequestOptions): Promise<ApiResponse<T>> {
-      return request<T>('GET', path, undefined, options);
+    get(path: string, options?: RequestOptions): Promise<ApiResponse> {
+      return request('GET', path, undefined, options);
     },
-    post<T = unknown>(path: string, body?: object, options?: RequestOptions): Promise<ApiResponse<T>> {
-      return request<T>('POST', path, body, options);
+    post(path: string, body?: object, options?: RequestOptions): Promise<ApiResponse> {
+      return request('POST', path, body, options);
     },
   };
 }

@@ -3,8 +3,6 @@ import React, { Profiler, useContext, useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { createDataContext, type Dispatch, type DispatchRecord } from './createDataContext';
-import { SignUpButton } from './SignUpButton';
-import { navigationRef } from '../navigation/navigationRef';
 
 type State = { count: number; label: string };
 
@@ -92,16 +90,5 @@ describe('createDataContext', () => {
       grabbed.actions!.setLabel('b');
     });
     expect(screen.getByTestId('label')).toHaveTextContent('b:11');
-  });
-});
-
-describe('SignUpButton', () => {
-  test('opens sign-up through the navigation handle, outside any screen', () => {
-    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
-    const navigate = jest.spyOn(navigationRef, 'navigate').mockImplementation(() => {});
-    render(<SignUpButton />);
-    fireEvent.press(screen.getByLabelText('Sign Up'));
-    expect(navigate).toHaveBeenCalledWith('SignUpFlow', { screen: 'SignUp' });
-    jest.restoreAllMocks();
   });
 });

@@ -55,6 +55,24 @@ describe('useKeyedLoad', () => {
     await waitFor(() => expect(result.current).toMatchObject({ status: 'ok', value: 'back', reloading: false }));
   });
 
+  test("a reload that fails keeps the key's latest value; another key never gets it", async () => {
+    const { pending, loadFor } = controlledLoads();
+    const { result, rerender } = renderHook(({ key }: { key: string }) => useKeyedLoad(key, loadFor(key)), {
+      initialProps: { key: 'event-1' },
+    });
+    await act(async () => pending[0].answer(ok('rows')));
+    await act(async () => {
+      const reloaded = result.current.reload();
+      pending[1].answer({ outcome: 'refused', message: 'No.', status: 403, reply: {} });
+      await reloaded;
+    });
+    expect(result.current).toMatchObject({ status: 'refused', value: 'rows', reloading: false });
+
+    rerender({ key: 'event-2' });
+    await act(async () => pending[2].answer({ outcome: 'failed', reason: 'no-reply' }));
+    expect(result.current).toMatchObject({ status: 'failed', value: undefined });
+  });
+
   test('a null key loads nothing', () => {
     const load = jest.fn(async () => ok('x'));
     const { result } = renderHook(() => useKeyedLoad(null, load));

@@ -20,6 +20,8 @@ export interface KeyedLoad<T> {
 interface Shown<T> {
   key: string | null;
   result: ApiResult<T> | undefined;
+  /** The latest success of `key`: a reload that fails or is refused keeps it. */
+  value: T | undefined;
   reloading: boolean;
 }
 
@@ -39,14 +41,19 @@ export function useKeyedLoad<T>(key: string | null, load: () => Promise<ApiResul
   });
   const ticket = useRef(0);
   const mounted = useRef(true);
-  const [shown, setShown] = useState<Shown<T>>({ key, result: undefined, reloading: false });
+  const [shown, setShown] = useState<Shown<T>>({ key, result: undefined, value: undefined, reloading: false });
 
   /** Starts a load for `forKey`; its answer is shown only while it is the latest for that key. */
   const start = useCallback((forKey: string): Promise<ApiResult<T> | undefined> => {
     const mine = ++ticket.current;
     const answered = (result: ApiResult<T>) => {
       if (!mounted.current || mine !== ticket.current || keyRef.current !== forKey) return undefined;
-      setShown({ key: forKey, result, reloading: false });
+      setShown((previous) => ({
+        key: forKey,
+        result,
+        value: result.outcome === 'ok' ? result.value : previous.key === forKey ? previous.value : undefined,
+        reloading: false,
+      }));
       return result;
     };
     return loadRef.current().then(answered, () => answered({ outcome: 'failed', reason: 'bad-data' }));
@@ -77,16 +84,17 @@ export function useKeyedLoad<T>(key: string | null, load: () => Promise<ApiResul
   }, [start]);
 
   // Until the effect for a new key has run, nothing of the previous key is shown.
-  const result = shown.key === key ? shown.result : undefined;
+  const same = shown.key === key;
+  const result = same ? shown.result : undefined;
   let status: LoadStatus;
   if (key === null) status = 'idle';
   else if (!result) status = 'loading';
   else status = result.outcome;
   return {
     status,
-    value: result?.outcome === 'ok' ? result.value : undefined,
+    value: same ? shown.value : undefined,
     result,
-    reloading: shown.key === key && shown.reloading,
+    reloading: same && shown.reloading,
     reload,
   };
 }

@@ -1,24 +1,14 @@
-import { apiClient } from '../api/apiClient';
-import { createDataContext, type Dispatch, type DispatchRecord } from '../api/createDataContext';
-import { createHeaders } from '../api/session';
-import type { ServerReply } from '../api/types';
+import { createDataContext, type Dispatch as DispatchOf } from '../api/createDataContext';
+import { requestRecentPredictions, type RecentPrediction } from './homeRequests';
 
-/** One pick in a list of picks, as the server sends it. */
-export interface RecentPrediction {
-  user_login: string;
-  event_id: number | string;
-  fight_id: number | string;
-  winner: string;
-  method: string;
-  round: string;
-  show_status: 'public' | 'private' | string;
-  winner_status: 'correct' | 'incorrect' | 'unscored' | string;
-}
+export type { RecentPrediction };
 
 export interface RecentPredictionsState {
   isLoading: boolean;
-  /** Random order; the empty list after a failed load. */
+  /** Random order; a failed load keeps the list it finds (the empty list when there is none). */
   predictions?: RecentPrediction[];
+  /** The latest load failed (its list is not an answer of the server's). */
+  loadFailed?: boolean;
 }
 
 /** Shuffles the list in place (uniformly) and returns that same list. */
@@ -30,17 +20,23 @@ export function shuffleArray<T>(list: T[]): T[] {
   return list;
 }
 
-const isPick = (value: unknown): value is RecentPrediction =>
-  typeof value === 'object' && value !== null && typeof (value as RecentPrediction).user_login === 'string';
-
 // Reducer, actions and initial state, in that order.
 
-export function recentPredictionsReducer(state: RecentPredictionsState, { type, payload }: DispatchRecord): RecentPredictionsState {
-  switch (type) {
+export type RecentPredictionsRecord =
+  | { type: 'loadingStatus'; payload: boolean }
+  | { type: 'getRecentPredictions'; payload: RecentPrediction[] }
+  | { type: 'recentPredictionsFailed' };
+
+type Dispatch = DispatchOf<RecentPredictionsRecord>;
+
+export function recentPredictionsReducer(state: RecentPredictionsState, record: RecentPredictionsRecord): RecentPredictionsState {
+  switch (record.type) {
     case 'loadingStatus':
-      return { ...state, isLoading: payload as boolean };
+      return { ...state, isLoading: record.payload };
     case 'getRecentPredictions':
-      return { ...state, predictions: payload as RecentPrediction[] };
+      return { ...state, predictions: record.payload, loadFailed: false };
+    case 'recentPredictionsFailed':
+      return { ...state, predictions: state.predictions ?? [], loadFailed: true };
     default:
       return state;
   }
@@ -51,16 +47,15 @@ const loadingStatus =
   ({ status }: { status: boolean }) =>
     dispatch({ type: 'loadingStatus', payload: status });
 
+/** Loads the recent picks; a failure keeps the picks shown and is marked, so it never reads as no picks. */
 const getRecentPredictions = (dispatch: Dispatch) => async (): Promise<void> => {
   dispatch({ type: 'loadingStatus', payload: true });
-  try {
-    const reply = await apiClient.get<ServerReply<unknown>>('/v2/predictions/retrieve/predictions', { headers: await createHeaders() });
-    const body = reply.data?.body;
-    if (!Array.isArray(body)) throw new Error('The recent picks are not a list.');
-    dispatch({ type: 'getRecentPredictions', payload: shuffleArray(body.filter(isPick)) });
-  } catch {
+  const result = await requestRecentPredictions();
+  if (result.outcome === 'ok') {
+    dispatch({ type: 'getRecentPredictions', payload: shuffleArray(result.value) });
+  } else {
     console.warn('Recent picks: the list could not be loaded');
-    dispatch({ type: 'getRecentPredictions', payload: [] });
+    dispatch({ type: 'recentPredictionsFailed' });
   }
   dispatch({ type: 'loadingStatus', payload: false });
 };
@@ -69,8 +64,14 @@ export const recentPredictionsActions = { loadingStatus, getRecentPredictions };
 
 export const initialRecentPredictionsState: RecentPredictionsState = { isLoading: false };
 
-export const { Context, Provider } = createDataContext(
+const recentPredictionsData = createDataContext(
   recentPredictionsReducer,
   recentPredictionsActions,
   initialRecentPredictionsState,
+  'recent predictions',
 );
+
+export const { Context, Provider, ValueProvider } = recentPredictionsData;
+
+export const useRecentPredictions = recentPredictionsData.useValue;
+export const useRecentPredictionsActions = recentPredictionsData.useActions;

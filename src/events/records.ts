@@ -2,10 +2,11 @@
  * Records of fights, picks, results and leaderboards, as the server sends them and as the screens
  * draw them. The devserver imports these too, so the app and the stand-in server cannot drift apart.
  */
+import type { Id } from '../navigation/types';
 import type { ContestId } from '../ui/contestIds';
 
-/** Ids as the server sends them or a caller passes them on: a number or its text. */
-export type Id = number | string;
+/** Ids as the server sends them or a caller passes them on: a number or its text (the app's one `Id`). */
+export type { Id };
 
 /** How one part of a pick was judged. "unscored" until the fight is over. */
 export type PickStatus = 'correct' | 'incorrect' | 'unscored';
@@ -266,6 +267,22 @@ export interface FightInfo {
   matchup?: string;
 }
 
+/** One event as the server lists it. */
+export interface EventSummary {
+  event_id: number;
+  contest_name: string;
+  /** The organisation that runs the event (a key of the organisation logo table). */
+  contest_org: string;
+  /** YYYY-MM-DD */
+  start_date: string;
+  /** The start time, ready to show. */
+  secondary_time: string;
+  fight_count: number;
+  /** "upcoming", "live", or any other value for a past event. */
+  status: string;
+  thread_id: number;
+}
+
 /** An event's information: its name, date and start time (and a little more). */
 export interface EventInformation {
   event_id?: Id;
@@ -370,15 +387,6 @@ export interface FightLogRequest {
 
 // ---------------------------------------------------------------------------------------------
 // Fight-status lists
-
-/** Storage keys of the fight-status lists: JSON arrays of fight keys. */
-export const FIGHT_STATUS_LISTS = {
-  rated: 'rated',
-  reviewed: 'reviewed',
-  watched: 'watched',
-  favorites: 'favorites',
-  watchlist: 'watchlist',
-} as const;
 
 /** The key of a fight in the fight-status lists: the event id, "_", the fight id. */
 export function fightKey(eventId: Id | null | undefined, fightId: Id | null | undefined): string {

@@ -1,7 +1,6 @@
 import { createDataContext, type DataContextValue, type Dispatch, type DispatchRecord } from '../api/createDataContext';
+import type { Id } from '../navigation/types';
 import type { ListFightRow } from './records';
-
-type Id = string | number;
 
 /** The outcome of the last successful save of the list editor. */
 export type ListSaveOutcome = 'created' | 'edited';
@@ -95,7 +94,12 @@ export const initialListState: ListState = {
 
 export type ListContextValue = DataContextValue<ListState, typeof listActions>;
 
-export const { Context, Provider } = createDataContext(listReducer, listActions, initialListState);
+const listData = createDataContext(listReducer, listActions, initialListState, 'list editor');
+
+export const { Context, Provider, ValueProvider } = listData;
+
+export const useList = listData.useValue;
+export const useListActions = listData.useActions;
 
 /** The same two members under names that read well where several providers are nested. */
 export const ListContext = Context;

@@ -49,7 +49,12 @@ export const initialPopularListsState: PopularListsState = { isLoading: false };
 
 export type PopularListsContextValue = DataContextValue<PopularListsState, typeof popularListsActions>;
 
-export const { Context, Provider } = createDataContext(popularListsReducer, popularListsActions, initialPopularListsState);
+const popularListsData = createDataContext(popularListsReducer, popularListsActions, initialPopularListsState, 'popular lists');
+
+export const { Context, Provider, ValueProvider } = popularListsData;
+
+export const usePopularLists = popularListsData.useValue;
+export const usePopularListsActions = popularListsData.useActions;
 
 /** The same two members under names that read well where several providers are nested. */
 export const PopularListsContext = Context;

@@ -1,6 +1,5 @@
 import { createDataContext, type DataContextValue, type Dispatch, type DispatchRecord } from '../api/createDataContext';
-
-type Id = string | number;
+import type { Id } from '../navigation/types';
 
 /** What a review is saved with: the fight, the user's rating of it (when rated) and the favourite mark. */
 export interface ReviewMeta {
@@ -93,7 +92,12 @@ export const initialReviewState: ReviewState = { isLoading: false };
 
 export type ReviewContextValue = DataContextValue<ReviewState, typeof reviewActions>;
 
-export const { Context, Provider } = createDataContext(reviewReducer, reviewActions, initialReviewState);
+const reviewData = createDataContext(reviewReducer, reviewActions, initialReviewState, 'review');
+
+export const { Context, Provider, ValueProvider } = reviewData;
+
+export const useReview = reviewData.useValue;
+export const useReviewActions = reviewData.useActions;
 
 /** The same two members under names that read well where several providers are nested. */
 export const ReviewContext = Context;

@@ -49,7 +49,12 @@ export const initialThreadMenuState: ThreadMenuState = {};
 
 export type ThreadMenuContextValue = DataContextValue<ThreadMenuState, typeof threadMenuActions>;
 
-export const { Context, Provider } = createDataContext(threadMenuReducer, threadMenuActions, initialThreadMenuState);
+const threadMenuData = createDataContext(threadMenuReducer, threadMenuActions, initialThreadMenuState, 'thread menu');
+
+export const { Context, Provider, ValueProvider } = threadMenuData;
+
+export const useThreadMenu = threadMenuData.useValue;
+export const useThreadMenuActions = threadMenuData.useActions;
 
 /** The same two members under names that read well where several providers are nested. */
 export const ThreadMenuContext = Context;

@@ -1,6 +1,5 @@
 /** The fight-log records the server sends: lists of fights and the fights they hold. */
-
-type Id = string | number;
+import type { Id } from '../navigation/types';
 
 /**
  * One fight as the server lists it for a list or for a fight search. The pair (`event_id`,

@@ -1,4 +1,4 @@
-import { createDataContext, type DataContextValue, type Dispatch, type DispatchRecord } from '../api/createDataContext';
+import { createDataContext, type DataContextValue, type Dispatch as DispatchOf } from '../api/createDataContext';
 
 /** What the head-to-head screens show, and the state of the challenge form. Memory only. */
 export interface H2HState {
@@ -14,10 +14,14 @@ export interface H2HState {
 // | any other           | nothing       |
 // ---------------------------------------------------------------------------------------------
 
-export function h2hReducer(state: H2HState, { type, payload }: DispatchRecord): H2HState {
-  switch (type) {
+export type H2HRecord = { type: 'updateLoadingStatus'; payload: boolean };
+
+type Dispatch = DispatchOf<H2HRecord>;
+
+export function h2hReducer(state: H2HState, record: H2HRecord): H2HState {
+  switch (record.type) {
     case 'updateLoadingStatus':
-      return { ...state, loadingStatus: payload as boolean };
+      return { ...state, loadingStatus: record.payload };
     default:
       return state;
   }
@@ -43,7 +47,12 @@ export const initialH2HState: H2HState = { loadingStatus: false };
 
 export type H2HContextValue = DataContextValue<H2HState, typeof h2hActions>;
 
-export const { Context, Provider } = createDataContext(h2hReducer, h2hActions, initialH2HState);
+const h2hData = createDataContext(h2hReducer, h2hActions, initialH2HState, 'head-to-head');
+
+export const { Context, Provider, ValueProvider } = h2hData;
+
+export const useH2H = h2hData.useValue;
+export const useH2HActions = h2hData.useActions;
 
 /** The same two members under names that read well where several providers are nested. */
 export const H2HContext = Context;

@@ -1,4 +1,4 @@
-import { createDataContext, type DataContextValue, type Dispatch, type DispatchRecord } from '../api/createDataContext';
+import { createDataContext, type DataContextValue, type Dispatch as DispatchOf } from '../api/createDataContext';
 
 /** Storage key of the signed-in user's league list (JSON text of the last reply); sign-out removes it. */
 export const MY_LEAGUES_KEY = 'myLeagues';
@@ -17,10 +17,14 @@ export interface LeagueState {
 // | any other          | nothing |
 // ---------------------------------------------------------------------------------------------
 
-export function leagueReducer(state: LeagueState, { type, payload }: DispatchRecord): LeagueState {
-  switch (type) {
+export type LeagueRecord = { type: 'createAvatarBuster'; payload: number };
+
+type Dispatch = DispatchOf<LeagueRecord>;
+
+export function leagueReducer(state: LeagueState, record: LeagueRecord): LeagueState {
+  switch (record.type) {
     case 'createAvatarBuster':
-      return { ...state, slug: payload as number };
+      return { ...state, slug: record.payload };
     default:
       return state;
   }
@@ -45,7 +49,12 @@ export const initialLeagueState: LeagueState = {};
 
 export type LeagueContextValue = DataContextValue<LeagueState, typeof leagueActions>;
 
-export const { Context, Provider } = createDataContext(leagueReducer, leagueActions, initialLeagueState);
+const leagueData = createDataContext(leagueReducer, leagueActions, initialLeagueState, 'league');
+
+export const { Context, Provider, ValueProvider } = leagueData;
+
+export const useLeague = leagueData.useValue;
+export const useLeagueActions = leagueData.useActions;
 
 /** The same two members under names that read well where several providers are nested. */
 export const LeagueContext = Context;

@@ -1,4 +1,4 @@
-import { createDataContext, type DataContextValue, type Dispatch, type DispatchRecord } from '../api/createDataContext';
+import { createDataContext, type DataContextValue, type Dispatch as DispatchOf } from '../api/createDataContext';
 
 /** The current season, as the season-information reply gives it. */
 export interface SeasonDetails {
@@ -26,13 +26,19 @@ export interface SeasonState {
 // | any other                               | nothing       |
 // ---------------------------------------------------------------------------------------------
 
-export function seasonReducer(state: SeasonState, { type, payload }: DispatchRecord): SeasonState {
-  switch (type) {
+export type SeasonRecord =
+  | { type: 'setCurrentSeason' | 'getCurrentSeasonInfo'; payload: SeasonDetails }
+  | { type: 'updateLoadingStatus'; payload: boolean };
+
+type Dispatch = DispatchOf<SeasonRecord>;
+
+export function seasonReducer(state: SeasonState, record: SeasonRecord): SeasonState {
+  switch (record.type) {
     case 'setCurrentSeason':
     case 'getCurrentSeasonInfo':
-      return { ...state, season: payload as SeasonDetails };
+      return { ...state, season: record.payload };
     case 'updateLoadingStatus':
-      return { ...state, loadingStatus: payload as boolean };
+      return { ...state, loadingStatus: record.payload };
     default:
       return state;
   }
@@ -67,7 +73,12 @@ export const initialSeasonState: SeasonState = {
 
 export type SeasonContextValue = DataContextValue<SeasonState, typeof seasonActions>;
 
-export const { Context, Provider } = createDataContext(seasonReducer, seasonActions, initialSeasonState);
+const seasonData = createDataContext(seasonReducer, seasonActions, initialSeasonState, 'season');
+
+export const { Context, Provider, ValueProvider } = seasonData;
+
+export const useSeason = seasonData.useValue;
+export const useSeasonActions = seasonData.useActions;
 
 /** The same two members under names that read well where several providers are nested. */
 export const SeasonContext = Context;

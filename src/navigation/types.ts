@@ -1,11 +1,20 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /**
- * Param lists of every navigator, in one place. Deep-link parameters arrive as text, so ids that
- * links carry are typed `string | number`.
+ * Param lists of every navigator, in one place. An id a screen cannot do without is required;
+ * a deep link hands every value over as text, and the screen's reader of its parameters (such
+ * as `readEventPageParams`) checks what it was given before use.
  */
 
-type Id = string | number;
+/** The id of a server record: a number from the server, the same id as text from a link. */
+export type Id = string | number;
+
+/** A fight, by its event and its own id. */
+export interface FightIds {
+  eventId: Id;
+  fightId: Id;
+}
 
 export type SignUpFlowParamList = {
   SignUp: undefined;
@@ -20,44 +29,63 @@ export type ProfileFlowParamList = {
   Profile: { user?: string; params?: { user?: string } } | undefined;
 };
 
+/**
+ * A fight page is opened with its ids (a deep link), or with them under `matchupIds` (every
+ * in-app caller, some with the pick they show and the fight's open status); it writes the event's
+ * name into its own parameters for its header.
+ */
+export type FightPageParams = ((FightIds & { matchupIds?: FightIds }) | { eventId?: Id; fightId?: Id; matchupIds: FightIds }) & {
+  pickData?: unknown;
+  openStatus?: string;
+  eventName?: string;
+};
+
+/** The fight's fields that the fight-log pages are opened with. */
+export interface FightLogPageParams extends FightIds {
+  matchup?: string;
+  fighter1?: string;
+  fighter2?: string;
+}
+
 export type FightFlowParamList = {
-  ViewSubmissions:
-    | { eventId?: Id; fightId?: Id; matchupIds?: { eventId: Id; fightId: Id }; [extra: string]: unknown }
-    | undefined;
-  Submit: { eventId?: Id; fightId?: Id; contestId?: string; screen?: string; eventName?: string } | undefined;
-  FightPredictions: { eventId?: Id; fightId?: Id; matchup?: string } | undefined;
-  FightLists: { eventId?: Id; fightId?: Id; matchup?: string } | undefined;
-  FightRatings:
-    | { eventId?: Id; fightId?: Id; matchup?: string; fighter1?: string; fighter2?: string; isCompleted?: boolean }
-    | undefined;
-  AddToList: { eventId?: Id; fightId?: Id; matchup?: string; [extra: string]: unknown } | undefined;
+  ViewSubmissions: FightPageParams;
+  Submit: FightIds & { contestId?: string; screen?: string; eventName?: string };
+  FightPredictions: FightIds & { matchup?: string };
+  FightLists: FightIds & { matchup?: string };
+  FightRatings: FightLogPageParams & { isCompleted?: boolean };
+  AddToList: FightLogPageParams & {
+    winner?: string;
+    loser?: string;
+    method?: string;
+    round?: string | number;
+    eventName?: string;
+    startDate?: string;
+  };
 };
 
 export type HomeStackParamList = {
   Home: undefined;
-  ListPage: { title?: string; [extra: string]: unknown } | undefined;
-  Watched: { eventName?: string; [extra: string]: unknown } | undefined;
-  FightDiscussion: { eventId?: Id; eventName?: string; threadId?: Id } | undefined;
-  EventLeaderboard: { eventId?: Id; eventName?: string; [extra: string]: unknown } | undefined;
-  EventPage:
-    | {
-        eventName?: string;
-        eventId?: Id;
-        startDate?: string;
-        secondaryTime?: string;
-        fightCount?: number;
-        threadId?: Id;
-      }
-    | undefined;
+  ListPage: { listId?: Id; title?: string; description?: string } | undefined;
+  Watched: { eventName?: string } | undefined;
+  FightDiscussion: { threadId: Id; eventId?: Id; eventName?: string };
+  EventLeaderboard: { eventId: Id; eventName?: string; startDate?: string };
+  EventPage: {
+    eventId: Id;
+    eventName?: string;
+    startDate?: string;
+    secondaryTime?: string;
+    fightCount?: number;
+    threadId?: Id;
+  };
 };
 
 export type LeagueFlowParamList = {
   Leagues: undefined;
-  LeagueHome: { leagueId?: Id; leagueName?: string; newLeague?: boolean } | undefined;
+  LeagueHome: { leagueId: Id; leagueName?: string; newLeague?: boolean };
   LeagueMembers: undefined;
-  LeagueSchedule: { leagueId?: Id } | undefined;
-  LeagueStats: { leagueId?: Id } | undefined;
-  LeagueLeaderboard: { leagueId?: Id } | undefined;
+  LeagueSchedule: { leagueId: Id };
+  LeagueStats: { leagueId: Id };
+  LeagueLeaderboard: { leagueId: Id };
 };
 
 export type SeasonsParamList = {
@@ -95,18 +123,18 @@ export type FightDiscussionParams = {
 
 export type MainFlowParamList = {
   MainFlowTabs: NavigatorScreenParams<MainFlowTabsParamList> | undefined;
-  Discussion: { threadId?: Id; type?: string; data?: unknown } | undefined;
-  InviteProcessor: { type?: string; typeId?: string } | undefined;
-  H2HHistory: { user?: string } | undefined;
+  Discussion: { threadId: Id; type?: string; data?: unknown };
+  InviteProcessor: { type: string; typeId: string };
+  H2HHistory: { user: string };
   CreateChallenge: undefined;
   H2HPlay: undefined;
   H2HStats: undefined;
   TopPlayers: undefined;
-  H2HSubmission: { eventId?: Id; contestId?: string } | undefined;
+  H2HSubmission: { eventId: Id; contestId: string };
   FightDiscussionTabs: (NavigatorScreenParams<FightDiscussionTabsParamList> & FightDiscussionParams) | undefined;
   JoinLeague: undefined;
   CreateLeague: undefined;
-  LeagueContest: { contestId?: string; leagueId?: Id; leagueName?: string } | undefined;
+  LeagueContest: { contestId: string; leagueId?: Id; leagueName?: string };
   Lineage: undefined;
   ChampPage: undefined;
 };
@@ -118,20 +146,20 @@ export type RootStackParamList = {
   PostToSelector: undefined;
   CreatePostItems: { type?: string; title?: string } | undefined;
   SubmitPrediction: undefined;
-  UserPicks: { eventId?: Id; user?: string; eventName?: string; results?: unknown } | undefined;
+  UserPicks: { eventId: Id; user: string; eventName?: string; results?: unknown };
   FightFlow: NavigatorScreenParams<FightFlowParamList> | undefined;
   Notifications: undefined;
   Search: undefined;
   BlockedUsers: undefined;
-  RecentFollows: { user?: string } | undefined;
+  RecentFollows: { user: string };
   SeasonLeaderboard: undefined;
   SeasonSchedule: undefined;
   ProfileFlow: (NavigatorScreenParams<ProfileFlowParamList> & { user?: string }) | undefined;
   Country: undefined;
-  Submitters: { eventId?: Id; [extra: string]: unknown } | undefined;
-  FollowList: { user?: string } | undefined;
+  Submitters: { eventId: Id };
+  FollowList: { user: string };
   AddFriends: undefined;
-  PeopleList: { type_id?: Id; type?: string; type_name?: string; gestureFlag?: boolean } | undefined;
+  PeopleList: { type_id: Id; type?: string; type_name?: string; gestureFlag?: boolean };
   LeagueInvites: undefined;
   H2HMyInvites: undefined;
   LeagueInfo: undefined;
@@ -142,19 +170,50 @@ export type RootStackParamList = {
   About: undefined;
   SeasonInfo: undefined;
   H2HInfo: undefined;
-  WebViewScreen: { url?: string; title?: string } | undefined;
-  H2HMatchup: { eventId?: Id; contestId?: string; token?: string; eventName?: string } | undefined;
-  ChooseLineup: { contestId?: string; eventId?: Id } | undefined;
+  WebViewScreen: { url: string; title?: string };
+  H2HMatchup: { contestId: string; eventId?: Id; token?: string; eventName?: string };
+  ChooseLineup: { contestId: string; eventId: Id };
   H2HInvite: undefined;
   H2HMatchupInvite: undefined;
-  FighterPage: { name?: string; previousFighter?: string } | undefined;
-  ReviewFight: { eventId?: Id; fightId?: Id; fighter?: string } | undefined;
+  FighterPage: { name: string; previousFighter?: string };
+  ReviewFight: FightIds & { fighter?: string };
   CreateListFlow: NavigatorScreenParams<CreateListFlowParamList> | undefined;
   Onboard: undefined;
   SignUpFlow: NavigatorScreenParams<SignUpFlowParamList> | undefined;
-  SignIn: undefined;
+  /** `returnTo` "back": after signing in, back to the screen that asked (else the main stack). */
+  SignIn: { returnTo?: 'back' } | undefined;
   PasswordReset: undefined;
 };
+
+/** The routes drawn by a stack screen, each with the param list of the stack it is drawn in. */
+type StackRouteLists = [
+  HomeStackParamList,
+  FightFlowParamList,
+  ProfileFlowParamList,
+  CreateListFlowParamList,
+  LeagueFlowParamList,
+  SeasonsParamList,
+  H2HStackParamList,
+  MainFlowParamList,
+  RootStackParamList,
+  SignUpFlowParamList,
+];
+
+/** The first of `Lists` that holds the route `R` (Home is the Home stack's screen, not the tab). */
+type ListOf<R, Lists extends unknown[] = StackRouteLists> = Lists extends [infer First, ...infer Rest]
+  ? R extends keyof First
+    ? First
+    : ListOf<R, Rest>
+  : never;
+
+/** Every route name a stack screen is drawn for. */
+export type ScreenRoute = StackRouteLists[number] extends infer List ? (List extends unknown ? keyof List : never) : never;
+
+/** The parameters of route `R` as its screen is given them. */
+export type ScreenParams<R extends ScreenRoute> = ListOf<R>[R & keyof ListOf<R>];
+
+/** A screen's props: `navigation` of the stack it is drawn in, and its `route` with its parameters. */
+export type ScreenProps<R extends ScreenRoute> = NativeStackScreenProps<ListOf<R>, R & keyof ListOf<R>>;
 
 declare global {
   namespace ReactNavigation {

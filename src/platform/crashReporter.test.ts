@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { settings } from '../config';
 import { crashRecorder, recordError, setCrashUser, startCrashReporter } from './crashReporter';
+import { forgetSecrets, rememberSecret } from './scrub';
 import { resetPlatformRecorders, setRealPlatformForms } from './testing';
 
 beforeEach(() => resetPlatformRecorders());
@@ -51,6 +52,41 @@ describe('crash records never carry tokens or passwords', () => {
       unhandled: false,
       user: { id: null, email: null, name: 'ana' },
     });
+  });
+});
+
+describe('tokens are scrubbed wherever they stand, labelled or not', () => {
+  // The devserver's tokens: 32 random bytes as base64url.
+  const CURRENT = 'HRUGPRVGNmJphl1ubNua08C06dunH6b0B0Tmdva8MB0';
+  const SHORT_CURRENT = 'abc.def+9';
+  const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJkZW1vIn0.c2lnbmF0dXJl';
+  const RANDOM = 'q7Vx2LmNp9RsT4uWy6Za8Bc1De3Fg5Hj7Kl0';
+
+  beforeEach(() => {
+    forgetSecrets();
+    rememberSecret(CURRENT);
+    rememberSecret(SHORT_CURRENT);
+  });
+  afterAll(forgetSecrets);
+
+  test.each<[string, unknown, string | undefined, string[]]>([
+    ['the current token alone in a message', new Error(`unexpected session ${CURRENT}`), undefined, [CURRENT]],
+    ['the current token inside a path', errorWithStack(`GET /api/session/${CURRENT}/check failed`), undefined, [CURRENT]],
+    ['the current token in an unlabelled field of a thrown object', { status: 401, detail: { sent: CURRENT } }, undefined, [CURRENT]],
+    ['a short current token in the context', new Error('boom'), `after ${SHORT_CURRENT} was refused`, [SHORT_CURRENT]],
+    ['a JWT with no label', new Error(`could not decode ${JWT}`), undefined, [JWT]],
+    ['a random-looking run with no label', new Error('x'), `cache ${RANDOM} missing`, [RANDOM]],
+  ])('%s', (_case, error, context, secrets) => {
+    recordError(error, context);
+    const text = JSON.stringify(crashRecorder.records[0]);
+    for (const secret of secrets) expect(text).not.toContain(secret);
+    expect(text).toContain('[redacted]');
+  });
+
+  test('ordinary text stays readable: words, paths, hex hashes, ids', () => {
+    const message = 'TypeError in src/events/fightContext/pickActions.ts at entry-4f8b1c2d9e0a3b5c6d7e8f9a0b1c2d3e.js for event 1040H7 and user demo_fan_2024';
+    recordError(new Error(message), 'fight page');
+    expect(crashRecorder.records[0]).toMatchObject({ message, context: 'fight page' });
   });
 });
 

@@ -1,11 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { DispatchRecord } from '../api/createDataContext';
 import { setSecret } from '../platform/secureStore';
 import { resetPlatformRecorders } from '../platform/testing';
 import type { SignInReply, UserSettings } from '../session/records';
 import { withDevserver } from '../testing/devserver';
-import { initialProfileState, profileActions, profileReducer, type ProfileState, type SettingsUpdate } from './ProfileContext';
+import {
+  initialProfileState,
+  profileActions,
+  profileReducer,
+  type ProfileRecord,
+  type ProfileState,
+  type SettingsUpdate,
+} from './ProfileContext';
 
 const TOKEN = 'tok-secret-77';
 const OLD_SETTINGS = { user_login: 'demo', flair: 'old flair', country: 'CA', profile_link: 'https://old.example' };
@@ -26,7 +32,7 @@ const json = (status: number, body: unknown) => async () =>
 
 /** Runs one action against the real reducer; gives the records it dispatched and the state they made. */
 async function run(update: SettingsUpdate) {
-  const records: DispatchRecord[] = [];
+  const records: ProfileRecord[] = [];
   await profileActions.updateUserSettings((record) => records.push(record))(update);
   const state = records.reduce<ProfileState>(profileReducer, initialProfileState);
   return { records, state };
@@ -149,7 +155,7 @@ describe('createAvatarBuster', () => {
   test('sets slug to the current date and time, anew on every call', () => {
     jest.useFakeTimers({ now: new Date('2031-05-06T07:08:09.000Z') });
     try {
-      const records: DispatchRecord[] = [];
+      const records: ProfileRecord[] = [];
       const bust = profileActions.createAvatarBuster((record) => records.push(record));
       bust();
       jest.setSystemTime(new Date('2031-05-06T07:08:10.000Z'));

@@ -1,13 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { apiClient } from '../api/apiClient';
-import { createDataContext, type DataContextValue, type Dispatch, type DispatchRecord } from '../api/createDataContext';
-import { createHeaders } from '../api/session';
-import type { ServerReply } from '../api/types';
-import type { UpdateSettingsRequest, UserSettings } from '../session/records';
+import { createDataContext, type DataContextValue, type Dispatch as DispatchOf } from '../api/createDataContext';
+import { storedUser } from '../api/session';
+import type { UpdateSettingsRequest } from '../session/records';
+import { requestSettingsChange, type SettingsChange } from './requests';
 
-/** Storage keys this context reads and writes. */
-export const USER_KEY = 'user';
+/** Storage key of the settings record this context writes. */
 export const SETTINGS_KEY = 'settings';
 
 /** One settings change: the field and its new value (preferences go as true or false). */
@@ -32,12 +30,22 @@ export interface ProfileState {
 // | any other                                                | nothing                   |
 // ---------------------------------------------------------------------------------------------
 
-export function profileReducer(state: ProfileState, { type, payload }: DispatchRecord): ProfileState {
-  switch (type) {
+export type ProfileRecord =
+  | { type: 'updateLoadingStatus'; payload: boolean }
+  | { type: 'createAvatarBuster'; payload: string | undefined }
+  | {
+      type: 'selectAward' | 'sendFeedback' | 'changeAvatar' | 'changeBanner' | 'updateUserSettings';
+      payload?: undefined;
+    };
+
+type Dispatch = DispatchOf<ProfileRecord>;
+
+export function profileReducer(state: ProfileState, record: ProfileRecord): ProfileState {
+  switch (record.type) {
     case 'updateLoadingStatus':
-      return { ...state, loadingStatus: payload as boolean };
+      return { ...state, loadingStatus: record.payload };
     case 'createAvatarBuster':
-      return { ...state, slug: payload as string | undefined };
+      return { ...state, slug: record.payload };
     case 'selectAward':
     case 'sendFeedback':
     case 'changeAvatar':
@@ -52,17 +60,6 @@ export function profileReducer(state: ProfileState, { type, payload }: DispatchR
 // ---------------------------------------------------------------------------------------------
 // Actions
 // ---------------------------------------------------------------------------------------------
-
-/** The stored user name, or null for a guest (an empty text counts as not stored). */
-async function storedUser(): Promise<string | null> {
-  const user = await AsyncStorage.getItem(USER_KEY);
-  return user === null || user === '' ? null : user;
-}
-
-/** A settings record is an object; a list, null or a text is not. */
-function isSettingsRecord(body: unknown): body is UserSettings {
-  return typeof body === 'object' && body !== null && !Array.isArray(body);
-}
 
 /** The date and time as the text that busts the picture cache. */
 const now = (): string => new Date().toISOString();
@@ -83,17 +80,16 @@ const updateUserSettings =
   async ({ type, value }: SettingsUpdate): Promise<void> => {
     dispatch({ type: 'updateLoadingStatus', payload: true });
     try {
-      const user = await storedUser();
-      const headers = await createHeaders();
       // A guest has no stored user: the server refuses the change, and nothing is stored.
-      const body: Omit<UpdateSettingsRequest, 'user'> & { user: string | null } = { type, value, user };
-      const { data } = await apiClient.post<ServerReply>('/user/update/settings', body, { headers });
-      const reply = typeof data === 'object' && data !== null ? data : undefined;
-      if (reply?.success === true && isSettingsRecord(reply.body)) {
-        await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify(reply.body));
+      const change: SettingsChange = { type, value, user: await storedUser() };
+      const result = await requestSettingsChange(change);
+      if (result.outcome === 'ok') {
+        await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify(result.value));
         dispatch({ type: 'updateUserSettings' });
-      } else {
+      } else if (result.outcome === 'refused' || result.reason === 'bad-data') {
         console.warn('Profile: the settings update was refused');
+      } else {
+        console.warn('Profile: the settings update failed');
       }
     } catch {
       console.warn('Profile: the settings update failed');
@@ -117,7 +113,12 @@ export const initialProfileState: ProfileState = { loadingStatus: false };
 
 export type ProfileContextValue = DataContextValue<ProfileState, typeof profileActions>;
 
-export const { Context, Provider } = createDataContext(profileReducer, profileActions, initialProfileState);
+const profileData = createDataContext(profileReducer, profileActions, initialProfileState, 'profile');
+
+export const { Context, Provider, ValueProvider } = profileData;
+
+export const useProfile = profileData.useValue;
+export const useProfileActions = profileData.useActions;
 
 /** The same two members under names that read well where several providers are nested. */
 export const ProfileContext = Context;

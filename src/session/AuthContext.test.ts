@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { DispatchRecord } from '../api/createDataContext';
 import { navigationRef } from '../navigation/navigationRef';
 import * as secureStore from '../platform/secureStore';
 import { analyticsRecorder, crashRecorder, resetPlatformRecorders, secureStoreRecorder } from '../platform/testing';
@@ -12,8 +11,13 @@ import {
   EMPTY_IDENTIFIER_MESSAGE,
   initialAuthState,
   NO_REPLY_MESSAGE,
+  SESSION_NOT_KEPT_MESSAGE,
+  UNEXPLAINED_REFUSAL_MESSAGE,
+  UNREADABLE_REPLY_MESSAGE,
+  type AuthRecord,
   type AuthState,
 } from './AuthContext';
+import { createHeaders } from '../api/session';
 import { createUserSettings } from './createUserSettings';
 import type { SignInReply, SignUpRequest, UserSettings } from './records';
 
@@ -24,9 +28,9 @@ describe('AuthContext', () => {
 
   /** A provider stand-in: dispatches go through the reducer and are kept in order. */
   function session(start: AuthState = initialAuthState) {
-    const records: DispatchRecord[] = [];
+    const records: AuthRecord[] = [];
     let state = start;
-    const dispatch = (record: DispatchRecord) => {
+    const dispatch = (record: AuthRecord) => {
       records.push(record);
       state = authReducer(state, record);
     };
@@ -107,10 +111,11 @@ describe('AuthContext', () => {
         redirect: 'signin',
         h2h: { contestId: '1H2' },
       };
-      for (const type of ['signin', 'signup', 'signOut']) {
+      for (const type of ['signin', 'signup', 'signOut'] as const) {
         expect(authReducer(busy, { type, payload: 'T' })).toEqual({ token: 'T', id: [], errorMessage: '' });
       }
       expect(authReducer(busy, { type: 'automaticSignIn', payload: undefined })).toEqual({ token: undefined });
+      // @ts-expect-error a misspelt type does not typecheck; were it sent anyway, it would change nothing
       expect(authReducer(busy, { type: 'no_such_type', payload: 1 })).toBe(busy);
     });
   });
@@ -204,13 +209,19 @@ describe('AuthContext', () => {
       expect(await stored('token', 'user')).toEqual({ token: null, user: null });
     });
 
-    test.each(['reset', 'empty', 'malformed', 'wrongtypes'])(
-      'no usable reply (%s) gives the connection message and writes nothing',
-      async (kind) => {
+    // No reply at all is a connection problem; a success that cannot be read is not.
+    test.each([
+      ['reset', NO_REPLY_MESSAGE],
+      ['empty', UNREADABLE_REPLY_MESSAGE],
+      ['malformed', UNREADABLE_REPLY_MESSAGE],
+      ['wrongtypes', UNREADABLE_REPLY_MESSAGE],
+    ])(
+      'no usable reply (%s) gives its message and writes nothing',
+      async (kind, message) => {
         await fault(kind, '/user/login');
         const s = session();
         await s.run('signin', DEMO);
-        expect(s.records).toEqual([{ type: 'add_error', id: [], payload: NO_REPLY_MESSAGE }]);
+        expect(s.records).toEqual([{ type: 'add_error', id: [], payload: message }]);
         expect(await stored('token', 'new_token', 'user', 'settings', 'reactions')).toEqual({
           token: null,
           new_token: null,
@@ -235,6 +246,36 @@ describe('AuthContext', () => {
       expect(JSON.stringify(lines)).toContain('/user/create/token/');
       const seen = JSON.stringify([lines, analyticsRecorder, crashRecorder.records]);
       expect(seen).not.toContain(token);
+    });
+  });
+
+  describe('a form request the server answers with a failure status', () => {
+    /** The next request gets this status and content instead of going to the server. */
+    function answerOnce(status: number, content: string) {
+      jest
+        .spyOn(global, 'fetch')
+        .mockImplementationOnce(async () => new Response(content, { status, headers: { 'Content-Type': 'application/json' } }));
+    }
+
+    const forms = [
+      ['signin', DEMO, []],
+      ['signup', { user_login: 'fresh_fan', email: 'fresh@example.test', password: 'secret-pass', playerID: 0, notifPref: 1, showStatus: 'public' }, []],
+      ['passwordReset', { identifier: 'demo' }, [1]],
+    ] as const;
+
+    test.each(forms)("%s: the server's text when the failure carries one", async (action, args, id) => {
+      await fault('500', '/user/');
+      const s = session();
+      await s.run(action, args);
+      expect(s.state).toMatchObject({ id, errorMessage: 'The server ran into a problem. Please try again later.' });
+    });
+
+    test.each(forms)('%s: the general line when it carries none', async (action, args, id) => {
+      answerOnce(502, '');
+      const s = session();
+      await s.run(action, args);
+      expect(s.state).toMatchObject({ id, errorMessage: UNEXPLAINED_REFUSAL_MESSAGE });
+      expect(await stored('token')).toEqual({ token: null });
     });
   });
 
@@ -288,11 +329,15 @@ describe('AuthContext', () => {
       expect(await stored('token')).toEqual({ token: null });
     });
 
-    test.each(['reset', 'malformed', 'wrongtypes'])('no usable reply (%s) gives the connection message', async (kind) => {
+    test.each([
+      ['reset', NO_REPLY_MESSAGE],
+      ['malformed', UNREADABLE_REPLY_MESSAGE],
+      ['wrongtypes', UNREADABLE_REPLY_MESSAGE],
+    ])('no usable reply (%s) gives its message', async (kind, message) => {
       await fault(kind, '/user/create');
       const s = session();
       await s.run('signup', form);
-      expect(s.records).toEqual([{ type: 'add_error', id: [], payload: NO_REPLY_MESSAGE }]);
+      expect(s.records).toEqual([{ type: 'add_error', id: [], payload: message }]);
       expect(await stored('token', 'user')).toEqual({ token: null, user: null });
     });
   });
@@ -402,12 +447,143 @@ describe('AuthContext', () => {
       expect(s.state.update).not.toBe(true);
     });
 
-    test.each(['processH2HInvite', 'processLeagueInvite'] as const)('%s: a failed request dispatches nothing', async (action) => {
+    test.each(['processH2HInvite', 'processLeagueInvite'] as const)('%s: a failed request ends with a text too, and not update', async (action) => {
       const s = await signedIn();
       await fault('500', '/invite/');
-      const before = s.records.length;
       await s.run(action, { inviteToken: DEMO_INVITES.leagueOpen });
-      expect(s.records).toHaveLength(before);
+      expect(s.state.inviteError).toBe('The server ran into a problem. Please try again later.');
+      expect(s.state.update).not.toBe(true);
+    });
+  });
+
+  describe('what counts as a token', () => {
+    /** The next request gets this reply instead of going to the server. */
+    function answerOnce(content: string, type = 'application/json') {
+      jest.spyOn(global, 'fetch').mockImplementationOnce(async () => new Response(content, { status: 200, headers: { 'Content-Type': type } }));
+    }
+
+    async function emptyStore() {
+      await AsyncStorage.clear();
+      secureStoreRecorder.clear();
+    }
+
+    const SIGN_UP = { user_login: 'fresh_fan', email: 'fresh@example.test', password: 'secret-pass', playerID: 0, notifPref: 1, showStatus: 'public' };
+
+    /**
+     * [case, the token as a 2xx reply carries it, the token a session opens with (null: no session),
+     * whether the same text kept in the store is taken at start-up (null: cannot be stored as text)].
+     * Any text is a token as long as it can travel in a bearer header.
+     */
+    const TOKENS: [string, unknown, string | null, boolean | null][] = [
+      ['base64url', 'Zm9vYmFy_LTE-MjM0', 'Zm9vYmFy_LTE-MjM0', true],
+      ['dots, plus, slash and equals', 'a.b+c/d==', 'a.b+c/d==', true],
+      ['a space inside', 'abc def', 'abc def', true],
+      ['blanks and a newline around it', '  abc-123\n', 'abc-123', false],
+      ['Latin-1 letters', 'jeton-été', 'jeton-été', true],
+      ['empty', '', null, false],
+      ['blank', '   ', null, false],
+      ['a newline inside', 'abc\ndef', null, false],
+      ['an emoji', 'abc-😀', null, false],
+      ['1 MB of text', 'a'.repeat(1024 * 1024), null, false],
+      ['a number', 12345, null, null],
+    ];
+
+    test.each(TOKENS)('%s: sign-in, sign-up and the exchange agree on it', async (_case, sent, kept) => {
+      answerOnce(JSON.stringify({ token: sent, user_login: 'demo', settings: { body: { user_login: 'demo' } } }));
+      const signIn = session();
+      await signIn.run('signin', DEMO);
+
+      await emptyStore();
+      // The sign-up's whole reply is the token, as text.
+      if (typeof sent === 'string') answerOnce(sent, 'text/plain');
+      else answerOnce(JSON.stringify(sent));
+      const signUp = session();
+      await signUp.run('signup', SIGN_UP);
+      const afterSignUp = await stored('token', 'user');
+
+      await emptyStore();
+      await oldSession('old-token-0123');
+      answerOnce(JSON.stringify({ token: sent, settings: { user_login: 'demo' } }));
+      const exchange = session();
+      await exchange.run('automaticSignIn');
+      const afterExchange = await stored('token', 'new_token');
+
+      if (kept !== null) {
+        expect([signIn.state.token, signUp.state.token, exchange.state.token]).toEqual([kept, kept, kept]);
+        expect(afterSignUp).toEqual({ token: kept, user: 'fresh_fan' });
+        expect(afterExchange).toEqual({ token: kept, new_token: 'true' });
+      } else {
+        // The server answered: its reply could not be read, which is not a connection failure.
+        expect(signIn.records).toEqual([{ type: 'add_error', id: [], payload: UNREADABLE_REPLY_MESSAGE }]);
+        expect(signUp.records).toEqual([{ type: 'add_error', id: [], payload: UNREADABLE_REPLY_MESSAGE }]);
+        expect(afterSignUp).toEqual({ token: null, user: null });
+        // No exchange: a guest for this run, the old session kept for the next start.
+        expect(exchange.state.token).toBeUndefined();
+        expect(afterExchange).toEqual({ token: 'old-token-0123', new_token: null });
+      }
+    });
+
+    test.each(TOKENS.filter(([, sent]) => typeof sent === 'string'))(
+      '%s, kept in the store: taken at start-up and sent, or dropped and the user is a guest',
+      async (_case, sent, _kept, taken) => {
+        await secureStore.setSecret('token', sent as string);
+        await AsyncStorage.multiSet([['new_token', 'true'], ['user', 'demo'], ['settings', '{}'], ['reactions', '{"1":"like"}']]);
+        const s = session();
+        await s.run('automaticSignIn');
+
+        if (taken) {
+          expect(s.state.token).toBe(sent);
+          await expect(createHeaders()).resolves.toEqual({ Authorization: `Bearer ${sent}` });
+          expect(await stored('user')).toEqual({ user: 'demo' });
+        } else {
+          expect(s.state.token).toBeUndefined();
+          await expect(createHeaders()).resolves.toBeUndefined();
+          expect(await stored('token', 'user', 'settings', 'reactions')).toEqual({ token: null, user: null, settings: null, reactions: '{"1":"like"}' });
+        }
+      },
+    );
+
+    test('a corrupt stored token never reaches a request: the events load goes out as a guest', async () => {
+      await secureStore.setSecret('token', 'abc\ndef');
+      const { requestSocialCounts } = await import('./requests');
+      await expect(requestSocialCounts('demo')).resolves.toMatchObject({ outcome: 'ok' });
+      expect(server.requests.at(-1)?.headers.Authorization).toBeUndefined();
+    });
+  });
+
+  describe('the stored session', () => {
+    test('an exchange that answers without settings keeps the stored settings', async () => {
+      await oldSession('old-token-0123');
+      jest
+        .spyOn(global, 'fetch')
+        .mockImplementationOnce(async () => new Response(JSON.stringify({ token: 'fresh-token-0123' }), { status: 200, headers: { 'Content-Type': 'application/json' } }));
+      const s = session();
+      await s.run('automaticSignIn');
+      expect(s.state.token).toBe('fresh-token-0123');
+      expect(await stored('token', 'settings')).toEqual({ token: 'fresh-token-0123', settings: '{"user_login":"demo"}' });
+    });
+
+    test('a user name stored without a token is a guest: the session keys go, the rest stays', async () => {
+      await AsyncStorage.multiSet([['user', 'demo'], ['settings', '{}'], ['myLeagues', '[]'], ['new_token', 'true'], ['reactions', '{}']]);
+      const s = session();
+      await s.run('automaticSignIn');
+      expect(s.state.token).toBeUndefined();
+      expect(await stored('user', 'settings', 'myLeagues', 'new_token', 'reactions')).toEqual({
+        user: null,
+        settings: null,
+        myLeagues: null,
+        new_token: 'true',
+        reactions: '{}',
+      });
+    });
+
+    test.each(['signin', 'signup'] as const)('%s: a token the store refuses opens no session and says so', async (action) => {
+      jest.spyOn(secureStore, 'setSecret').mockRejectedValueOnce(new Error('the store is full'));
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const s = session();
+      await s.run(action, action === 'signin' ? DEMO : { ...DEMO, user_login: 'kept_fan', email: 'kept@example.test', password: 'secret-pass', showStatus: 'public' });
+      expect(s.records).toEqual([{ type: 'add_error', id: [], payload: SESSION_NOT_KEPT_MESSAGE }]);
+      expect(await stored('token', 'user', 'new_token')).toEqual({ token: null, user: null, new_token: null });
     });
   });
 

@@ -1,12 +1,27 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import React, { useCallback, useEffect, useRef, type ReactNode } from 'react';
 
-import { apiClient, failureReply } from '../api/apiClient';
-import { createDataContext, type DataContextValue, type Dispatch, type DispatchRecord } from '../api/createDataContext';
-import { createHeaders } from '../api/session';
+import { createDataContext, type DataContextValue, type Dispatch as DispatchOf } from '../api/createDataContext';
+import { onSessionRejected, SERVER_BUSY_MESSAGE, valueOf, type Failure, type Refusal } from '../api/request';
+import { isRecord, nonEmptyText } from '../api/replyReaders';
+import { storedToken, storedUser } from '../api/session';
 import { navigationRef } from '../navigation/navigationRef';
-import { deleteSecret, getSecret, setSecret } from '../platform/secureStore';
+import { rememberSecret } from '../platform/scrub';
+import { deleteSecret, setSecret } from '../platform/secureStore';
 import { createUserSettings } from './createUserSettings';
-import type { InviteRequest, SignInRequest, SignUpRequest, SocialCounts, TokenExchangeReply } from './records';
+import type { SignInRequest, SignUpRequest, SocialCounts } from './records';
+import {
+  requestH2HInvite,
+  requestLeagueInvite,
+  requestPasswordReset,
+  requestPredictionCount,
+  requestSignIn,
+  requestSignUp,
+  requestSocialCounts,
+  requestTokenExchange,
+  requestUserCountry,
+  requestUserProfileLink,
+} from './requests';
 
 /**
  * The user's session: whether start-up has decided who the user is, the bearer token, the outcome
@@ -45,46 +60,70 @@ export interface AuthState {
   redirect?: SessionStep;
 }
 
-/** Shown when a sign-in, sign-up or reset request gets no usable reply at all. */
+/** Shown when a sign-in, sign-up or reset request gets no reply at all. */
 export const NO_REPLY_MESSAGE = 'Could not reach Zorvik. Check your connection and try again.';
+/** Shown when the server answered with a success whose content cannot be read (no usable token, say). */
+export const UNREADABLE_REPLY_MESSAGE = "Zorvik's reply could not be read. Please try again.";
 /** Shown when the server refuses without saying why. */
 export const UNEXPLAINED_REFUSAL_MESSAGE = 'Something went wrong. Please try again.';
+/** Shown when the phone could not keep the new session's token, so no session was opened. */
+export const SESSION_NOT_KEPT_MESSAGE = 'Your session could not be saved on this device. Please try again.';
+/** Shown where the server ended the session (it no longer takes the token) without a text of its own. */
+export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';
+/** Shown for an invite link of a kind the app does not know. */
+export const UNKNOWN_INVITE_MESSAGE = 'This invite link could not be opened.';
 export const EMPTY_IDENTIFIER_MESSAGE = 'Please enter an email address or username.';
 
 // ---------------------------------------------------------------------------------------------
 // Reducer
 // ---------------------------------------------------------------------------------------------
 
-export function authReducer(state: AuthState, record: DispatchRecord): AuthState {
-  const { payload } = record;
+/** The records the session's reducer knows; any other type leaves the state as it is. */
+export type AuthRecord =
+  | { type: 'add_error'; id: number[]; payload: string }
+  | { type: 'signup' | 'signin' | 'signOut'; payload: string | undefined }
+  | { type: 'clear_error_message'; payload?: undefined }
+  | { type: 'passwordReset'; id: number[]; payload: string }
+  | { type: 'updateLoadingStatus'; payload: boolean }
+  | { type: 'automaticSignIn'; payload: string | undefined }
+  | { type: 'processH2HInvite'; payload: AuthState['h2h'] }
+  | { type: 'processLeagueInvite'; payload: AuthState['leagueId'] }
+  | { type: 'setInviteError'; payload: string | undefined }
+  | { type: 'clearInvitePage' | 'setUpdate'; payload: boolean }
+  | { type: 'createAvatarBuster'; payload: number }
+  | { type: 'redirect'; payload: SessionStep };
+
+type Dispatch = DispatchOf<AuthRecord>;
+
+export function authReducer(state: AuthState, record: AuthRecord): AuthState {
   switch (record.type) {
     case 'add_error':
-      return { ...state, id: record.id, errorMessage: payload as string };
+      return { ...state, id: record.id, errorMessage: record.payload };
     case 'signup':
     case 'signin':
     case 'signOut':
-      return { token: payload as string | undefined, id: [], errorMessage: '' };
+      return { token: record.payload, id: [], errorMessage: '' };
     case 'clear_error_message':
       return { ...state, id: [], errorMessage: '' };
     case 'passwordReset':
-      return { ...state, id: record.id, userMessage: payload as string };
+      return { ...state, id: record.id, userMessage: record.payload };
     case 'updateLoadingStatus':
-      return { ...state, loadingStatus: payload as boolean };
+      return { ...state, loadingStatus: record.payload };
     case 'automaticSignIn':
-      return { token: payload as string | undefined };
+      return { token: record.payload };
     case 'processH2HInvite':
-      return { ...state, h2h: payload as AuthState['h2h'] };
+      return { ...state, h2h: record.payload };
     case 'processLeagueInvite':
-      return { ...state, leagueId: payload as AuthState['leagueId'] };
+      return { ...state, leagueId: record.payload };
     case 'setInviteError':
-      return { ...state, inviteError: payload as string | undefined };
+      return { ...state, inviteError: record.payload };
     case 'clearInvitePage':
     case 'setUpdate':
-      return { ...state, update: payload as boolean };
+      return { ...state, update: record.payload };
     case 'createAvatarBuster':
-      return { ...state, slug: payload as number };
+      return { ...state, slug: record.payload };
     case 'redirect':
-      return { ...state, redirect: payload as SessionStep };
+      return { ...state, redirect: record.payload };
     default:
       return state;
   }
@@ -94,31 +133,18 @@ export function authReducer(state: AuthState, record: DispatchRecord): AuthState
 // Store and reply helpers
 // ---------------------------------------------------------------------------------------------
 
-type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-/** A token that can stand in a bearer header: letters, digits and - . _ ~ + /, then = padding. */
-const BEARER_TOKEN = /^[A-Za-z0-9\-._~+/]+=*$/;
-
-function usableToken(value: unknown): string | undefined {
-  return typeof value === 'string' && BEARER_TOKEN.test(value) ? value : undefined;
-}
-
 /** A settings record as JSON text; anything else is stored as nothing. */
 function settingsText(value: unknown): string | null {
   return isRecord(value) ? JSON.stringify(value) : null;
 }
 
-/** A stored value; an absent key and the empty text both count as not stored. */
+/**
+ * A stored value; an absent key and the empty text both count as not stored. A stored token that
+ * could never be sent is dropped on reading (`storedToken`).
+ */
 async function readStored(key: string): Promise<string | null> {
-  const value = key === 'token' ? await getSecret(key) : await AsyncStorage.getItem(key);
+  if (key === 'token') return storedToken();
+  const value = await AsyncStorage.getItem(key);
   return value === null || value === '' ? null : value;
 }
 
@@ -142,15 +168,40 @@ async function storeInOrder(entries: [key: string, value: string | null][]): Pro
   for (const [key, value] of entries) await store(key, value);
 }
 
-/** What a refusal says: its `error` and `type`; null when no reply came at all. */
-function refusalOf(error: unknown): { error: string; type?: string } | null {
-  const reply = failureReply(error);
-  if (!reply) return null;
-  const data = isRecord(reply.data) ? reply.data : {};
-  return {
-    error: nonEmptyText(data.error) ?? UNEXPLAINED_REFUSAL_MESSAGE,
-    type: typeof data.type === 'string' ? data.type : undefined,
-  };
+/**
+ * Keeps the token of a new session. Unlike the other keys, a token the store refuses is reported:
+ * a user name kept without its token would be a session no request can use.
+ */
+async function keepToken(token: string): Promise<boolean> {
+  rememberSecret(token);
+  try {
+    await setSecret('token', token);
+    return true;
+  } catch {
+    console.warn('[session] could not store token');
+    return false;
+  }
+}
+
+/**
+ * What a session form (or the invite screen) shows when its request did not succeed: the
+ * server's own text when it answered with one (a refusal, or a failure status that carried a
+ * text), a general line when it answered without one, a busy line for a 429 or 503, the
+ * unreadable line when a success could not be read, and the connection line only when no reply
+ * came at all.
+ */
+export function sessionErrorText(result: Refusal | Failure): string {
+  if (result.outcome === 'refused') return result.message ?? (result.sessionEnded ? SESSION_ENDED_MESSAGE : UNEXPLAINED_REFUSAL_MESSAGE);
+  switch (result.reason) {
+    case 'status':
+      return result.message ?? UNEXPLAINED_REFUSAL_MESSAGE;
+    case 'busy':
+      return result.message ?? SERVER_BUSY_MESSAGE;
+    case 'bad-data':
+      return UNREADABLE_REPLY_MESSAGE;
+    default:
+      return NO_REPLY_MESSAGE;
+  }
 }
 
 function openRoute(name: 'MainFlow' | 'SignIn'): void {
@@ -189,26 +240,18 @@ const signin =
   (dispatch: Dispatch) =>
   async ({ email, password, playerID, notifPref }: SignInArgs): Promise<void> => {
     const body: SignInRequest = { identifier: email, password, one_signal_id: playerID, notif_pref: notifPref };
-    let data: unknown;
-    try {
-      ({ data } = await apiClient.post('/user/login', body));
-    } catch (error) {
-      const refusal = refusalOf(error);
-      dispatch({ type: 'add_error', id: [], payload: refusal ? refusal.error : NO_REPLY_MESSAGE });
+    const result = await requestSignIn(body);
+    // Without a token and a user name the reply opens no session ("bad-data"): nothing is written.
+    if (result.outcome !== 'ok') {
+      dispatch({ type: 'add_error', id: [], payload: sessionErrorText(result) });
       return;
     }
-
-    // Without a token and a user name the reply opens no session: nothing is written.
-    const reply = isRecord(data) ? data : {};
-    const token = usableToken(reply.token);
-    const user = nonEmptyText(reply.user_login);
-    if (!token || !user) {
-      dispatch({ type: 'add_error', id: [], payload: NO_REPLY_MESSAGE });
+    const { token, user, settings } = result.value;
+    if (!(await keepToken(token))) {
+      dispatch({ type: 'add_error', id: [], payload: SESSION_NOT_KEPT_MESSAGE });
       return;
     }
-    const settings = isRecord(reply.settings) ? reply.settings.body : undefined;
     await storeInOrder([
-      ['token', token],
       ['new_token', 'true'],
       ['user', user],
       ['settings', settingsText(settings)],
@@ -235,27 +278,19 @@ const signup =
       show_status: args.showStatus,
       ...(picture ? { avaFlag: 1 as const, photo: picture } : { avaFlag: 0 as const }),
     };
-    let data: unknown;
-    try {
-      ({ data } = await apiClient.post('/user/create', body));
-    } catch (error) {
-      const refusal = refusalOf(error);
-      if (!refusal) {
-        dispatch({ type: 'add_error', id: [], payload: NO_REPLY_MESSAGE });
-        return;
-      }
-      dispatch({ type: 'add_error', id: refusal.type === 'username' ? [0] : [], payload: refusal.error });
+    // The whole content of the reply is the new token; a refusal of the user name has type "username".
+    const result = await requestSignUp(body);
+    if (result.outcome !== 'ok') {
+      const onUserName = result.outcome === 'refused' && result.reply.type === 'username';
+      dispatch({ type: 'add_error', id: onUserName ? [0] : [], payload: sessionErrorText(result) });
       return;
     }
-
-    // The whole content of the reply is the new token.
-    const token = typeof data === 'string' ? usableToken(data.trim()) : undefined;
-    if (!token) {
-      dispatch({ type: 'add_error', id: [], payload: NO_REPLY_MESSAGE });
+    const token = result.value;
+    if (!(await keepToken(token))) {
+      dispatch({ type: 'add_error', id: [], payload: SESSION_NOT_KEPT_MESSAGE });
       return;
     }
     await storeInOrder([
-      ['token', token],
       ['new_token', 'true'],
       ['settings', createUserSettings(body)],
       ['user', args.user_login],
@@ -265,14 +300,12 @@ const signup =
     dispatch({ type: 'redirect', payload: 'signup' });
   };
 
+/** The keys of a session on this device, removed in this order when it ends. */
+const SESSION_KEYS = ['token', 'user', 'settings', 'myLeagues'] as const;
+
 /** Removes the session keys; every other stored key (new_token, reactions, flags, caches) stays. */
 const signOut = (dispatch: Dispatch) => async (): Promise<void> => {
-  await storeInOrder([
-    ['token', null],
-    ['user', null],
-    ['settings', null],
-    ['myLeagues', null],
-  ]);
+  await storeInOrder(SESSION_KEYS.map((key) => [key, null]));
   dispatch({ type: 'signOut', payload: undefined });
   dispatch({ type: 'redirect', payload: 'signout' });
 };
@@ -304,14 +337,9 @@ const passwordReset =
       return;
     }
     dispatch({ type: 'updateLoadingStatus', payload: true });
-    try {
-      // Any 2xx reply is the confirmation.
-      const { data } = await apiClient.post('/user/reset', { identifier });
-      dispatch({ type: 'passwordReset', id: [0], payload: typeof data === 'string' ? data : JSON.stringify(data) });
-    } catch (error) {
-      const refusal = refusalOf(error);
-      dispatch({ type: 'add_error', id: [1], payload: refusal ? refusal.error : NO_REPLY_MESSAGE });
-    }
+    const result = await requestPasswordReset(identifier);
+    if (result.outcome === 'ok') dispatch({ type: 'passwordReset', id: [0], payload: result.value });
+    else dispatch({ type: 'add_error', id: [1], payload: sessionErrorText(result) });
     dispatch({ type: 'updateLoadingStatus', payload: false });
   };
 
@@ -321,22 +349,13 @@ const updateLoadingStatus =
     dispatch({ type: 'updateLoadingStatus', payload: loadingStatus });
   };
 
-/** Swaps an old token for a new one; null when the server gives none or cannot be reached. */
-async function exchangeToken(user: string, existingToken: string): Promise<{ token: string; settings: unknown } | null> {
-  try {
-    const { data } = await apiClient.post<TokenExchangeReply>('/user/create/token/', { user, existingToken }, { headers: {} });
-    const reply: Fields = isRecord(data) ? data : {};
-    const token = usableToken(reply.token);
-    return token ? { token, settings: reply.settings } : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * Restores the session at start-up. A token obtained by this app (flag "new_token") is taken as it
  * is; an older one is exchanged once. When the exchange gives no new token (or fails), the user is
- * a guest for this run and the stored session stays for the next start to try again.
+ * a guest for this run and the stored session stays for the next start to try again. An exchange
+ * that answers without settings keeps the stored settings. A user name stored without a token
+ * (or with one that could never be sent, which reading drops) is no session: its keys are removed
+ * and the user is a guest.
  */
 const automaticSignIn = (dispatch: Dispatch) => async (): Promise<void> => {
   const slug = Math.random();
@@ -347,23 +366,30 @@ const automaticSignIn = (dispatch: Dispatch) => async (): Promise<void> => {
   try {
     const token = await readStored('token');
     const flagged = (await readStored('new_token')) !== null;
+    if (!token && (await storedUser()) !== null) {
+      await storeInOrder(SESSION_KEYS.map((key) => [key, null]));
+    }
     if (!token || flagged) {
       finish(token ?? undefined);
       return;
     }
 
     dispatch({ type: 'automaticSignIn', payload: 'loading' });
-    const user = (await readStored('user')) ?? '';
-    const fresh = await exchangeToken(user, token);
+    const user = (await storedUser()) ?? '';
+    // No new token (none given, a refusal, no reply): nothing is exchanged.
+    const fresh = valueOf(await requestTokenExchange(user, token));
     if (!fresh) {
       finish(undefined);
       return;
     }
+    rememberSecret(fresh.token);
+    const settings = settingsText(fresh.settings);
     await storeInOrder([
       ['token', fresh.token],
       ['new_token', 'true'],
       ['reactions', '{}'],
-      ['settings', settingsText(fresh.settings)],
+      // A reply without a settings record leaves the stored one as it is.
+      ...(settings === null ? [] : [['settings', settings] as [string, string]]),
     ]);
     finish(fresh.token);
   } catch {
@@ -373,51 +399,50 @@ const automaticSignIn = (dispatch: Dispatch) => async (): Promise<void> => {
   }
 };
 
-async function sendInvite(path: string, inviteToken: string): Promise<Fields | null> {
-  const user = (await readStored('user')) ?? '';
-  const headers = await createHeaders();
-  const body: InviteRequest = { inviteToken, user };
-  const { data } = await apiClient.post(path, body, { headers });
-  return isRecord(data) ? data : null;
+/**
+ * What an invite that was not accepted shows after "Error: ". The server answers a refused invite
+ * with status 200 and `success: false`, the text in `field`; every other outcome ends with a text
+ * too (the server's, or what went wrong on the way), so the screen never waits for good.
+ */
+function inviteErrorText(result: Refusal | Failure, field: 'body' | 'error'): string {
+  if (result.outcome === 'refused' && result.status >= 200 && result.status <= 299) {
+    return nonEmptyText(result.reply[field]) ?? nonEmptyText(result.reply.error) ?? result.message ?? UNEXPLAINED_REFUSAL_MESSAGE;
+  }
+  return sessionErrorText(result);
 }
 
+/*
+ * The invite actions also give the refusal text to their caller (nothing when accepted): when the
+ * server ends the session in answer to the invite, the sign-out replaces the state, and the
+ * screen must still be able to say what happened.
+ */
 const processH2HInvite =
   (dispatch: Dispatch) =>
-  async ({ inviteToken }: { inviteToken: string }): Promise<void> => {
-    let reply: Fields | null;
-    try {
-      reply = await sendInvite('/invite/h2h/challenge/', inviteToken);
-    } catch {
-      return;
-    }
-    if (reply?.success === true) {
-      const body = reply.body;
-      if (!isRecord(body) || !nonEmptyText(body.contestId)) return;
-      dispatch({ type: 'processH2HInvite', payload: body });
+  async ({ inviteToken }: { inviteToken: string }): Promise<string | undefined> => {
+    const result = await requestH2HInvite(inviteToken);
+    if (result.outcome === 'ok') {
+      dispatch({ type: 'processH2HInvite', payload: result.value });
       dispatch({ type: 'setUpdate', payload: true });
-    } else if (reply?.success === false && typeof reply.body === 'string') {
-      // Head-to-head refusals carry their text in `body`.
-      dispatch({ type: 'setInviteError', payload: reply.body });
+      return undefined;
     }
+    // Head-to-head refusals carry their text in `body`.
+    const error = inviteErrorText(result, 'body');
+    dispatch({ type: 'setInviteError', payload: error });
+    return error;
   };
 
 const processLeagueInvite =
   (dispatch: Dispatch) =>
-  async ({ inviteToken }: { inviteToken: string }): Promise<void> => {
-    let reply: Fields | null;
-    try {
-      reply = await sendInvite('/invite/league/', inviteToken);
-    } catch {
-      return;
-    }
-    if (reply?.success === true) {
-      const leagueId = isRecord(reply.body) ? reply.body.leagueId : undefined;
-      if (typeof leagueId !== 'number' && !nonEmptyText(leagueId)) return;
-      dispatch({ type: 'processLeagueInvite', payload: leagueId });
+  async ({ inviteToken }: { inviteToken: string }): Promise<string | undefined> => {
+    const result = await requestLeagueInvite(inviteToken);
+    if (result.outcome === 'ok') {
+      dispatch({ type: 'processLeagueInvite', payload: result.value.leagueId });
       dispatch({ type: 'setUpdate', payload: true });
-    } else if (reply?.success === false && typeof reply.error === 'string') {
-      dispatch({ type: 'setInviteError', payload: reply.error });
+      return undefined;
     }
+    const error = inviteErrorText(result, 'error');
+    dispatch({ type: 'setInviteError', payload: error });
+    return error;
   };
 
 const setInviteError =
@@ -441,52 +466,29 @@ const setUpdate =
     dispatch({ type: 'setUpdate', payload: status });
   };
 
-/** The `body` of a reply about one user (not necessarily the signed-in one); nothing on any failure. */
-async function userFact(path: string, user: string): Promise<unknown> {
-  try {
-    const headers = await createHeaders();
-    const { data } = await apiClient.post(path, { user }, { headers });
-    return isRecord(data) ? data.body : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function asCount(value: unknown): number | undefined {
-  const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof count === 'number' && Number.isFinite(count) ? count : undefined;
-}
+// The facts about one user (not necessarily the signed-in one) give nothing on any failure.
 
 /** A key of the country table (or "none"). */
 const getUserCountry =
   () =>
-  async ({ user }: { user: string }): Promise<string | undefined> => {
-    const body = await userFact('/v2/user/retrieve/country', user);
-    return typeof body === 'string' ? body : undefined;
-  };
+  async ({ user }: { user: string }): Promise<string | undefined> =>
+    valueOf(await requestUserCountry(user));
 
 /** The user's link line. */
 const getUserProfileLink =
   () =>
-  async ({ user }: { user: string }): Promise<string | undefined> => {
-    const body = await userFact('/v2/user/retrieve/link', user);
-    return typeof body === 'string' ? body : undefined;
-  };
+  async ({ user }: { user: string }): Promise<string | undefined> =>
+    valueOf(await requestUserProfileLink(user));
 
 const getSocialCounts =
   () =>
-  async ({ user }: { user: string }): Promise<SocialCounts | undefined> => {
-    const body = await userFact('/v2/user/retrieve/social/counts', user);
-    if (!isRecord(body)) return undefined;
-    const following = asCount(body.following);
-    const followers = asCount(body.followers);
-    return following === undefined || followers === undefined ? undefined : { following, followers };
-  };
+  async ({ user }: { user: string }): Promise<SocialCounts | undefined> =>
+    valueOf(await requestSocialCounts(user));
 
 const getPredictionCount =
   () =>
   async ({ user }: { user: string }): Promise<number | undefined> =>
-    asCount(await userFact('/predictions/retrieve/user/count', user));
+    valueOf(await requestPredictionCount(user));
 
 const redirect =
   (dispatch: Dispatch) =>
@@ -530,7 +532,63 @@ export const initialAuthState: AuthState = {
 
 export type AuthContextValue = DataContextValue<AuthState, typeof authActions>;
 
-export const { Context, Provider } = createDataContext(authReducer, authActions, initialAuthState);
+const authData = createDataContext(authReducer, authActions, initialAuthState, 'session');
+
+export const { Context, ValueProvider } = authData;
+
+/** The session's state and actions. */
+export const useAuth = authData.useValue;
+/** Only the session's actions: the caller is not drawn again when the session changes. */
+export const useAuthActions = authData.useActions;
+
+/**
+ * Ends the session on this device when the server no longer takes its token (a 401 to a request
+ * that carried it): the sign-out, as the user would make it. A refusal of an older token (one
+ * replaced by a sign-in since) changes nothing; one that comes while start-up is still deciding
+ * ends the session once start-up has taken that token.
+ */
+function SessionRejectionWatch() {
+  const { state, signOut } = useAuth();
+  const token = state.token;
+  // The session's token as last drawn, and a token refused while start-up was still deciding.
+  const current = useRef(token);
+  const refusedAtStart = useRef<string | null>(null);
+
+  const end = useCallback(() => {
+    current.current = undefined;
+    console.warn('[session] the server no longer takes this session: signed out');
+    void signOut();
+  }, [signOut]);
+
+  useEffect(() => {
+    current.current = token;
+    if (refusedAtStart.current !== null && refusedAtStart.current === token) {
+      refusedAtStart.current = null;
+      end();
+    }
+  }, [token, end]);
+
+  useEffect(
+    () =>
+      onSessionRejected(({ token: sent }) => {
+        if (sent === current.current) end();
+        else if (current.current === 'loading') refusedAtStart.current = sent;
+      }),
+    [end],
+  );
+
+  return null;
+}
+
+/** Holds the session for everything mounted inside it. */
+export function Provider({ children }: { children?: ReactNode }) {
+  return (
+    <authData.Provider>
+      <SessionRejectionWatch />
+      {children}
+    </authData.Provider>
+  );
+}
 
 /** The same two members under names that read well where several providers are nested. */
 export const AuthContext = Context;

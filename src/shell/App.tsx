@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { checkServerAddress, settings } from '../config';
 import { navigationRef } from '../navigation/navigationRef';
 import { Provider as AuthProvider } from '../session/AuthContext';
+import { BRAND_BLUE } from '../ui/theme/constants';
 import { Provider as ThemeProvider } from '../ui/theme/ThemeContext';
 import { ThemeInitializer } from '../ui/theme/ThemeInitializer';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -48,7 +49,7 @@ export default function App() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#3190f1', padding: 24 },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: BRAND_BLUE, padding: 24 },
   title: { color: '#FFFFFF', fontSize: 32, fontWeight: 'bold', marginBottom: 12 },
   line: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
 });

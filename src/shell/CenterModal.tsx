@@ -1,13 +1,14 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import React, { useContext, useEffect, useState, type ReactElement } from 'react';
+import React, { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../navigation/types';
 import { logEvent } from '../platform/analytics';
-import { PostContext } from '../social/PostContext';
+import { usePost, usePostActions } from '../social/PostContext';
+import { BRAND_BLUE } from '../ui/theme/constants';
 
 /** The page text the sheet's visits are logged under. */
 export const CENTER_MODAL_PAGE = 'CenterModal';
@@ -17,7 +18,6 @@ export type CenterModalActionType = 'search' | 'create_list' | 'create_post' | '
 /** The rows, top to bottom. */
 export const CENTER_MODAL_ACTIONS: readonly CenterModalActionType[] = ['search', 'create_list', 'create_post', 'submit_prediction'];
 
-const ICON_BLUE = '#3190f1';
 const FADE_MS = 250;
 const TURN_MS = 250;
 const CIRCLE = 46;
@@ -35,22 +35,22 @@ interface RowSpec {
 const ROWS: Record<CenterModalActionType, RowSpec> = {
   search: {
     label: 'Search fights',
-    icon: <MaterialIcons name="search" size={26} color={ICON_BLUE} />,
+    icon: <MaterialIcons name="search" size={26} color={BRAND_BLUE} />,
     open: (navigation) => navigation.navigate('Search'),
   },
   create_list: {
     label: 'Create List',
-    icon: <MaterialIcons name="list" size={26} color={ICON_BLUE} />,
+    icon: <MaterialIcons name="list" size={26} color={BRAND_BLUE} />,
     open: (navigation) => navigation.navigate('CreateListFlow', { screen: 'CreateList' }),
   },
   create_post: {
     label: 'Create Post',
-    icon: <MaterialIcons name="create" size={24} color={ICON_BLUE} />,
+    icon: <MaterialIcons name="create" size={24} color={BRAND_BLUE} />,
     open: (navigation) => navigation.navigate('CreatePost'),
   },
   submit_prediction: {
     label: 'Submit Prediction',
-    icon: <FontAwesome name="bolt" size={26} color={ICON_BLUE} />,
+    icon: <FontAwesome name="bolt" size={26} color={BRAND_BLUE} />,
     open: (navigation) => navigation.navigate('SubmitPrediction'),
   },
 };
@@ -65,7 +65,7 @@ export interface CenterModalRowProps {
  * rows at every opening). A press closes the sheet and opens the action's screen.
  */
 export function CenterModalRow({ actionType }: CenterModalRowProps) {
-  const { openModal } = useContext(PostContext);
+  const { openModal } = usePostActions();
   const navigation = useNavigation<RootNavigation>();
   const { width } = useWindowDimensions();
   const [opacity] = useState(() => new Animated.Value(0));
@@ -107,7 +107,7 @@ export function CenterModalRow({ actionType }: CenterModalRowProps) {
  * is logged as a page visit. Mount it once, in the tab bar.
  */
 export function CenterModal() {
-  const { state, openModal } = useContext(PostContext);
+  const { state, openModal } = usePost();
   const open = state.openModal;
   const insets = useSafeAreaInsets();
   const [turn] = useState(() => new Animated.Value(0));

@@ -1,8 +1,10 @@
 import React, { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { retryFailedScreenLoads } from '../navigation/lazyScreen';
 import { navigationRef } from '../navigation/navigationRef';
 import { recordError } from '../platform/crashReporter';
+import { BRAND_BLUE, BRAND_DARK_BLUE } from '../ui/theme/constants';
 
 interface State {
   failed: boolean;
@@ -32,6 +34,8 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
   }
 
   private backToHome = () => {
+    // A screen whose code did not arrive is asked for again on its next visit.
+    retryFailedScreenLoads();
     goHome();
     this.setState({ failed: false });
   };
@@ -51,9 +55,9 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#3190f1', padding: 24 },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: BRAND_BLUE, padding: 24 },
   title: { color: '#FFFFFF', fontSize: 24, fontWeight: 'bold', marginBottom: 8 },
   line: { color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
   button: { marginTop: 24, backgroundColor: '#FFFFFF', borderRadius: 20, paddingHorizontal: 24, paddingVertical: 10 },
-  buttonText: { color: '#1568BD', fontWeight: 'bold', fontSize: 15 },
+  buttonText: { color: BRAND_DARK_BLUE, fontWeight: 'bold', fontSize: 15 },
 });

@@ -1,11 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 
 import { DEMO_INVITES, DEMO_LEAGUE_ID } from '../../devserver/routes/user';
 import { navigationRef } from '../navigation/navigationRef';
 import { resetPlatformRecorders } from '../platform/testing';
-import { authActions, Provider as AuthProvider } from '../session/AuthContext';
+import { getSecret } from '../platform/secureStore';
+import {
+  authActions,
+  NO_REPLY_MESSAGE,
+  Provider as AuthProvider,
+  UNKNOWN_INVITE_MESSAGE,
+  UNREADABLE_REPLY_MESSAGE,
+  useAuth,
+  type AuthContextValue,
+} from '../session/AuthContext';
 import { withDevserver } from '../testing/devserver';
 import { InviteProcessor } from './InviteProcessor';
 
@@ -43,10 +52,25 @@ function stackNavigation() {
 
 type Navigation = ReturnType<typeof stackNavigation>;
 
-function renderInvite(params: { type?: string; typeId?: string }, navigation: Navigation = stackNavigation()) {
+let screens = 0;
+
+/** The session as the screen sees it. */
+const session = { current: undefined as unknown as AuthContextValue };
+function SessionProbe() {
+  const value = useAuth();
+  useEffect(() => {
+    session.current = value;
+  });
+  return null;
+}
+
+function renderInvite(params: { type: string; typeId: string }, navigation: Navigation = stackNavigation()) {
+  // Each test's screen is a route of its own, as each opened link is.
+  screens += 1;
   render(
     <AuthProvider>
-      <InviteProcessor navigation={navigation as never} route={{ key: 'InviteProcessor-1', name: 'InviteProcessor', params }} />
+      <SessionProbe />
+      <InviteProcessor navigation={navigation as never} route={{ key: `InviteProcessor-${screens}`, name: 'InviteProcessor', params }} />
     </AuthProvider>,
   );
   return navigation;
@@ -182,12 +206,63 @@ describe('the invite screen, for a signed-in user', () => {
     expect(screen.getByRole('button', { name: 'Accept' })).toBeTruthy();
   });
 
-  test('an invite of another kind sends nothing and asks nothing', async () => {
+  test('an invite of another kind sends nothing and asks nothing: it says the link cannot be opened', async () => {
     renderInvite({ type: 'season', typeId: DEMO_INVITES.leagueOpen });
     await settle();
-    expect(screen.getByTestId('invite-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('invite-spinner')).toBeNull();
+    expect(screen.getByText(`Error: ${UNKNOWN_INVITE_MESSAGE}`)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Go to Home' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Accept' })).toBeNull();
     expect(invitePaths()).toEqual([]);
+  });
+});
+
+describe('every way an accepted invite can go ends on the screen', () => {
+  beforeEach(signInAsDemo);
+
+  /** The invite request gets this 200 reply instead of going to the server. */
+  const answering = (content: string, type = 'application/json') => async () => {
+    jest.spyOn(global, 'fetch').mockImplementationOnce(async () => new Response(content, { status: 200, headers: { 'Content-Type': type } }));
+  };
+  const fault = (kind: string) => async () => {
+    await server.served.post('/__dev/fault', { kind, path: '/invite/' });
+  };
+  const revoke = async () => {
+    await server.served.post('/__dev/revoke', { user: 'demo' });
+  };
+
+  /** The screen over a restored session, as the app has it after start-up. */
+  async function renderRestored(type: string, typeId: string) {
+    const navigation = renderInvite({ type, typeId });
+    await act(() => session.current.automaticSignIn());
+    expect(session.current.state.token).toEqual(expect.any(String));
+    return navigation;
+  }
+
+  test.each<[string, 'league' | 'h2h', () => Promise<void>, string, boolean]>([
+    ['a 500', 'league', fault('500'), 'The server ran into a problem. Please try again later.', true],
+    ['a reset connection', 'h2h', fault('reset'), NO_REPLY_MESSAGE, true],
+    ['an HTML page', 'league', answering('<!doctype html><html><body>Hello</body></html>', 'text/html'), UNREADABLE_REPLY_MESSAGE, true],
+    ['null', 'h2h', answering('null'), UNREADABLE_REPLY_MESSAGE, true],
+    ['an empty list', 'league', answering('[]'), UNREADABLE_REPLY_MESSAGE, true],
+    ['a success without a body', 'h2h', answering('{"success":true,"body":null}'), UNREADABLE_REPLY_MESSAGE, true],
+    ['a refusal without a text', 'league', answering('{"success":false}'), 'Something went wrong. Please try again.', true],
+    // The server no longer takes the session: its text shows, and the session ends on this device.
+    ['a 401 to the session', 'league', revoke, 'Please sign in again.', false],
+  ])('%s: the text and "Go to Home"', async (_case, type, arrange, text, sessionStays) => {
+    const typeId = type === 'league' ? DEMO_INVITES.leagueOpen : DEMO_INVITES.h2hOpen;
+    const navigation = await renderRestored(type, typeId);
+    await arrange();
+    fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
+    await settle(500);
+
+    expect(screen.queryByTestId('invite-spinner')).toBeNull();
+    expect(screen.getByTestId('invite-error')).toHaveTextContent(`Error: ${text}`);
+    expect(screen.queryByText('Success!')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Go to Home' }));
+    expect(navigation.popTo).toHaveBeenCalledWith('MainFlowTabs', { screen: 'Home' });
+    expect(await getSecret('token')).toEqual(sessionStays ? expect.any(String) : null);
+    expect(session.current.state.token).toEqual(sessionStays ? expect.any(String) : undefined);
   });
 });
 

@@ -1,14 +1,13 @@
 import { CommonActions, type PartialState, type NavigationState } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { performUserCheck } from '../api/session';
-import type { MainFlowParamList } from '../navigation/types';
-import { Context as AuthContext } from '../session/AuthContext';
+import { performUserCheck } from '../session/userCheck';
+import type { ScreenProps } from '../navigation/types';
+import { UNKNOWN_INVITE_MESSAGE, useAuth } from '../session/AuthContext';
 import { getEventIdFromContestId } from '../ui/contestIds';
-import { ALERT_RED, CONFIRM_GREEN } from '../ui/theme/constants';
-import { usePageView } from './analytics';
+import { ALERT_RED, BRAND_BLUE, CONFIRM_GREEN } from '../ui/theme/constants';
+import { usePageView } from '../navigation/usePageView';
 
 const pattern: ImageSourcePropType = require('../assets/images/general/subform_bg.png');
 
@@ -74,7 +73,35 @@ function matchupState(contestId: string): ResetState {
   };
 }
 
-type Props = NativeStackScreenProps<MainFlowParamList, 'InviteProcessor'>;
+type Props = ScreenProps<'InviteProcessor'>;
+
+/** What one invite screen has sent, and the text it was answered with when it was not accepted. */
+interface SentInvite {
+  invite: string;
+  error?: string;
+}
+
+/**
+ * The invite each invite screen (by its route key) has sent and what it was told, kept outside the
+ * screen: when the server ends the session in answer to the invite, the sign-out replaces the
+ * session's state and the providers and screens are mounted afresh, and the screen must still show
+ * the answer rather than ask again or spin.
+ */
+const sentInvites = new Map<string, SentInvite>();
+const sentInviteListeners = new Set<() => void>();
+
+function keepSentInvite(routeKey: string, next: SentInvite | null): void {
+  if (next) sentInvites.set(routeKey, next);
+  else sentInvites.delete(routeKey);
+  for (const listener of [...sentInviteListeners]) listener();
+}
+
+function subscribeSentInvites(listener: () => void): () => void {
+  sentInviteListeners.add(listener);
+  return () => {
+    sentInviteListeners.delete(listener);
+  };
+}
 
 /**
  * Opened by an invite link (league or head-to-head). Says what the invite is and asks once before
@@ -84,15 +111,18 @@ type Props = NativeStackScreenProps<MainFlowParamList, 'InviteProcessor'>;
  */
 export function InviteProcessor({ navigation, route }: Props) {
   usePageView({ navigation, route });
-  const { state, processLeagueInvite, processH2HInvite, clearInvitePage } = useContext(AuthContext);
+  const { state, processLeagueInvite, processH2HInvite, clearInvitePage } = useAuth();
   const type = route.params?.type;
   const typeId = route.params?.typeId;
   const kind = inviteKind(type);
   const inviteKey = `${type}\n${typeId}`;
 
   // The invite this screen has sent; a new invite (other parameters) is asked about afresh.
-  const [sentFor, setSentFor] = useState<string | null>(null);
-  const sent = sentFor === inviteKey;
+  const routeKey = route.key;
+  const readSent = useCallback(() => sentInvites.get(routeKey) ?? null, [routeKey]);
+  const sentInvite = useSyncExternalStore(subscribeSentInvites, readSent, readSent);
+  const keepSent = useCallback((next: SentInvite | null) => keepSentInvite(routeKey, next), [routeKey]);
+  const sent = sentInvite?.invite === inviteKey;
   const checking = useRef(false);
 
   // Leaving the screen forgets the outcome: the session's invite fields are cleared (which also
@@ -100,10 +130,10 @@ export function InviteProcessor({ navigation, route }: Props) {
   useEffect(
     () =>
       navigation.addListener('blur', () => {
-        setSentFor(null);
+        keepSent(null);
         clearInvitePage({ status: false });
       }),
-    [navigation, clearInvitePage],
+    [navigation, clearInvitePage, keepSent],
   );
 
   const accepted = sent && state.update === true;
@@ -131,8 +161,13 @@ export function InviteProcessor({ navigation, route }: Props) {
     void performUserCheck(() => {
       // An outcome left from an earlier invite must not be taken for this one.
       clearInvitePage({ status: false });
-      setSentFor(inviteKey);
-      void send({ inviteToken: typeId });
+      const invite = { invite: inviteKey };
+      keepSent(invite);
+      // The answer is kept with the sent invite, so a sign-out it brings (the server no longer
+      // took the session) does not take it off the screen.
+      void send({ inviteToken: typeId }).then((error) => {
+        if (error && sentInvites.get(routeKey) === invite) keepSent({ ...invite, error });
+      });
     }).finally(() => {
       checking.current = false;
     });
@@ -141,7 +176,8 @@ export function InviteProcessor({ navigation, route }: Props) {
   const goHome = () => navigation.popTo('MainFlowTabs', { screen: 'Home' });
   const notNow = () => (navigation.canGoBack() ? navigation.goBack() : goHome());
 
-  const refusal = sent ? state.inviteError : undefined;
+  // Every way the invite can go ends on the screen: a link of a kind this app does not know, too.
+  const refusal = !kind || !typeId ? UNKNOWN_INVITE_MESSAGE : sent ? (sentInvite?.error ?? state.inviteError) : undefined;
 
   let body: React.ReactNode;
   if (kind && typeId && !sent) {
@@ -196,10 +232,9 @@ export function InviteProcessor({ navigation, route }: Props) {
 }
 
 const FAINT = 'rgba(255, 255, 255, 0.12)';
-const BLUE = '#3190f1';
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BLUE },
+  screen: { flex: 1, backgroundColor: BRAND_BLUE },
   // Without a size of its own, the browser draws the picture once, at its own size.
   fill: { width: '100%', height: '100%' },
   pattern: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
@@ -216,7 +251,7 @@ const styles = StyleSheet.create({
   laterButton: { borderWidth: 1, borderColor: 'white' },
   laterText: { color: 'white' },
   homeButton: { backgroundColor: 'white' },
-  homeText: { color: BLUE },
+  homeText: { color: BRAND_BLUE },
   error: { color: ALERT_RED, fontSize: 20, textAlign: 'center' },
   success: { color: 'white', fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
   moving: { color: 'white', fontSize: 20, textAlign: 'center', marginTop: 4 },

@@ -1,4 +1,4 @@
-import { createDataContext, type Dispatch, type DispatchRecord } from '../api/createDataContext';
+import { createDataContext, type Dispatch as DispatchOf } from '../api/createDataContext';
 
 export interface PageState {
   page: { name: string; index: number };
@@ -8,14 +8,20 @@ export interface PageState {
 
 // Reducer, actions and initial state, in that order.
 
-export function pageReducer(state: PageState, { type, payload }: DispatchRecord): PageState {
-  switch (type) {
+export type PageRecord =
+  | { type: 'changePage'; payload: PageState['page'] }
+  | { type: 'changeRefreshStatus' | 'setLazyLoad'; payload: boolean };
+
+type Dispatch = DispatchOf<PageRecord>;
+
+export function pageReducer(state: PageState, record: PageRecord): PageState {
+  switch (record.type) {
     case 'changePage':
-      return { ...state, page: payload as PageState['page'] };
+      return { ...state, page: record.payload };
     case 'changeRefreshStatus':
-      return { ...state, refresh: payload as boolean };
+      return { ...state, refresh: record.payload };
     case 'setLazyLoad':
-      return { ...state, lazyLoad: payload as boolean };
+      return { ...state, lazyLoad: record.payload };
     default:
       return state;
   }
@@ -40,4 +46,9 @@ export const pageActions = { changePage, changeRefreshStatus, setLazyLoad };
 
 export const initialPageState: PageState = { page: { name: '', index: 0 }, refresh: false, lazyLoad: false };
 
-export const { Context, Provider } = createDataContext(pageReducer, pageActions, initialPageState);
+const pageData = createDataContext(pageReducer, pageActions, initialPageState, 'page');
+
+export const { Context, Provider, ValueProvider } = pageData;
+
+export const usePage = pageData.useValue;
+export const usePageActions = pageData.useActions;

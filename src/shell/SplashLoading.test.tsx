@@ -6,8 +6,9 @@ import { networkRecorder } from '../platform/network';
 import { resetPlatformRecorders } from '../platform/testing';
 import { authActions, Provider as AuthProvider } from '../session/AuthContext';
 import { withDevserver } from '../testing/devserver';
-import { Provider as EventGridProvider } from './EventGridContext';
-import { SplashLoading } from './SplashLoading';
+import { Provider as EventGridProvider, transformEvents } from '../events/EventGridContext';
+import type { EventSummary } from '../events/records';
+import { posterAddresses, SplashLoading } from './SplashLoading';
 
 const server = withDevserver();
 const signIn = jest.fn();
@@ -31,6 +32,27 @@ function renderSplash() {
     </NavigationContainer>,
   );
 }
+
+describe('posterAddresses', () => {
+  const upcoming = (count: number): EventSummary[] =>
+    Array.from({ length: count }, (_, i) => ({
+      event_id: i + 1,
+      contest_name: `Event ${i + 1}`,
+      contest_org: 'ORG',
+      start_date: '2026-12-30',
+      secondary_time: '8 PM',
+      fight_count: 10,
+      status: 'upcoming',
+      thread_id: 1,
+    }));
+
+  test('posters are warmed for the event cells among the first 20 cells only', () => {
+    const grid = transformEvents(upcoming(30));
+    const addresses = posterAddresses(grid);
+    expect(addresses).toHaveLength(17);
+    expect(addresses[0]).toMatch(/\/events\/\d+\.png$/);
+  });
+});
 
 describe('the splash', () => {
   test('loads the grid, then asks for the session once, 1000 ms later', async () => {

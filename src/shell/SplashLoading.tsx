@@ -1,12 +1,13 @@
 import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import React, { useContext, useEffect, useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Context as AuthContext } from '../session/AuthContext';
+import { useAuthActions } from '../session/AuthContext';
 import { subscribeNetworkState } from '../platform/network';
 import { eventPosterUrl } from '../ui/pictures/paths';
-import { Context as EventGridContext, type EventGridItem } from './EventGridContext';
+import { useEventGrid, type EventGridItem } from '../events/EventGridContext';
+import { BRAND_BLUE, BRAND_DARK_BLUE } from '../ui/theme/constants';
 
 const WARM_LIMIT = 20;
 const SIGN_IN_DELAY_MS = 1000;
@@ -25,8 +26,8 @@ export function posterAddresses(events: EventGridItem[]): string[] {
  * offline it waits for the connection and loads again; online it offers a retry or a way on.
  */
 export function SplashLoading() {
-  const { state, getEventBatch } = useContext(EventGridContext);
-  const { automaticSignIn } = useContext(AuthContext);
+  const { state, getEventBatch } = useEventGrid();
+  const { automaticSignIn } = useAuthActions();
   const focused = useIsFocused();
   const signInStarted = useRef(false);
   const { events, isOffline, isLoading } = state;
@@ -96,13 +97,13 @@ export function SplashLoading() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#3190f1' },
+  screen: { flex: 1, backgroundColor: BRAND_BLUE },
   background: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backgroundImage: { width: '100%', height: '100%' },
   message: { color: '#FFFFFF', fontSize: 15, marginTop: 16, textAlign: 'center' },
   actions: { alignItems: 'center', marginTop: 8 },
   button: { marginTop: 16, backgroundColor: '#FFFFFF', borderRadius: 20, paddingHorizontal: 24, paddingVertical: 10 },
-  buttonText: { color: '#1568BD', fontWeight: 'bold', fontSize: 15 },
+  buttonText: { color: BRAND_DARK_BLUE, fontWeight: 'bold', fontSize: 15 },
   link: { marginTop: 12, padding: 8 },
   linkText: { color: '#FFFFFF', fontSize: 14, textDecorationLine: 'underline' },
   warm: { position: 'absolute', width: 1, height: 1, opacity: 0.1, top: 0 },

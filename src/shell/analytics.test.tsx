@@ -2,32 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { analyticsRecorder } from '../platform/analytics';
 import { resetPlatformRecorders } from '../platform/testing';
-import { setAnalyticsUser, usePageView } from './analytics';
-import { renderHook } from '@testing-library/react-native';
+import { setAnalyticsUser } from './analytics';
 
 beforeEach(async () => {
   resetPlatformRecorders();
   await AsyncStorage.clear();
-});
-
-test('every focus of a screen logs one page visit with its route name, until it is removed', () => {
-  const listeners = new Set<() => void>();
-  const navigation = {
-    addListener: (_event: 'focus', listener: () => void) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-  const { unmount } = renderHook(() => usePageView({ navigation, route: { name: 'EventPage' } }));
-
-  for (let i = 0; i < 3; i += 1) listeners.forEach((focus) => focus());
-  unmount();
-  listeners.forEach((focus) => focus());
-
-  const visits = analyticsRecorder.events.filter((e) => e.name === 'page_visit');
-  expect(visits).toHaveLength(3);
-  expect(visits.every((e) => e.params?.page === 'EventPage')).toBe(true);
-  expect(listeners.size).toBe(0);
 });
 
 describe('setAnalyticsUser', () => {

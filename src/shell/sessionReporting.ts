@@ -1,17 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { apiClient } from '../api/apiClient';
-import { createHeaders } from '../api/session';
-import type { ServerReply } from '../api/types';
+import { storedUser } from '../api/session';
 import { settings } from '../config';
 import { setCrashUser } from '../platform/crashReporter';
 import { getPushState, initPush } from '../platform/push';
 import { setAnalyticsUser } from './analytics';
+import { requestPushIdUpdate } from './requests';
 
 /** Tells the crash reporter and the analytics service who the stored user is. */
 export async function setReportingUser(): Promise<void> {
   try {
-    const user = (await AsyncStorage.getItem('user')) || undefined;
+    const user = (await storedUser()) ?? undefined;
     setCrashUser({ name: user });
     await setAnalyticsUser(user);
   } catch {
@@ -28,13 +25,10 @@ export function clearReportingUser(): void {
 /** Sends the device's push id for the user; nothing without both. */
 export async function updatePushId(user: string | null | undefined, pushId: string | null | undefined): Promise<unknown> {
   if (!user || !pushId) return undefined;
-  try {
-    const reply = await apiClient.post<ServerReply>('/v2/user/update/notifications', { user, osId: pushId }, { headers: await createHeaders() });
-    return reply.data?.body;
-  } catch {
-    console.warn('Session: the push id could not be sent');
-    return undefined;
-  }
+  const result = await requestPushIdUpdate({ user, osId: pushId });
+  if (result.outcome === 'ok') return result.value.body;
+  console.warn('Session: the push id could not be sent');
+  return undefined;
 }
 
 /** Starts the push service and, when notifications or the subscription are on, sends the push id. */
@@ -42,7 +36,7 @@ export async function registerPush(): Promise<void> {
   try {
     initPush(settings.pushAppId);
     const { notificationsEnabled, subscriptionEnabled, userId } = await getPushState();
-    const user = await AsyncStorage.getItem('user');
+    const user = await storedUser();
     if (!notificationsEnabled && !subscriptionEnabled) return;
     await updatePushId(user, userId);
   } catch {

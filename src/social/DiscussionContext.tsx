@@ -1,14 +1,11 @@
-import { apiClient } from '../api/apiClient';
-import { createDataContext, type DataContextValue, type Dispatch } from '../api/createDataContext';
-import { createHeaders, getLocalUser } from '../api/session';
-import type { FightSection } from '../events/records';
-import { readEnvelope, readUserFightRows, UnreadableReply } from '../events/replies';
-import { userLueToSections } from '../events/scoring';
-import { readEventSummaries } from '../events/submit/lueReplies';
-import type { EventSummary } from '../shell/records';
+import { createDataContext, type DataContextValue, type Dispatch as DispatchOf } from '../api/createDataContext';
+import { createLatest } from '../api/latest';
+import { ok, type ApiResult } from '../api/request';
+import type { EventSummary, FightSection } from '../events/records';
 import type { ReactionModalRequest } from './FeedContext';
-import { fieldReducer } from './fieldReducer';
+import { fieldReducer, type FieldRecord } from './fieldReducer';
 import type { ReactionMap, SocialId } from './records';
+import { requestCurrentEvents, requestCurrentEventsOfUser, requestCurrentFights } from './requests';
 
 /** What the next reply answers. */
 export interface ReplyTarget {
@@ -72,12 +69,18 @@ export interface DiscussionState {
 // them, leaves the state as it is. The thread, reply and reaction types join with their actions.
 // ---------------------------------------------------------------------------------------------
 
-export const discussionReducer = fieldReducer<DiscussionState>({
+const discussionFields = {
   updateLoadingStatus: 'loadingStatus',
   getLue: 'lue',
   getLueFightsByUser: 'userLueFights',
   getLueEventsByUser: 'userLueEvents',
-});
+} as const;
+
+export type DiscussionRecord = FieldRecord<DiscussionState, typeof discussionFields> | { type: 'add_error'; payload: string };
+
+type Dispatch = DispatchOf<DiscussionRecord>;
+
+export const discussionReducer = fieldReducer<DiscussionState, DiscussionRecord>(discussionFields);
 
 // ---------------------------------------------------------------------------------------------
 // Actions, in the order of the context's table. Only the shared loading flag's setter is here so
@@ -98,65 +101,48 @@ const updateLoadingStatus =
 // The events subsystem's: the current events (open for picks, the ones under way among them) and
 // their fights with the user's picks. A failure dispatches `add_error`, which this reducer has no
 // case for, so the fields keep what they held. A reply that is no longer the latest one asked
-// for (two focuses in a row, a sign-in in between) is dropped.
+// for (two focuses in a row, a sign-in in between) is dropped. Each gives its load's outcome, so
+// the screen can tell a failed load from an empty one.
 
-const latestAsked = new WeakMap<Dispatch, Map<string, number>>();
-
-/** Starts a request of one kind; the function it gives says whether no newer one started since. */
-function askLatest(dispatch: Dispatch, kind: string): () => boolean {
-  let asked = latestAsked.get(dispatch);
-  if (!asked) {
-    asked = new Map();
-    latestAsked.set(dispatch, asked);
-  }
-  const mine = (asked.get(kind) ?? 0) + 1;
-  asked.set(kind, mine);
-  return () => asked.get(kind) === mine;
-}
+const latest = createLatest<'lue' | 'userLueFights' | 'userLueEvents'>();
 
 const UNSUCCESSFUL = { type: 'add_error', payload: 'Unsuccessful.' } as const;
 
 /** The current events into `lue`, in the reply's order. */
-const getLue = (dispatch: Dispatch) => async (): Promise<void> => {
-  const isLatest = askLatest(dispatch, 'getLue');
-  try {
-    const response = await apiClient.get<unknown>('/v2/events/retrieve/lue', { headers: await createHeaders() });
-    const events = readEventSummaries(readEnvelope(response.data).body);
-    if (!events) throw new UnreadableReply();
-    if (isLatest()) dispatch({ type: 'getLue', payload: events });
-  } catch {
-    console.warn('Discussion: getLue failed');
-    dispatch(UNSUCCESSFUL);
+const getLue = (dispatch: Dispatch) => async (): Promise<ApiResult<void>> => {
+  const ticket = latest.begin(dispatch, 'lue');
+  const result = await requestCurrentEvents();
+  if (result.outcome === 'ok') {
+    if (ticket.current) dispatch({ type: 'getLue', payload: result.value });
+    return ok(undefined);
   }
+  console.warn('Discussion: getLue failed');
+  dispatch(UNSUCCESSFUL);
+  return result;
 };
 
 /** The fights of the current events with the user's picks ("guest" without a user) into `userLueFights`. */
-const getLueFightsByUser = (dispatch: Dispatch) => async (): Promise<void> => {
-  const isLatest = askLatest(dispatch, 'getLueFightsByUser');
+const getLueFightsByUser = (dispatch: Dispatch) => async (): Promise<ApiResult<void>> => {
+  const ticket = latest.begin(dispatch, 'userLueFights');
   dispatch({ type: 'updateLoadingStatus', payload: true });
-  try {
-    const user = await getLocalUser();
-    const response = await apiClient.post<unknown>('/v2/matchups/retrieve/lue/fights', { user }, { headers: await createHeaders() });
-    const rows = readUserFightRows(readEnvelope(response.data).body);
-    if (!rows) throw new UnreadableReply();
-    const sections = userLueToSections(rows);
-    if (isLatest()) dispatch({ type: 'getLueFightsByUser', payload: sections });
-  } catch {
+  const result = await requestCurrentFights();
+  if (result.outcome === 'ok') {
+    if (ticket.current) dispatch({ type: 'getLueFightsByUser', payload: result.value });
+  } else {
     console.warn('Discussion: getLueFightsByUser failed');
     dispatch(UNSUCCESSFUL);
   }
   dispatch({ type: 'updateLoadingStatus', payload: false });
+  return result.outcome === 'ok' ? ok(undefined) : result;
 };
 
 /** The current events as the server lists them for the user, kept as they come (nothing reads them). */
 const getLueEventsByUser = (dispatch: Dispatch) => async (): Promise<void> => {
-  const isLatest = askLatest(dispatch, 'getLueEventsByUser');
-  try {
-    const user = await getLocalUser();
-    const response = await apiClient.post<unknown>('/v2/matchups/retrieve/lue/events', { user }, { headers: await createHeaders() });
-    const reply = readEnvelope(response.data);
-    if (isLatest()) dispatch({ type: 'getLueEventsByUser', payload: reply.body });
-  } catch {
+  const ticket = latest.begin(dispatch, 'userLueEvents');
+  const result = await requestCurrentEventsOfUser();
+  if (result.outcome === 'ok') {
+    if (ticket.current) dispatch({ type: 'getLueEventsByUser', payload: result.value.body });
+  } else {
     console.warn('Discussion: getLueEventsByUser failed');
     dispatch(UNSUCCESSFUL);
   }
@@ -198,7 +184,12 @@ export const initialDiscussionState: DiscussionState = {
 
 export type DiscussionContextValue = DataContextValue<DiscussionState, typeof discussionActions>;
 
-export const { Context, Provider } = createDataContext(discussionReducer, discussionActions, initialDiscussionState);
+const discussionData = createDataContext(discussionReducer, discussionActions, initialDiscussionState, 'discussion');
+
+export const { Context, Provider, ValueProvider } = discussionData;
+
+export const useDiscussion = discussionData.useValue;
+export const useDiscussionActions = discussionData.useActions;
 
 /** The same two members under names that read well where several providers are nested. */
 export const DiscussionContext = Context;

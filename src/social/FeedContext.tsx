@@ -1,17 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { apiClient } from '../api/apiClient';
-import { createDataContext, type DataContextValue, type Dispatch } from '../api/createDataContext';
-import { createHeaders } from '../api/session';
-import { fieldReducer } from './fieldReducer';
-import {
-  LAST_FEED_SEEN_KEY,
-  type FeedItem,
-  type FeedRefreshReply,
-  type ReactionItemKind,
-  type ReactionType,
-  type SocialId,
-} from './records';
+import { createDataContext, type DataContextValue, type Dispatch as DispatchOf } from '../api/createDataContext';
+import { fieldReducer, type FieldRecord } from './fieldReducer';
+import { LAST_FEED_SEEN_KEY, type FeedItem, type ReactionItemKind, type ReactionType, type SocialId } from './records';
+import { firstItemId, requestFeedLueEvents, requestFeedRefresh } from './requests';
 
 /** What the reaction sheet is asked to do: open (`status` true) on one item, or close. */
 export interface ReactionModalRequest {
@@ -44,7 +36,7 @@ export interface FeedState {
 // `changeModalStatus` among them) leaves the state as it is.
 // ---------------------------------------------------------------------------------------------
 
-export const feedReducer = fieldReducer<FeedState>({
+const feedFields = {
   refreshFeed: 'feed',
   getFeedData: 'feed',
   updateLoadingStatus: 'loadingStatus',
@@ -56,7 +48,16 @@ export const feedReducer = fieldReducer<FeedState>({
   updateReactionToPost: 'updateReaction',
   unreactToPost: 'updateReaction',
   getLueEventsByUser: 'userLueEvents',
-});
+} as const;
+
+export type FeedRecord =
+  | FieldRecord<FeedState, typeof feedFields>
+  | { type: 'add_error'; payload: string }
+  | { type: 'changeModalStatus'; payload: boolean };
+
+type Dispatch = DispatchOf<FeedRecord>;
+
+export const feedReducer = fieldReducer<FeedState, FeedRecord>(feedFields);
 
 // ---------------------------------------------------------------------------------------------
 // New-items check
@@ -83,20 +84,6 @@ export async function checkForNewFeedItem(newId: SocialId): Promise<boolean> {
   return isNewer;
 }
 
-/** The reply's first feed item's id, or null when the reply holds no usable first item. */
-function firstItemId(reply: FeedRefreshReply | null): SocialId | null {
-  const body = reply?.body;
-  if (!Array.isArray(body) || body.length === 0) return null;
-  const first: unknown = body[0];
-  if (first === null || typeof first !== 'object') return null;
-  const id = (first as { target_id?: unknown }).target_id;
-  return typeof id === 'number' || typeof id === 'string' ? id : null;
-}
-
-function asReply(data: unknown): FeedRefreshReply | null {
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as FeedRefreshReply) : null;
-}
-
 // ---------------------------------------------------------------------------------------------
 // Actions, in the order of the context's table. Each takes one argument record (or none),
 // dispatches into the reducer and never throws into the screen.
@@ -116,14 +103,10 @@ const updateLoadingStatus =
  * reducer has no case for.
  */
 const getLueEventsByUser = (dispatch: Dispatch) => async (): Promise<void> => {
-  try {
-    const headers = await createHeaders();
-    const user = await AsyncStorage.getItem('user');
-    const response = await apiClient.post<unknown>('/matchups/retrieve/lue/events', { user }, { headers });
-    const reply = asReply(response.data);
-    if (reply === null) throw new Error('The reply is not an envelope.');
-    dispatch({ type: 'getLueEventsByUser', payload: reply.body });
-  } catch {
+  const result = await requestFeedLueEvents();
+  if (result.outcome === 'ok') {
+    dispatch({ type: 'getLueEventsByUser', payload: result.value.body });
+  } else {
     console.warn('Feed: getLueEventsByUser failed');
     dispatch({ type: 'add_error', payload: 'Unsuccessful.' });
   }
@@ -149,21 +132,26 @@ const openReactionModal =
 
 /**
  * Refreshes the feed and Home's new-items mark. The mark follows the first item of every reply
- * that has one, refused or not; the feed and the pinned id only follow replies whose `success` is
- * true. A failed request, or a reply without a first item, changes nothing but the loading flag.
+ * that has one, refused (status 200, `success` false) or not; the feed and the pinned id only
+ * follow replies whose `success` is true. A failed request, or a reply without a first item,
+ * changes nothing but the loading flag.
  */
 const refreshFeed = (dispatch: Dispatch) => async (): Promise<void> => {
   dispatch({ type: 'updateLoadingStatus', payload: true });
   try {
-    const response = await apiClient.get<unknown>('/v2/feed/refresh/', { headers: await createHeaders() });
-    const reply = asReply(response.data);
-    const firstId = firstItemId(reply);
-    if (reply === null || firstId === null) return;
+    const result = await requestFeedRefresh();
+    const refresh =
+      result.outcome === 'ok'
+        ? result.value
+        : result.outcome === 'refused' && result.status >= 200 && result.status <= 299
+          ? { firstId: firstItemId(result.reply.body), feed: null }
+          : null;
+    if (refresh === null || refresh.firstId === null) return;
 
-    dispatch({ type: 'setNewFeedNotif', payload: await checkForNewFeedItem(firstId) });
-    if (reply.success === true) {
-      dispatch({ type: 'setPinnedId', payload: reply.pinnedId });
-      dispatch({ type: 'refreshFeed', payload: reply.body });
+    dispatch({ type: 'setNewFeedNotif', payload: await checkForNewFeedItem(refresh.firstId) });
+    if (refresh.feed) {
+      dispatch({ type: 'setPinnedId', payload: refresh.feed.pinnedId });
+      dispatch({ type: 'refreshFeed', payload: refresh.feed.items });
     }
   } catch {
     console.warn('Feed: refresh failed');
@@ -210,7 +198,12 @@ export const initialFeedState: FeedState = {
 
 export type FeedContextValue = DataContextValue<FeedState, typeof feedActions>;
 
-export const { Context, Provider } = createDataContext(feedReducer, feedActions, initialFeedState);
+const feedData = createDataContext(feedReducer, feedActions, initialFeedState, 'feed');
+
+export const { Context, Provider, ValueProvider } = feedData;
+
+export const useFeed = feedData.useValue;
+export const useFeedActions = feedData.useActions;
 
 /** The same two members under names that read well where several providers are nested. */
 export const FeedContext = Context;

@@ -1,5 +1,5 @@
-import { createDataContext, type DataContextValue, type Dispatch } from '../api/createDataContext';
-import { fieldReducer } from './fieldReducer';
+import { createDataContext, type DataContextValue, type Dispatch as DispatchOf } from '../api/createDataContext';
+import { fieldReducer, type FieldRecord } from './fieldReducer';
 import type { ModerationTarget } from './records';
 
 export interface ModerationState {
@@ -18,7 +18,7 @@ export interface ModerationState {
 // them) leaves the state as it is.
 // ---------------------------------------------------------------------------------------------
 
-export const moderationReducer = fieldReducer<ModerationState>({
+const moderationFields = {
   openReportModal: 'open',
   setReportInfo: 'info',
   submitReport: 'submitted',
@@ -28,7 +28,13 @@ export const moderationReducer = fieldReducer<ModerationState>({
   hidePost: 'submitted',
   unhidePost: 'submitted',
   setLoadingStatus: 'status',
-});
+} as const;
+
+export type ModerationRecord = FieldRecord<ModerationState, typeof moderationFields>;
+
+type Dispatch = DispatchOf<ModerationRecord>;
+
+export const moderationReducer = fieldReducer<ModerationState, ModerationRecord>(moderationFields);
 
 // ---------------------------------------------------------------------------------------------
 // Actions, in the order of the context's table. The requests (submitReport, deletePost,
@@ -77,7 +83,12 @@ export const initialModerationState: ModerationState = {
 
 export type ModerationContextValue = DataContextValue<ModerationState, typeof moderationActions>;
 
-export const { Context, Provider } = createDataContext(moderationReducer, moderationActions, initialModerationState);
+const moderationData = createDataContext(moderationReducer, moderationActions, initialModerationState, 'moderation');
+
+export const { Context, Provider, ValueProvider } = moderationData;
+
+export const useModeration = moderationData.useValue;
+export const useModerationActions = moderationData.useActions;
 
 /** The same two members under names that read well where several providers are nested. */
 export const ModerationContext = Context;

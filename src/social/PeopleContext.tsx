@@ -1,5 +1,5 @@
-import { createDataContext, type DataContextValue, type Dispatch } from '../api/createDataContext';
-import { fieldReducer } from './fieldReducer';
+import { createDataContext, type DataContextValue, type Dispatch as DispatchOf } from '../api/createDataContext';
+import { fieldReducer, type FieldRecord } from './fieldReducer';
 import type { PersonRow } from './records';
 
 export interface PeopleState {
@@ -19,7 +19,7 @@ export interface PeopleState {
 // Reducer: each type replaces one field with the payload; any other type leaves the state as it is.
 // ---------------------------------------------------------------------------------------------
 
-export const peopleReducer = fieldReducer<PeopleState>({
+const peopleFields = {
   getInvitablePeople: 'peopleRaw',
   getSubmitters: 'peopleRaw',
   setPeople: 'people',
@@ -30,7 +30,13 @@ export const peopleReducer = fieldReducer<PeopleState>({
   getFollowList: 'followList',
   getNotFollowedUsers: 'notFollowedUsers',
   getRecommendedFriends: 'recommended',
-});
+} as const;
+
+export type PeopleRecord = FieldRecord<PeopleState, typeof peopleFields>;
+
+type Dispatch = DispatchOf<PeopleRecord>;
+
+export const peopleReducer = fieldReducer<PeopleState, PeopleRecord>(peopleFields);
 
 // ---------------------------------------------------------------------------------------------
 // Actions, in the order of the context's table. The league-invite actions (getInvitablePeople,
@@ -83,7 +89,12 @@ export const initialPeopleState: PeopleState = {
 
 export type PeopleContextValue = DataContextValue<PeopleState, typeof peopleActions>;
 
-export const { Context, Provider } = createDataContext(peopleReducer, peopleActions, initialPeopleState);
+const peopleData = createDataContext(peopleReducer, peopleActions, initialPeopleState, 'people');
+
+export const { Context, Provider, ValueProvider } = peopleData;
+
+export const usePeople = peopleData.useValue;
+export const usePeopleActions = peopleData.useActions;
 
 /** The same two members under names that read well where several providers are nested. */
 export const PeopleContext = Context;

@@ -1,5 +1,5 @@
-import { createDataContext, type DataContextValue, type Dispatch } from '../api/createDataContext';
-import { fieldReducer } from './fieldReducer';
+import { createDataContext, type DataContextValue, type Dispatch as DispatchOf } from '../api/createDataContext';
+import { fieldReducer, type FieldRecord } from './fieldReducer';
 import type { SocialId } from './records';
 
 /** The kinds of post the composer makes. */
@@ -45,7 +45,7 @@ export interface PostState {
 // Reducer: each type replaces one field with the payload; any other type leaves the state as it is.
 // ---------------------------------------------------------------------------------------------
 
-export const postReducer = fieldReducer<PostState>({
+const postFields = {
   changePostType: 'postType',
   changePostTo: 'postTo',
   changePostToId: 'postToId',
@@ -62,7 +62,13 @@ export const postReducer = fieldReducer<PostState>({
   getUserPredictions: 'predictions',
   getHighlights: 'highlights',
   triggerGoBack: 'goBack',
-});
+} as const;
+
+export type PostRecord = FieldRecord<PostState, typeof postFields>;
+
+type Dispatch = DispatchOf<PostRecord>;
+
+export const postReducer = fieldReducer<PostState, PostRecord>(postFields);
 
 // ---------------------------------------------------------------------------------------------
 // Actions, in the order of the context's table. The draft's editors (changePostType,
@@ -112,7 +118,12 @@ export const initialPostState: PostState = {
 
 export type PostContextValue = DataContextValue<PostState, typeof postActions>;
 
-export const { Context, Provider } = createDataContext(postReducer, postActions, initialPostState);
+const postData = createDataContext(postReducer, postActions, initialPostState, 'post');
+
+export const { Context, Provider, ValueProvider } = postData;
+
+export const usePost = postData.useValue;
+export const usePostActions = postData.useActions;
 
 /** The same two members under names that read well where several providers are nested. */
 export const PostContext = Context;

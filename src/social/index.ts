@@ -1,9 +1,31 @@
 /** The social side as the rest of the app uses it: data contexts, overlays, header controls, records. */
-export { DiscussionContext, DiscussionProvider, type DiscussionContextValue, type DiscussionState } from './DiscussionContext';
-export { FeedContext, FeedProvider, type FeedContextValue, type FeedState, type ReactionModalRequest } from './FeedContext';
-export { ModerationContext, ModerationProvider, type ModerationContextValue, type ModerationState } from './ModerationContext';
-export { PeopleContext, PeopleProvider, type PeopleContextValue, type PeopleState } from './PeopleContext';
-export { PostContext, PostProvider, type PostContextValue, type PostState } from './PostContext';
+export {
+  DiscussionContext,
+  DiscussionProvider,
+  useDiscussion,
+  useDiscussionActions,
+  type DiscussionContextValue,
+  type DiscussionState,
+} from './DiscussionContext';
+export {
+  FeedContext,
+  FeedProvider,
+  useFeed,
+  useFeedActions,
+  type FeedContextValue,
+  type FeedState,
+  type ReactionModalRequest,
+} from './FeedContext';
+export {
+  ModerationContext,
+  ModerationProvider,
+  useModeration,
+  useModerationActions,
+  type ModerationContextValue,
+  type ModerationState,
+} from './ModerationContext';
+export { PeopleContext, PeopleProvider, usePeople, usePeopleActions, type PeopleContextValue, type PeopleState } from './PeopleContext';
+export { PostContext, PostProvider, usePost, usePostActions, type PostContextValue, type PostState } from './PostContext';
 
 export { ModerationToast } from './components/ModerationToast';
 export { PostingSpinner } from './components/PostingSpinner';

@@ -3,9 +3,10 @@
  * too, so the app and the stand-in server cannot drift apart.
  */
 import type { ServerReply } from '../api/types';
+import type { Id } from '../navigation/types';
 
-/** Ids as the server sends them: a number or a text, compared as they come. */
-export type SocialId = number | string;
+/** Ids as the server sends them: a number or a text, compared as they come (the app's one `Id`). */
+export type SocialId = Id;
 
 /** Storage key of the user's own reactions (a `ReactionMap` as JSON text). */
 export const REACTIONS_STORAGE_KEY = 'reactions';

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
-import React, { memo, useCallback, useContext, useEffect, useRef } from 'react';
+import React, { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { ContestId } from '../../ui/contestIds';
-import { FightContext, type FightContextValue } from '../FightContext';
+import { BRAND_BLUE } from '../../ui/theme/constants';
+import { useFight, type FightContextValue } from '../fightContext';
 import { CHIP_ICONS } from '../leaderboard/contestPictures';
 
-const SELECTED_BLUE = '#3190f1';
 const NEAR_BLACK = '#1e1e1e';
 const CHIP_GREY = '#EDEDED';
 
@@ -29,7 +29,7 @@ function showGlobalRows({ state, filterLeaderboardResults, setLeaderboardResults
  * When the user unselects a chip while its rows are still on their way, the global rows stay.
  */
 export function ContestChip({ name, contestId, location }: ContestChipProps) {
-  const fight = useContext(FightContext);
+  const fight = useFight();
   const latest = useRef(fight);
   useEffect(() => {
     latest.current = fight;
@@ -64,7 +64,7 @@ const ChipView = memo(function ChipView({ name, selected, onPress }: { name: str
       testID="contest-chip"
     >
       <Image source={name === 'Global' ? CHIP_ICONS.global : CHIP_ICONS.other} style={styles.icon} contentFit="contain" />
-      <Text numberOfLines={1} style={[styles.name, { color: selected ? SELECTED_BLUE : NEAR_BLACK }]}>
+      <Text numberOfLines={1} style={[styles.name, { color: selected ? BRAND_BLUE : NEAR_BLACK }]}>
         {name}
       </Text>
     </Pressable>

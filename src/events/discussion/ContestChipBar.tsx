@@ -1,7 +1,7 @@
-import React, { memo, useContext } from 'react';
+import React, { memo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { FightContext } from '../FightContext';
+import { useFight } from '../fightContext';
 import type { ContestRow } from '../records';
 import { ContestChip } from './ContestChip';
 
@@ -11,7 +11,7 @@ export interface ContestChipBarProps {
 
 /** The event's contests as a row of chips, in the order given; nothing while there is no list. */
 export function ContestChipBar({ location }: ContestChipBarProps) {
-  const { contestIds } = useContext(FightContext).state;
+  const { contestIds } = useFight().state;
   return <ChipRow contestIds={contestIds} location={location} />;
 }
 

@@ -3,8 +3,8 @@ import React, { useContext, useEffect, useMemo } from 'react';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import type { FightDiscussionTabsParamList } from '../../navigation/types';
-import { Context as EventGridContext } from '../../shell/EventGridContext';
-import { PlaceholderScreen } from '../../shell/PlaceholderScreen';
+import { Context as EventGridContext } from '../EventGridContext';
+import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
 import { useTheme } from '../../ui/theme/useTheme';
 import { FightDiscussionContext, tabEvent, type FightDiscussionValue } from './FightDiscussionContext';
 import { LeaderboardTab } from './LeaderboardTab';

@@ -6,7 +6,7 @@ import { getEventIdFromContestId } from '../../ui/contestIds';
 import { SearchFilterBar } from '../../ui/filters';
 import { ThemedView } from '../../ui/ThemedView';
 import { useTheme } from '../../ui/theme/useTheme';
-import { FightContext } from '../FightContext';
+import { useFight } from '../fightContext';
 import { LEADERBOARD_SEARCH_KEYS, LEADERBOARD_SEARCH_PLACEHOLDER } from '../leaderboard/EventLeaderboard';
 import { EventLeaderboardRow, LEADER_ROW_HEIGHT } from '../leaderboard/EventLeaderboardRow';
 import type { Id, LeaderboardRow } from '../records';
@@ -36,7 +36,7 @@ const getItemLayout = (_data: ArrayLike<LeaderboardRow> | null | undefined, inde
 export function LeaderboardTab({ navigation }: { navigation: FocusableNavigation }) {
   const taken = tabEvent(useContext(FightDiscussionContext));
   const { eventId, eventName } = taken;
-  const fight = useContext(FightContext);
+  const fight = useFight();
   const latest = useRef(fight);
   useEffect(() => {
     latest.current = fight;

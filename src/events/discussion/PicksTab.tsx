@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { logEvent } from '../../platform/analytics';
 import { ThemedView } from '../../ui/ThemedView';
-import { FightContext } from '../FightContext';
+import { useFight } from '../fightContext';
 import type { Id } from '../records';
 import { EventPicksList } from './EventPicksList';
 import { FightDiscussionContext, tabEvent } from './FightDiscussionContext';
@@ -19,7 +19,7 @@ interface FocusableNavigation {
 /** The signed-in user's picks on the discussion's event, under the user's results on it. */
 export function PicksTab({ navigation }: { navigation: FocusableNavigation }) {
   const { eventId } = tabEvent(useContext(FightDiscussionContext));
-  const { state, getUserPredictionsByEventId, getUserResultsByEventId } = useContext(FightContext);
+  const { state, getUserPredictionsByEventId, getUserResultsByEventId } = useFight();
   const [refreshing, setRefreshing] = useState(false);
   const linger = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);

@@ -7,6 +7,7 @@ import {
 import React, { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BRAND_BLUE } from '../../ui/theme/constants';
 import { ThemedText } from '../../ui/ThemedText';
 import { ThemedView } from '../../ui/ThemedView';
 import { useTheme } from '../../ui/theme/useTheme';
@@ -17,7 +18,6 @@ import type { ContestResult, EventResults } from '../records';
 /** What the bar and the sheet say while there are no results to show. */
 export const NO_RESULTS_TEXT = 'Results will show up here when predictions have been scored.';
 
-const RANK_BLUE = '#3190f1';
 const SNAP_POINTS = ['65%'];
 
 const renderBackdrop = (props: BottomSheetBackdropProps) => (
@@ -99,6 +99,20 @@ export const ResultsBar = memo(function ResultsBar({ data, location }: ResultsBa
   );
 });
 
+const ignoreTap = () => {};
+
+/**
+ * Keeps a tap on a row from reaching the area around the rows, which closes the sheet: a row
+ * that opens its contest does so, a season or global row does nothing, and the sheet stays.
+ */
+function RowTaps({ children }: { children: React.ReactNode }) {
+  return (
+    <Pressable onPress={ignoreTap} accessible={false} focusable={false}>
+      {children}
+    </Pressable>
+  );
+}
+
 /** The sheet's content: one row per contest, in the order given, or the no-results text. */
 function ContestResultsSheet({ full, onClose }: { full?: ContestResult[]; onClose: () => void }) {
   const { colors } = useTheme().state;
@@ -111,7 +125,9 @@ function ContestResultsSheet({ full, onClose }: { full?: ContestResult[]; onClos
         <View style={styles.gap} />
         {full && full.length > 0 ? (
           full.map((row) => (
-            <ContestResultRow key={row.contest_id} contestId={row.contest_id} pts={row.pts} rank={row.rank} name={row.type_name} />
+            <RowTaps key={row.contest_id}>
+              <ContestResultRow contestId={row.contest_id} pts={row.pts} rank={row.rank} name={row.type_name} />
+            </RowTaps>
           ))
         ) : (
           <ThemedText secondary style={styles.none}>
@@ -135,7 +151,7 @@ const styles = StyleSheet.create({
   },
   big: { fontWeight: 'bold', fontSize: 20 },
   rankBox: { alignItems: 'flex-end' },
-  rank: { color: RANK_BLUE },
+  rank: { color: BRAND_BLUE },
   none: { flex: 1, textAlign: 'center' },
   sheetContent: { flexGrow: 1 },
   sheetHeader: { height: 50, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 1 },

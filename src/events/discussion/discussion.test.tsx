@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { contestsOf } from '../../../devserver/routes/fights';
+import { contestsOf } from '../../../devserver/routes/contestBook';
 import { apiClient } from '../../api/apiClient';
 import { navigationRef } from '../../navigation/navigationRef';
 import { setSecret } from '../../platform/secureStore';
@@ -12,7 +12,7 @@ import { analyticsRecorder, resetPlatformRecorders } from '../../platform/testin
 import type { SignInReply } from '../../session/records';
 import { withDevserver } from '../../testing/devserver';
 import { Provider as ThemeProvider } from '../../ui/theme/ThemeContext';
-import { FightProvider } from '../FightContext';
+import { FightProvider } from '../fightContext';
 import { LEADERBOARD_SEARCH_PLACEHOLDER } from '../leaderboard/EventLeaderboard';
 import type { EventResults, Fight } from '../records';
 import { FightDiscussionContext, type FightDiscussionValue } from './FightDiscussionContext';
@@ -84,6 +84,21 @@ describe('ResultsBar', () => {
     expect(dismiss).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('contest-results-area'));
     expect(dismiss).toHaveBeenCalled();
+  });
+
+  test.each([
+    ['global', '1001G0', 'Global'],
+    ['season', '1001S12', 'Season 12'],
+  ])('a tap on a %s row opens nothing and leaves the sheet open', (_kind, contestId, name) => {
+    const dismiss = jest.spyOn(BottomSheetModal.prototype, 'dismiss');
+    themed(<ResultsBar data={results({ pts: 31, rank: 40 }, [{ contest_id: contestId, pts: 31, rank: 40, type_name: name }])} location="mypicks" />);
+    fireEvent.press(screen.getByRole('button', { name: 'Your contest results' }));
+
+    fireEvent.press(within(screen.getByTestId('contest-results-sheet')).getByText(name));
+
+    expect(navigate).not.toHaveBeenCalled();
+    expect(dismiss).not.toHaveBeenCalled();
+    expect(screen.getByTestId('contest-results-sheet')).toBeTruthy();
   });
 
   test('an empty contest list opens a sheet with only the no-results text', () => {

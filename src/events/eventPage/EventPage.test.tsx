@@ -9,7 +9,7 @@ import type { HomeStackParamList } from '../../navigation/types';
 import { setSecret } from '../../platform/secureStore';
 import { resetPlatformRecorders } from '../../platform/testing';
 import type { SignInReply } from '../../session/records';
-import { PlaceholderScreen } from '../../shell/PlaceholderScreen';
+import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
 import { withDevserver } from '../../testing/devserver';
 import { Provider as ThemeProvider } from '../../ui/theme/ThemeContext';
 import { EventPage } from './EventPage';
@@ -132,6 +132,26 @@ describe('the event page against the devserver', () => {
       eventName: event.contest_name,
       threadId: event.thread_id,
     });
+  });
+
+  test('coming back to the page loads the fights and the meta again once, keeping the rows shown meanwhile', async () => {
+    const event = eventWhere((e) => e.status === 'live');
+    renderPage({ eventId: event.event_id, eventName: event.contest_name });
+    await waitFor(() => expect(fightRows().length).toBeGreaterThan(0));
+    await settleList();
+    expect(server.sentTo(FIGHTS_PATH)).toHaveLength(1);
+    expect(server.sentTo(META_PATH)).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('event-leaderboard-row'));
+    expect(await screen.findByTestId('screen-EventLeaderboard')).toBeTruthy();
+    await settleList();
+    await act(async () => nav.goBack());
+    expect(fightRows().length).toBeGreaterThan(0);
+    await waitFor(() => expect(server.sentTo(FIGHTS_PATH)).toHaveLength(2));
+    await waitFor(() => expect(server.sentTo(META_PATH)).toHaveLength(2));
+    await settleList();
+    expect(rowIds()).toEqual(event.fightIds.slice(0, fightRows().length));
+    expect(screen.queryByTestId('fights-load-failed')).toBeNull();
   });
 
   test('a signed-in user sees their picks; the switch shows the bare matchups and back, without loading again', async () => {

@@ -1,17 +1,16 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { HomeStackParamList } from '../../navigation/types';
-import { usePageView } from '../../shell/analytics';
+import type { ScreenProps } from '../../navigation/types';
+import { usePageView } from '../../navigation/usePageView';
 import { BackButton } from '../../ui/headers';
 import { ThemedText } from '../../ui/ThemedText';
 import { ThemedView } from '../../ui/ThemedView';
 import { EventPageBody } from './EventPageBody';
 import { readEventPageParams } from './params';
 
-export type EventPageProps = NativeStackScreenProps<HomeStackParamList, 'EventPage'>;
+export type EventPageProps = ScreenProps<'EventPage'>;
 
 /**
  * The route `EventPage` of the Home stack: one event's card. It has no stack header; the page draws

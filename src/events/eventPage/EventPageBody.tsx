@@ -3,18 +3,19 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
+import { lookupKey } from '../../api/latest';
+import { useKeyedLoad } from '../../api/useKeyedLoad';
 import type { HomeStackParamList } from '../../navigation/types';
 import { ThemedHeaderBar } from '../../ui/headers';
 import type { Fight } from '../records';
-import type { EventMeta } from './eventMeta';
 import { EventHeaderTitle } from './EventHeaderTitle';
 import { EventHero } from './EventHero';
 import { EventHeroLayout } from './EventHeroLayout';
 import { DiscussionRow, EventHeaderBlock, EventNavTip, FightsBar, FightsLoadState, LeaderboardRow } from './EventPageParts';
 import { keepUnchangedFights } from './fightList';
 import { eventHeaderLines } from './headerLines';
-import { loadEventFights, loadEventMeta } from './loads';
 import type { EventPageParams } from './openRoutes';
+import { loadEventFights, loadEventMeta } from './requests';
 import { EventFightRow } from './rows';
 
 export type EventPageNavigation = Pick<NativeStackNavigationProp<HomeStackParamList, 'EventPage'>, 'navigate' | 'setParams'>;
@@ -26,53 +27,49 @@ export interface EventPageBodyProps {
 }
 
 const fightKey = (fight: Fight) => String(fight.fight_id);
+const NO_FIGHTS: Fight[] = [];
 
 /**
  * What the event page shows and keeps: its header block, the rows that open the leaderboard and the
  * discussion, the "Show My Predictions" switch and the fights. Every focus loads the fights and the
  * meta record again, side by side; the list shown stays until a new one arrives. A load that fails
- * ends the loading state and offers to try again.
+ * ends the loading state and offers to try again. Another event starts from nothing, and replies
+ * for the event shown before are dropped.
  */
 export function EventPageBody({ params, navigation }: EventPageBodyProps) {
   const { eventId } = params;
   const [showPicks, setShowPicks] = useState(true);
-  const [fights, setFights] = useState<Fight[]>([]);
-  const [meta, setMeta] = useState<EventMeta | null>(null);
-  const [loading, setLoading] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const key = lookupKey(eventId);
+  const fightsLoad = useKeyedLoad(key, () => loadEventFights(eventId));
+  const metaLoad = useKeyedLoad(key, () => loadEventMeta(eventId));
+  // A reload keeps the records of the fights that have not changed, so only their rows draw again.
+  const loaded = fightsLoad.value ?? NO_FIGHTS;
+  const [kept, setKept] = useState({ of: loaded, fights: loaded });
+  if (kept.of !== loaded) setKept({ of: loaded, fights: keepUnchangedFights(kept.fights, loaded) });
+  const fights = kept.of === loaded ? kept.fights : loaded;
+  const meta = metaLoad.value ?? null;
+  const loading = fightsLoad.status === 'loading' || fightsLoad.reloading;
+  const failed = fightsLoad.status === 'failed' || fightsLoad.status === 'refused';
 
-  // Replies for a page that has gone, or for an event the page no longer shows, are dropped.
-  const shown = useRef({ mounted: true, eventId });
   useEffect(() => {
-    shown.current.mounted = true;
-    shown.current.eventId = eventId;
-    const current = shown.current;
-    return () => {
-      current.mounted = false;
-    };
-  }, [eventId]);
+    if (meta?.contest_name) navigation.setParams({ eventName: meta.contest_name });
+  }, [meta, navigation]);
 
+  const reloadFights = fightsLoad.reload;
+  const reloadMeta = metaLoad.reload;
   const load = useCallback(() => {
-    const stillShown = () => shown.current.mounted && String(shown.current.eventId) === String(eventId);
-    setLoading(true);
-    void loadEventFights(eventId).then((result) => {
-      if (!stillShown()) return;
-      if (result.outcome === 'fights') {
-        setFights((before) => keepUnchangedFights(before, result.fights));
-        setFailed(false);
-      } else {
-        setFailed(true);
-      }
-      setLoading(false);
-    });
-    void loadEventMeta(eventId).then((record) => {
-      if (!record || !stillShown()) return;
-      if (record.contest_name) navigation.setParams({ eventName: record.contest_name });
-      setMeta(record);
-    });
-  }, [eventId, navigation]);
+    void reloadFights();
+    void reloadMeta();
+  }, [reloadFights, reloadMeta]);
 
-  useFocusEffect(load);
+  // The first focus finds both loads started with the page; every later one loads again.
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current) load();
+      focusedBefore.current = true;
+    }, [load]),
+  );
 
   const threadId = params.threadId ?? meta?.thread_id;
   const openLeaderboard = useCallback(

@@ -5,6 +5,8 @@ import React, { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
 
 import { cachePolicies, pictureAddress } from '../../ui/pictures';
+import { RetryNotice } from '../../ui/RetryNotice';
+import { CONFIRM_GREEN } from '../../ui/theme/constants';
 import { ThemedText } from '../../ui/ThemedText';
 import { useTheme } from '../../ui/theme/useTheme';
 import { OnboardingTooltip } from '../../ui/tooltips';
@@ -105,7 +107,7 @@ export const DiscussionRow = memo(function DiscussionRow({ onPress }: { onPress:
 });
 
 /** Track colours of the "Show My Predictions" switch. */
-export const SWITCH_TRACK = { false: '#f7f7f7', true: '#0bc374' } as const;
+export const SWITCH_TRACK = { false: '#f7f7f7', true: CONFIRM_GREEN } as const;
 
 /** "Fights", and the switch between the user's picks and the bare matchups. */
 export const FightsBar = memo(function FightsBar({ showPicks, onChange }: { showPicks: boolean; onChange: (value: boolean) => void }) {
@@ -144,14 +146,12 @@ export function FightsLoadState({
   if (loading && empty) return <ActivityIndicator style={styles.spinner} testID="fights-spinner" />;
   if (loading || !failed) return null;
   return (
-    <View style={styles.notice} testID="fights-load-failed">
-      <ThemedText secondary style={styles.noticeText}>
-        {empty ? 'The fights could not be loaded.' : 'The fights could not be refreshed.'}
-      </ThemedText>
-      <Pressable onPress={onRetry} accessibilityRole="button" accessibilityLabel="Try again" style={styles.retry} hitSlop={6}>
-        <ThemedText style={styles.retryText}>Try again</ThemedText>
-      </Pressable>
-    </View>
+    <RetryNotice
+      message={empty ? 'The fights could not be loaded.' : 'The fights could not be refreshed.'}
+      onRetry={onRetry}
+      style={styles.notice}
+      testID="fights-load-failed"
+    />
   );
 }
 
@@ -170,8 +170,5 @@ const styles = StyleSheet.create({
   switchLabel: { fontSize: 12 },
   switch: { transform: [{ scale: 0.5 }] },
   spinner: { marginVertical: 30 },
-  notice: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 20 },
-  noticeText: { textAlign: 'center', marginBottom: 10 },
-  retry: { borderWidth: 1, borderColor: '#0BC374', borderRadius: 4, paddingHorizontal: 16, paddingVertical: 8 },
-  retryText: { fontWeight: 'bold' },
+  notice: { paddingVertical: 24 },
 });

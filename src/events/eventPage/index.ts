@@ -5,7 +5,7 @@ export { readEventMeta, type EventMeta } from './eventMeta';
 export { EventPage, type EventPageProps } from './EventPage';
 export { EventPageBody, type EventPageBodyProps, type EventPageNavigation } from './EventPageBody';
 export { eventHeaderLines, type EventHeaderLines } from './headerLines';
-export { loadEventFights, loadEventMeta, type FightsLoad } from './loads';
+export { EVENT_FIGHTS_PATH, EVENT_META_PATH, loadEventFights, loadEventMeta } from './requests';
 export { openEventPage, openFightPage, openUserProfile, type EventPageParams } from './openRoutes';
 export { readEventPageParams } from './params';
 export * from './rows';

@@ -3,9 +3,7 @@
  * (rows and tiles are also drawn by other features' screens).
  */
 import { navigationRef } from '../../navigation/navigationRef';
-import type { HomeStackParamList } from '../../navigation/types';
-
-type Id = number | string;
+import type { HomeStackParamList, Id } from '../../navigation/types';
 
 /** The parameters the event page takes; all but `eventId` may be left out. */
 export type EventPageParams = NonNullable<HomeStackParamList['EventPage']>;

@@ -1,7 +1,6 @@
+import type { Id } from '../../navigation/types';
 import { asNumber, asText } from '../replies';
 import type { EventPageParams } from './openRoutes';
-
-type Id = number | string;
 
 const idOf = (value: unknown): Id | undefined =>
   typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
@@ -16,7 +15,7 @@ const textOf = (value: unknown): string | undefined => {
  * them as they have them (numbers as texts, fields missing or null); anything unusable counts as
  * not given.
  */
-export function readEventPageParams(raw: unknown): EventPageParams & { eventId?: Id } {
+export function readEventPageParams(raw: unknown): Omit<EventPageParams, 'eventId'> & { eventId?: Id } {
   const params = (raw !== null && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
   return {
     eventId: idOf(params.eventId),

@@ -1,20 +1,20 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { RetryNotice } from '../../ui/RetryNotice';
+import { BRAND_BLUE, CONFIRM_GREEN } from '../../ui/theme/constants';
 import type { FightBios, FightResult, Id, Prediction } from '../records';
 import { TaleOfTheTape } from '../tape';
 import { useTheme } from '../../ui/theme/useTheme';
 import { CountTile } from './CountTile';
-import type { FightCounts } from './fightCounts';
+import type { FightCounts } from './requests';
 import { FightActionBarSlot, FightRatingChartSlot } from './fightLogSlots';
 import { FightPageTips } from './FightPageTips';
 import { FightResultLine } from './FightResultLine';
 import { MyPredictionBox } from './MyPredictionBox';
 
-const TILE_BLUE = '#3190f1';
 const TILE_PURPLE = '#8E44E8';
-const TILE_GREEN = '#0BC374';
 
 /** What the fight page has loaded; each part is not set until its load answers. */
 export interface FightPageData {
@@ -22,8 +22,10 @@ export interface FightPageData {
   /** The bios' load: under way, landed, or failed with nothing to show. */
   biosStatus: 'loading' | 'loaded' | 'failed';
   result?: FightResult;
-  /** `{winner: ""}` when the user has no pick (or it could not be loaded). */
+  /** `{winner: ""}` when the user has no pick; not set while it loads or when it could not be loaded. */
   pick?: Prediction;
+  /** The pick's load: under way, landed, or failed with nothing to show. */
+  pickStatus?: 'loading' | 'loaded' | 'failed';
   eventInfo?: { eventName: string; startDate: string };
   counts?: FightCounts;
   openStatus?: string;
@@ -39,14 +41,17 @@ export interface FightPageBodyProps {
   /** The fight-log marks of the fight context. */
   rating?: number;
   reviewed?: boolean;
+  /** Loads again what failed of the fight (its fighters, result, event, counts). */
   onRetry: () => void;
+  /** Loads the user's pick again. */
+  onRetryPick?: () => void;
   onOpenTile: (route: FightTileRoute, params: Record<string, unknown>) => void;
 }
 
 const orNothing = (value: string | undefined): string | undefined => (value ? value : undefined);
 
 /** The fight page from the top: tips, tale of the tape and result, the user's pick, the fight log and the tiles. */
-export function FightPageBody({ eventId, fightId, data, rating, reviewed, onRetry, onOpenTile }: FightPageBodyProps) {
+export function FightPageBody({ eventId, fightId, data, rating, reviewed, onRetry, onRetryPick, onOpenTile }: FightPageBodyProps) {
   const { colors } = useTheme().state;
   const insets = useSafeAreaInsets();
   const { bios, result, counts, matchup, openStatus } = data;
@@ -64,12 +69,7 @@ export function FightPageBody({ eventId, fightId, data, rating, reviewed, onRetr
           ) : data.biosStatus === 'loading' ? (
             <ActivityIndicator style={styles.tapeSpinner} color={colors.secondaryTextColor} testID="tape-spinner" />
           ) : (
-            <View style={styles.retryBox}>
-              <Text style={[styles.retryText, { color: colors.secondaryTextColor }]}>The fighters could not be loaded.</Text>
-              <Pressable onPress={onRetry} style={styles.retryButton} accessibilityRole="button" accessibilityLabel="Try again">
-                <Text style={styles.retryButtonText}>Try again</Text>
-              </Pressable>
-            </View>
+            <RetryNotice message="The fighters could not be loaded." onRetry={onRetry} />
           )}
         </View>
         {result ? (
@@ -77,7 +77,15 @@ export function FightPageBody({ eventId, fightId, data, rating, reviewed, onRetr
         ) : null}
 
         <Text style={styles.heading}>My Prediction</Text>
-        <MyPredictionBox data={data.pick} openStatus={openStatus} eventId={eventId} fightId={fightId} />
+        <MyPredictionBox
+          data={data.pick}
+          openStatus={openStatus}
+          statusFailed={data.biosStatus === 'failed'}
+          pickFailed={data.pickStatus === 'failed'}
+          onRetry={onRetryPick}
+          eventId={eventId}
+          fightId={fightId}
+        />
 
         <FightRatingChartSlot eventId={eventId} fightId={fightId} winner={orNothing(result?.winner)} />
         <FightActionBarSlot
@@ -99,12 +107,12 @@ export function FightPageBody({ eventId, fightId, data, rating, reviewed, onRetr
         />
 
         <View style={styles.tiles}>
-          <CountTile title="Predictions" icon="bolt" colour={TILE_BLUE} count={counts?.preds} onPress={() => onOpenTile('FightPredictions', ids)} />
+          <CountTile title="Predictions" icon="bolt" colour={BRAND_BLUE} count={counts?.preds} onPress={() => onOpenTile('FightPredictions', ids)} />
           <CountTile title="Lists" icon="list" colour={TILE_PURPLE} count={counts?.lists} onPress={() => onOpenTile('FightLists', ids)} />
           <CountTile
             title="Reviews"
             icon="star"
-            colour={TILE_GREEN}
+            colour={CONFIRM_GREEN}
             count={counts?.reviews}
             onPress={() => onOpenTile('FightRatings', { ...ids, fighter1, fighter2, isCompleted: Boolean(result?.winner) })}
           />
@@ -120,10 +128,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 10, paddingBottom: 20 },
   tapeBlock: { minHeight: 150, justifyContent: 'center' },
   tapeSpinner: { alignSelf: 'center' },
-  retryBox: { alignItems: 'center', justifyContent: 'center', gap: 10 },
-  retryText: { fontSize: 14 },
-  retryButton: { backgroundColor: '#3190f1', borderRadius: 4, paddingHorizontal: 16, paddingVertical: 8 },
-  retryButtonText: { color: 'white', fontWeight: 'bold' },
   resultLine: { textAlign: 'center', marginBottom: 10 },
   heading: { fontSize: 12, fontWeight: 'bold', color: 'grey', textTransform: 'uppercase', marginTop: 10, marginBottom: 6 },
   tiles: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 15 },

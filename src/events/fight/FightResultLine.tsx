@@ -1,6 +1,8 @@
 import React from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { displayName } from '../../ui/displayName';
+
 export interface FightResultLineProps {
   winner?: string | null;
   method?: string | null;
@@ -18,9 +20,10 @@ export const NOT_HAPPENED_YET = "This fight hasn't happened yet.";
 /** The sentence of a fight's outcome; with any of the four parts missing, that it has not happened. */
 export function fightResultText({ winner, method, round, loser }: Omit<FightResultLineProps, 'style'>): string {
   if (!winner || !method || !round || !loser) return NOT_HAPPENED_YET;
-  if (method === 'Decision') return `${winner} defeated ${loser} by Decision.`;
+  const [won, lost] = [displayName(winner), displayName(loser)];
+  if (method === 'Decision') return `${won} defeated ${lost} by Decision.`;
   if (NO_WINNER_METHODS.has(method)) return `This fight ended in a ${method}.`;
-  return `${winner} defeated ${loser} by ${method} in the ${round} round.`;
+  return `${won} defeated ${lost} by ${method} in the ${round} round.`;
 }
 
 /** One sentence: who beat whom, how and in which round. */

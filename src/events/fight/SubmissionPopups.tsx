@@ -1,16 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useIsFocused } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useContext, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { storedUser } from '../../api/session';
 import { navigationRef } from '../../navigation/navigationRef';
 import { logEvent } from '../../platform/analytics';
-import { createLink } from '../../shell/shareLinks';
+import { createLink } from '../../ui/share/shareLinks';
 import { openShareSheet } from '../../ui/share';
-import { StoreRatingPrompt } from '../../ui/StoreRatingPrompt';
+import { StoreRatingPrompt } from '../../profile/StoreRatingPrompt';
+import { BRAND_BLUE } from '../../ui/theme/constants';
 import { useTheme } from '../../ui/theme/useTheme';
-import { FightContext, offeredFight } from '../FightContext';
+import { offeredFight, useFight } from '../fightContext';
 import type { Id, NextFightRow } from '../records';
 import { MatchupRow } from '../eventPage/rows';
 import { sameId } from './fightIds';
@@ -22,7 +23,6 @@ export const ALL_PICKED_MS = 2500;
 const DRAG_SIDEWAYS = 30;
 const DRAG_UP_DOWN = 15;
 
-const NEXT_BLUE = '#3190f1';
 /** The card's purple band, top to bottom. */
 const PURPLE_BAND = ['#8E44E8', '#5B21B6'] as const;
 
@@ -34,7 +34,7 @@ export const ALL_PICKED_TEXT = "You've submitted a prediction for every fight!";
  * shows only while the page is in front and only on a page of the event the pick was made on.
  */
 export function SubmissionPopups({ eventId }: { eventId?: Id }) {
-  const { state, closeConfirmationPopup } = useContext(FightContext);
+  const { state, closeConfirmationPopup } = useFight();
   const focused = useIsFocused();
   const next = offeredFight(state);
 
@@ -83,9 +83,9 @@ function AllPickedCard({ eventId, onClose }: { eventId: Id; onClose: () => void 
   const [user, setUser] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
-    AsyncStorage.getItem('user')
+    storedUser()
       .then((stored) => {
-        if (live) setUser(stored ? stored : null);
+        if (live) setUser(stored);
       })
       .catch(() => undefined);
     const timer = setTimeout(onClose, ALL_PICKED_MS);
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
   place: { position: 'absolute', bottom: 30, left: '5%', width: '90%', zIndex: 20, elevation: 8 },
   nextCard: {
     borderTopWidth: 3,
-    borderTopColor: NEXT_BLUE,
+    borderTopColor: BRAND_BLUE,
     borderRadius: 6,
     overflow: 'hidden',
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.25)',
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', borderTopWidth: 1 },
   action: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   actionText: { fontWeight: 'bold', fontSize: 15 },
-  submitText: { color: NEXT_BLUE },
+  submitText: { color: BRAND_BLUE },
   band: { flexDirection: 'row', alignItems: 'center', borderRadius: 6, paddingHorizontal: 12, height: 56 },
   bandText: { flex: 1, color: 'white', fontSize: 12, fontWeight: 'bold' },
   shareBox: { backgroundColor: 'white', borderRadius: 4, paddingHorizontal: 10, paddingVertical: 5, marginLeft: 8 },

@@ -1,26 +1,19 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { FightFlowParamList } from '../../navigation/types';
-import { usePageView } from '../../shell/analytics';
-import { FightContext } from '../FightContext';
+import type { ScreenProps } from '../../navigation/types';
+import { usePageView } from '../../navigation/usePageView';
+import { useFight } from '../fightContext';
 import { fightKey } from '../records';
-import { getFightCounts } from './fightCounts';
 import { fightIdsOf } from './fightIds';
 import { FightPageBody, type FightPageData, type FightTileRoute } from './FightPageBody';
+import { getFightCounts } from './requests';
 import { forgetSubmittedEvent } from './submissionOrigin';
 import { SubmissionPopups } from './SubmissionPopups';
+import { failedLoad, useFightLoad } from './useFightLoad';
 
-type Props = NativeStackScreenProps<FightFlowParamList, 'ViewSubmissions'>;
-
-interface PageState extends FightPageData {
-  /** The fight whose data this is. */
-  key: string | null;
-}
-
-const emptyPage = (key: string | null): PageState => ({ key, biosStatus: 'loading', matchup: '' });
+type Props = ScreenProps<'ViewSubmissions'>;
 
 /**
  * The fight page. On every focus it loads the fight's result, the event's name, both fighters'
@@ -33,7 +26,7 @@ export function ViewSubmissions({ navigation, route }: Props) {
   const { eventId, fightId } = fightIdsOf(route.params);
   const key = eventId !== undefined && fightId !== undefined ? fightKey(eventId, fightId) : null;
 
-  const { state, ...actions } = useContext(FightContext);
+  const { state, ...actions } = useFight();
   const {
     getFightResult,
     getEventInformation,
@@ -48,72 +41,60 @@ export function ViewSubmissions({ navigation, route }: Props) {
     resetStatuses,
   } = actions;
 
-  const [page, setPage] = useState<PageState>(() => emptyPage(key));
-  const currentKey = useRef(key);
+  // Each part of the page is a load of its own for the fight shown: a reply for the fight shown
+  // before is dropped, and a reload that fails keeps what the part had.
+  const bios = useFightLoad(eventId, fightId, getFighterBios);
+  const result = useFightLoad(eventId, fightId, getFightResult);
+  const info = useFightLoad(eventId, fightId, (ids) => getEventInformation({ eventId: ids.eventId }));
+  const pick = useFightLoad(eventId, fightId, getUserPrediction);
+  const counts = useFightLoad(eventId, fightId, getFightCounts);
+
+  const eventInfo = info.value;
   useEffect(() => {
-    currentKey.current = key;
-  }, [key]);
+    if (eventInfo) navigation.setParams({ eventName: eventInfo.contest_name });
+  }, [eventInfo, navigation]);
 
-  const load = useCallback(() => {
+  const reloadBios = bios.reload;
+  const reloadResult = result.reload;
+  const reloadInfo = info.reload;
+  const reloadPick = pick.reload;
+  const reloadCounts = counts.reload;
+  const reloadParts = useCallback(() => {
+    void reloadResult();
+    void reloadInfo();
+    void reloadBios();
+    void reloadPick();
+    void reloadCounts();
+  }, [reloadBios, reloadResult, reloadInfo, reloadPick, reloadCounts]);
+
+  /** The fight-log marks live in the context, which keeps only the latest reply of each. */
+  const askMarks = useCallback(() => {
     if (eventId === undefined || fightId === undefined) return;
-    const mine = fightKey(eventId, fightId);
-    const still = () => currentKey.current === mine;
-    const put = (change: (page: PageState) => Partial<PageState>) => {
-      if (!still()) return;
-      setPage((p) => {
-        const base = p.key === mine ? p : emptyPage(mine);
-        return { ...base, ...change(base) };
-      });
-    };
-    put((p) => ({ biosStatus: p.bios ? 'loaded' : 'loading' }));
-
     const ids = { eventId, fightId };
-    void getFightResult(ids).then((result) => {
-      if (result) put(() => ({ result }));
-    });
-    void getEventInformation({ eventId }).then((info) => {
-      if (!info || !still()) return;
-      put(() => ({ eventInfo: { eventName: info.contest_name, startDate: info.start_date } }));
-      navigation.setParams({ eventName: info.contest_name });
-    });
-    void getFighterBios(ids).then((bios) =>
-      put((p) =>
-        bios
-          ? {
-              bios,
-              biosStatus: 'loaded',
-              openStatus: bios.openStatus ?? p.openStatus,
-              matchup: bios.matchup ?? p.matchup,
-            }
-          : { biosStatus: p.bios ? 'loaded' : 'failed' },
-      ),
-    );
-    void getUserPrediction(ids).then((pick) => put(() => ({ pick: pick ?? { winner: '' } })));
-    void getFightCounts(ids).then((counts) => {
-      if (counts) put(() => ({ counts }));
-    });
     void getFavoriteStatus(ids);
     void getWatchedStatus(ids);
     void getRating(ids);
     void getReviewedStatus(ids);
     void getWatchlistStatus(ids);
-  }, [
-    eventId,
-    fightId,
-    navigation,
-    getFightResult,
-    getEventInformation,
-    getFighterBios,
-    getUserPrediction,
-    getFavoriteStatus,
-    getWatchedStatus,
-    getRating,
-    getReviewedStatus,
-    getWatchlistStatus,
-  ]);
+  }, [eventId, fightId, getFavoriteStatus, getWatchedStatus, getRating, getReviewedStatus, getWatchlistStatus]);
 
-  // Every focus loads, and so does a change of fight while the page is in front.
-  useFocusEffect(load);
+  // "Try again" loads only what failed: the fight's parts from the tape's notice, the pick from its own.
+  const failedReloads = [bios, result, info, counts].filter(failedLoad).map((part) => part.reload);
+  const retry = () => {
+    for (const reload of failedReloads) void reload();
+  };
+  const retryPick = useCallback(() => void reloadPick(), [reloadPick]);
+
+  // Every focus loads, and so does a change of fight while the page is in front: the parts of a
+  // fight start loading as it is shown, a later focus on the same fight loads them again.
+  const focusedOn = useRef<string | null>(null);
+  useFocusEffect(
+    useCallback(() => {
+      askMarks();
+      if (key !== null && focusedOn.current === key) reloadParts();
+      focusedOn.current = key;
+    }, [key, askMarks, reloadParts]),
+  );
 
   useEffect(
     () =>
@@ -130,7 +111,21 @@ export function ViewSubmissions({ navigation, route }: Props) {
     [navigation],
   );
 
-  const data = page.key === key ? page : emptyPage(key);
+  const shownBios = bios.value;
+  // A pick that could not be loaded is not "no pick": the box offers to load it again.
+  const pickFailed = pick.value === undefined && failedLoad(pick);
+  const data: FightPageData = {
+    bios: shownBios,
+    biosStatus: shownBios ? 'loaded' : failedLoad(bios) ? 'failed' : 'loading',
+    result: result.value ?? undefined,
+    // Answered without a pick: no pick to show.
+    pick: pick.value === undefined ? undefined : (pick.value ?? { winner: '' }),
+    pickStatus: pick.value !== undefined ? 'loaded' : pickFailed ? 'failed' : 'loading',
+    eventInfo: eventInfo ? { eventName: eventInfo.contest_name, startDate: eventInfo.start_date } : undefined,
+    counts: counts.value,
+    openStatus: shownBios?.openStatus,
+    matchup: shownBios?.matchup ?? '',
+  };
   return (
     <View style={styles.screen} testID="screen-ViewSubmissions">
       <FightPageBody
@@ -139,7 +134,8 @@ export function ViewSubmissions({ navigation, route }: Props) {
         data={data}
         rating={state.rating}
         reviewed={state.reviewed}
-        onRetry={load}
+        onRetry={retry}
+        onRetryPick={retryPick}
         onOpenTile={openTile}
       />
       <SubmissionPopups eventId={eventId} />

@@ -6,24 +6,24 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import React, { useContext, useEffect } from 'react';
+import React, { useEffect } from 'react';
 
 import { navigationRef } from '../../navigation/navigationRef';
 import type { FightFlowParamList, RootStackParamList } from '../../navigation/types';
 import { setSecret } from '../../platform/secureStore';
 import { Provider as ProfileProvider } from '../../profile/ProfileContext';
 import type { SignInReply } from '../../session/records';
-import { PlaceholderScreen } from '../../shell/PlaceholderScreen';
+import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
 import type { DevserverHandle } from '../../testing/devserver';
 import { Provider as ThemeProvider } from '../../ui/theme/ThemeContext';
-import { FightContext, FightProvider, type FightContextValue } from '../FightContext';
+import { FightProvider, useFight, type FightContextValue } from '../fightContext';
 import { Submit } from '../form/Submit';
 import { fightPageHeaderOptions, formHeaderOptions } from './fightHeaders';
 import { ViewSubmissions } from './ViewSubmissions';
 
 /** Hands the fight context to the test after every render. */
 function Probe({ onValue }: { onValue: (value: FightContextValue) => void }) {
-  const value = useContext(FightContext);
+  const value = useFight();
   useEffect(() => onValue(value));
   return null;
 }

@@ -2,7 +2,7 @@ export { CountTile, type CountTileProps } from './CountTile';
 export { EventNameTitle, type EventNameTitleProps } from './EventNameTitle';
 export { fightPageHeaderOptions, formHeaderOptions } from './fightHeaders';
 export { fightIdsOf, sameId, type FightRouteParams } from './fightIds';
-export { getFightCounts, type FightCounts } from './fightCounts';
+export { getFightCounts, type FightCounts } from './requests';
 export { FightActionBarSlot, FightRatingChartSlot, type FightActionBarProps, type FightRatingChartProps } from './fightLogSlots';
 export { FightPageBody, type FightPageBodyProps, type FightPageData } from './FightPageBody';
 export { FightPageTips } from './FightPageTips';

@@ -6,7 +6,7 @@ import { apiClient } from '../../api/apiClient';
 import { setSecret } from '../../platform/secureStore';
 import { analyticsRecorder, resetPlatformRecorders } from '../../platform/testing';
 import type { SignInReply } from '../../session/records';
-import { contestsOf } from '../../../devserver/routes/fights';
+import { contestsOf } from '../../../devserver/routes/contestBook';
 import { withDevserver } from '../../testing/devserver';
 import { Provider as ThemeProvider } from '../../ui/theme/ThemeContext';
 import type { FightPickRow } from '../records';

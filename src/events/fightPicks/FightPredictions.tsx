@@ -1,20 +1,22 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { apiClient } from '../../api/apiClient';
-import { createHeaders } from '../../api/session';
-import { usePageView } from '../../shell/analytics';
+import { lookupKey } from '../../api/latest';
+import { useKeyedLoad } from '../../api/useKeyedLoad';
+import { usePageView } from '../../navigation/usePageView';
 import { SegmentedFilterBar } from '../../ui/filters';
 import { SimpleStackHeader } from '../../ui/headers';
+import { RetryNotice } from '../../ui/RetryNotice';
 import { ThemedView } from '../../ui/ThemedView';
 import { useTheme } from '../../ui/theme/useTheme';
 import { PredictionRow } from '../home/PredictionRow';
 import type { FightPickRow, Id } from '../records';
-import { readEnvelope, readFightPickRows, UnreadableReply } from '../replies';
+import { loadEveryonesPicks, loadFollowingPicks } from './requests';
 
 export type FightPicksTab = 'Everyone' | 'Following';
+
+export const PICKS_FAILED_TEXT = 'The picks could not be loaded.';
 
 export interface FightPredictionsParams {
   eventId?: Id;
@@ -41,12 +43,8 @@ export const fightPredictionsScreenOptions: NativeStackNavigationOptions = {
   },
 };
 
-async function storedUser(): Promise<string | null> {
-  const user = await AsyncStorage.getItem('user');
-  return user === null || user === '' ? null : user;
-}
-
 const rowKey = (row: FightPickRow) => row.user_login;
+const NO_ROWS: FightPickRow[] = [];
 
 const renderRow: ListRenderItem<FightPickRow> = ({ item }) => (
   <PredictionRow
@@ -64,8 +62,9 @@ const renderRow: ListRenderItem<FightPickRow> = ({ item }) => (
 /**
  * The picks users made for one fight: everyone's, or those of the users the signed-in user
  * follows. Every tap on a tab loads it again; the list is replaced whole by each reply, and only
- * by the reply of the latest load, for the tab and fight still on screen. A private pick that is
- * not scored yet shows as hidden. A guest's "Following" is empty and sends nothing.
+ * by the reply of the latest load, for the tab and fight still on screen; a failed load keeps the
+ * list, and with no list yet says it could not load it, with a retry. A private pick that is not scored yet shows as hidden. A guest's "Following" is empty and
+ * sends nothing.
  */
 export function FightPredictions({ navigation, route }: FightPredictionsProps) {
   usePageView({ navigation, route });
@@ -79,63 +78,20 @@ export function FightPredictions({ navigation, route }: FightPredictionsProps) {
     setShownFight({ eventId, fightId });
     setTab('Everyone');
   }
-  const [rows, setRows] = useState<FightPickRow[] | undefined>(undefined);
-  const [loading, setLoading] = useState(false);
 
-  const selected = useRef<FightPicksTab>('Everyone');
-  const fight = useRef({ eventId, fightId });
-  const latest = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const load = useCallback(async (which: FightPicksTab) => {
-    const ids = fight.current;
-    const mine = ++latest.current;
-    const current = () => mounted.current && latest.current === mine && selected.current === which && fight.current === ids;
-    try {
-      const headers = await createHeaders();
-      let reply: unknown;
-      if (which === 'Everyone') {
-        setLoading(true);
-        reply = (await apiClient.post<unknown>('/v2/matchups/retrieve/predictions', ids, { headers })).data;
-      } else {
-        if (!headers) {
-          if (current()) setRows(undefined);
-          return;
-        }
-        setLoading(true);
-        const user = await storedUser();
-        reply = (await apiClient.post<unknown>('/v2/predictions/retrieve/following/predictions', { ...ids, user }, { headers })).data;
-      }
-      const picks = readFightPickRows(readEnvelope(reply).body);
-      if (!picks) throw new UnreadableReply();
-      if (current()) setRows(picks);
-    } catch {
-      console.warn(`FightPredictions: the ${which} picks could not be loaded`);
-    } finally {
-      if (mounted.current && latest.current === mine) setLoading(false);
-    }
-  }, []);
-
-  // Each fight opens on "Everyone" with a fresh list.
-  useEffect(() => {
-    fight.current = { eventId, fightId };
-    selected.current = 'Everyone';
-    void load(selected.current);
-  }, [eventId, fightId, load]);
+  // One list per fight and tab: a tap on the other tab loads that one, a tap on the tab shown
+  // or a pull loads it again.
+  const picks = useKeyedLoad(lookupKey(eventId, fightId, tab), () =>
+    tab === 'Everyone' ? loadEveryonesPicks({ eventId, fightId }) : loadFollowingPicks({ eventId, fightId }),
+  );
+  const { status, reload } = picks;
 
   const choose = useCallback(
     (which: FightPicksTab) => {
-      selected.current = which;
-      setTab(which);
-      void load(which);
+      if (which === tab) void reload();
+      else setTab(which);
     },
-    [load],
+    [tab, reload],
   );
   const buttons = useMemo(
     () => [
@@ -144,17 +100,21 @@ export function FightPredictions({ navigation, route }: FightPredictionsProps) {
     ],
     [choose],
   );
-  const onRefresh = useCallback(() => void load(selected.current), [load]);
+  const onRefresh = useCallback(() => void reload(), [reload]);
+  const refreshing = status === 'loading' || picks.reloading;
+  // A failure with nothing loaded is not an empty list.
+  const failed = (status === 'failed' || status === 'refused') && !picks.reloading && picks.value === undefined;
 
   return (
     <ThemedView style={styles.screen} testID="fight-predictions">
       <SegmentedFilterBar buttons={buttons} active={tab} />
       <FlatList
-        data={rows ?? []}
+        data={picks.value ?? NO_ROWS}
         keyExtractor={rowKey}
         renderItem={renderRow}
         initialNumToRender={15}
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        ListEmptyComponent={failed ? <RetryNotice message={PICKS_FAILED_TEXT} onRetry={onRefresh} style={styles.notice} testID="fight-picks-failed" /> : null}
         style={[styles.list, { backgroundColor: colors.primaryBg, borderTopColor: colors.primaryBorderColor }]}
         testID="fight-predictions-list"
       />
@@ -165,4 +125,5 @@ export function FightPredictions({ navigation, route }: FightPredictionsProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { flex: 1, borderTopWidth: 1 },
+  notice: { paddingVertical: 40 },
 });

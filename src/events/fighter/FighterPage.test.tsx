@@ -105,6 +105,22 @@ describe('FighterPage', () => {
     expect(navigationRef.getRootState()?.routes).toHaveLength(2);
   });
 
+  test('a spoofed name is drawn without its direction controls but asked for as it is; impossible measures show "NA"', async () => {
+    const fighter = seasoned();
+    // The override would draw the surname backwards; the page draws it without the controls.
+    const spoofed = `${fighter.name.split(' ')[0]} \u202E${fighter.name.split(' ').slice(1).join(' ')}\u202C`;
+    Object.assign(fighter, { name: spoofed, age: -3, reach: -70, weight: 1e300, height: 1_000_000_000 });
+    await openFighterPage(spoofed);
+    await waitFor(() => expect(server.sentTo('/v2/fighter/retrieve/bio')).toHaveLength(1));
+    await historyLoaded();
+
+    expect(server.sentTo('/v2/fighter/retrieve/bio')[0].body).toEqual({ name: spoofed, user: null });
+    expect(heroName()).toBe(spoofed.split(' ').slice(1).join(' ').replace(/[\u202E\u202C]/g, '').toUpperCase());
+    expect(page().getByTestId('fighter-bar-title').props.children).not.toMatch(/[\u202E\u202C]/);
+    await waitFor(() => expect(tile('Weightclass')).toBe(fighter.weightclass));
+    expect([tile('Age'), tile('Height'), tile('Reach'), tile('Weight')]).toEqual(['NA', 'NA', 'NA', 'NA']);
+  });
+
   test('a fighter without a bio still shows the fights the server has; one with neither shows the notice alone', async () => {
     const outsider = seasoned().history.find((h) => !inWorld(h.opponent))!.opponent;
     await openFighterPage(outsider);

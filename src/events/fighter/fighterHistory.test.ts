@@ -1,15 +1,13 @@
-import { convertInchesToFt } from '../tape';
 import { historyMethodLines } from './components/FighterHistoryRow';
 import {
   formatFighterHistory,
   getYearFromYYYYMMDD,
-  measureText,
   methodAbbreviation,
   shortFighterTitle,
   splitRecord,
   type HistoryFight,
 } from './fighterHistory';
-import { readHistoryFights } from './fighterRequests';
+import { readHistoryFights } from './requests';
 
 const fight = (over: Partial<HistoryFight>): HistoryFight => ({
   opponent: 'Mia Kowalski',
@@ -110,19 +108,6 @@ describe('texts the page shows', () => {
     ['a submission win in the 1st shows SUB over 1ST', 'W', 'Submission', '1st', { method: 'SUB', round: '1ST' }],
   ])('%s', (_, result, method, round, lines) => {
     expect(historyMethodLines(result, method, round)).toEqual(lines);
-  });
-
-  test.each([
-    ['height 70', 70, '', convertInchesToFt, `5'10"`],
-    ['no height', undefined, '', convertInchesToFt, 'NA'],
-    ['height 0', 0, '', convertInchesToFt, 'NA'],
-    ['reach 72', 72, '"', undefined, '72"'],
-    ['weight 155', 155, 'lbs', undefined, '155lbs'],
-    ['weight "155" as text', '155', 'lbs', undefined, '155lbs'],
-    ['weight 0', 0, 'lbs', undefined, 'NA'],
-    ['empty reach', '', '"', undefined, 'NA'],
-  ])('%s', (_, value, unit, format, text) => {
-    expect(measureText(value, unit, format)).toBe(text);
   });
 
   test.each([

@@ -158,11 +158,3 @@ export function shortFighterTitle(first: string, last: string): string {
 export function tileText(value: unknown): string {
   return value === undefined || value === null || value === '' ? NOT_AVAILABLE : String(value);
 }
-
-/** A bio measure with its unit: "NA" when it is not set, empty or 0. */
-export function measureText(value: unknown, unit: string, format: (value: unknown) => string = String): string {
-  if (value === undefined || value === null) return NOT_AVAILABLE;
-  const text = String(value).trim();
-  if (text === '' || Number(text) === 0) return NOT_AVAILABLE;
-  return `${format(value)}${unit}`;
-}

@@ -23,6 +23,6 @@ export {
   type HistoryYearSection,
   type RecordParts,
 } from './fighterHistory';
-export { FIGHTER_BIO_PATH, FIGHTER_HISTORY_PATH, type FighterRequest } from './fighterRequests';
+export { FIGHTER_BIO_PATH, FIGHTER_HISTORY_PATH, type FighterRequest } from './requests';
 export { openFighter } from './openFighter';
 export { FighterPage } from './screens/FighterPage';

@@ -1,13 +1,16 @@
 import React, { useEffect, useRef, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Animated, LayoutAnimation, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { FormFocus } from '../FightContext';
+import { RetryNotice } from '../../ui/RetryNotice';
+import type { FormFocus } from '../fightContext';
 import type { FighterRecord } from '../records';
 import { useTheme } from '../../ui/theme/useTheme';
 import type { RecordViewProps } from './recordViews';
 
 /** How long a panel takes to open or close. */
 export const PANEL_MS = 700;
+
+export const RECORDS_FAILED_TEXT = "The fighters' records could not be loaded.";
 
 export interface FighterRecordsPanelProps {
   section: Exclude<FormFocus, 'end' | ''>;
@@ -18,6 +21,9 @@ export interface FighterRecordsPanelProps {
   fighter2?: FighterRecord;
   /** The records of this fight are still on their way. */
   loading: boolean;
+  /** The records of this fight could not be loaded: a retry instead of empty records. */
+  failed?: boolean;
+  onRetry?: () => void;
   RecordView: ComponentType<RecordViewProps>;
 }
 
@@ -27,7 +33,7 @@ export interface FighterRecordsPanelProps {
  * if it is open. So each step of the focus closes the last section's panel and opens the next
  * one's, and a tap on the title of the section in focus closes or opens its panel.
  */
-export function FighterRecordsPanel({ section, formFocus, openForm, fighter1, fighter2, loading, RecordView }: FighterRecordsPanelProps) {
+export function FighterRecordsPanel({ section, formFocus, openForm, fighter1, fighter2, loading, failed = false, onRetry, RecordView }: FighterRecordsPanelProps) {
   const { colors } = useTheme().state;
   const { height: windowHeight } = useWindowDimensions();
 
@@ -53,7 +59,9 @@ export function FighterRecordsPanel({ section, formFocus, openForm, fighter1, fi
       accessibilityState={{ expanded: open }}
       testID={`records-panel-${section}`}
     >
-      {loading ? (
+      {failed && onRetry ? (
+        <RetryNotice message={RECORDS_FAILED_TEXT} onRetry={onRetry} style={styles.notice} testID={`records-failed-${section}`} />
+      ) : loading ? (
         <ActivityIndicator style={styles.spinner} color={colors.secondaryTextColor} />
       ) : (
         <View style={styles.sides}>
@@ -76,4 +84,5 @@ const styles = StyleSheet.create({
   side: { flex: 1, paddingHorizontal: 10 },
   divider: { width: 1 },
   spinner: { paddingVertical: 16 },
+  notice: { paddingVertical: 16 },
 });

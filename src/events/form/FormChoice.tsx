@@ -1,16 +1,20 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { displayName } from '../../ui/displayName';
 import { FighterImage } from '../../ui/pictures';
+import type { Method } from '../records';
 import { predictionStyles } from '../../ui/styles';
 import { useTheme } from '../../ui/theme/useTheme';
 
-/** The pictures of the three methods. */
-const METHOD_ICONS: Record<string, React.ComponentProps<typeof MaterialIcons>['name']> = {
-  'KO/TKO': 'sports-mma',
-  Submission: 'sports-kabaddi',
-  Decision: 'gavel',
+/**
+ * The icons of the three methods, one dark colour on a transparent ground: the choice tints
+ * them to the theme's text colour. The bundler resolves pictures from static require calls.
+ */
+const METHOD_ICONS: Readonly<Record<Method, ImageSourcePropType>> = {
+  'KO/TKO': require('../../assets/images/icon/kotko.png'),
+  Submission: require('../../assets/images/icon/submission.png'),
+  Decision: require('../../assets/images/icon/decision.png'),
 };
 
 export interface FormChoiceProps {
@@ -29,10 +33,16 @@ export const FormChoice = memo(function FormChoice({ kind, label, selected, onPr
   if (kind === 'fighter') {
     picture = <FighterImage name={label} styling={[predictionStyles.fighterImage, selected && predictionStyles.selected]} />;
   } else if (kind === 'method') {
-    picture = (
-      <View style={[styles.methodIcon, selected && predictionStyles.selected]}>
-        <MaterialIcons name={METHOD_ICONS[label] ?? 'help-outline'} size={30} color={colors.primaryTextColor} />
-      </View>
+    const icon = Object.prototype.hasOwnProperty.call(METHOD_ICONS, label) ? METHOD_ICONS[label as Method] : undefined;
+    picture = icon ? (
+      <Image
+        source={icon}
+        style={[predictionStyles.metaImage, { tintColor: colors.primaryTextColor }, selected && predictionStyles.selected]}
+        resizeMode="contain"
+        testID={`method-icon-${label}`}
+      />
+    ) : (
+      <View style={[predictionStyles.metaImage, selected && predictionStyles.selected]} />
     );
   } else {
     picture = (
@@ -46,15 +56,17 @@ export const FormChoice = memo(function FormChoice({ kind, label, selected, onPr
     <Pressable
       style={[predictionStyles.choiceBlock, styles.choice]}
       onPress={() => onPress(label)}
-      accessibilityRole="button"
-      accessibilityLabel={kind === 'round' ? `${label} round` : label}
-      accessibilityState={{ selected }}
+      // One of a section's choices: a radio of its group, checked while it is the one chosen.
+      accessibilityRole="radio"
+      accessibilityLabel={kind === 'round' ? `${label} round` : displayName(label)}
+      accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       testID={`choice-${label}`}
     >
       {picture}
       {kind === 'round' ? null : (
         <Text style={labelStyle} numberOfLines={2}>
-          {label}
+          {kind === 'fighter' ? displayName(label) : label}
         </Text>
       )}
     </Pressable>
@@ -63,7 +75,6 @@ export const FormChoice = memo(function FormChoice({ kind, label, selected, onPr
 
 const styles = StyleSheet.create({
   choice: { flex: 1 },
-  methodIcon: { width: 45, height: 45, borderRadius: 9999, alignItems: 'center', justifyContent: 'center' },
   label: { marginTop: 4, textAlign: 'center', fontSize: 13 },
   roundBox: { width: 55, height: 55, borderRadius: 6, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   roundLabel: { fontWeight: 'bold', fontSize: 16 },

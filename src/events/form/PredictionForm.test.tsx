@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { useContext } from 'react';
+import React from 'react';
 import { ScrollView } from 'react-native';
 
-import { FightContext, FightProvider, type FightContextValue } from '../FightContext';
+import { FightProvider, useFight, type FightContextValue } from '../fightContext';
 import type { FightBios, FightInfo } from '../records';
 import { emptyFighterRecord } from '../scoring';
 import { Provider as ThemeProvider } from '../../ui/theme/ThemeContext';
@@ -22,7 +22,7 @@ const scrollToEnd = ScrollView.prototype.scrollToEnd as jest.Mock;
 async function renderForm(fightInfo: FightInfo | undefined = { rounds: 3 }) {
   const fight = { current: undefined as unknown as FightContextValue };
   function Harness() {
-    fight.current = useContext(FightContext);
+    fight.current = useFight();
     const { state, submitPrediction } = fight.current;
     const send = () => void submitPrediction({ winner: state.winner, method: state.method, round: state.round, eventId: 1, fightId: 2 });
     return (

@@ -1,8 +1,9 @@
-import React, { useContext, useEffect, useRef, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, type ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FightContext, type FormFocus } from '../FightContext';
+import { RetryNotice } from '../../ui/RetryNotice';
+import { useFight, type FormFocus } from '../fightContext';
 import { METHODS, type FightBios, type FighterRecords, type FightInfo } from '../records';
 import { BottomActionButton } from '../../ui/filters';
 import { predictionStyles } from '../../ui/styles';
@@ -25,14 +26,22 @@ type Section = Exclude<FormFocus, 'end' | ''>;
 export interface FormFightData {
   /** The context's records, once this fight's have been asked for and answered; else not set. */
   records?: FighterRecords;
-  /** The context's fight information, once this fight's load answered; else not set. */
-  fightInfo?: FightInfo;
+  /** This fight's records could not be loaded: the panels say so, with a retry. */
+  recordsFailed?: boolean;
+  onRetryRecords?: () => void;
+  /**
+   * The context's fight information once this fight's load answered (null: the reply had no
+   * body); not set while it loads or after it failed.
+   */
+  fightInfo?: FightInfo | null;
+  /** The fight information could not be loaded: the rounds give way to a notice with a retry. */
+  fightInfoFailed?: boolean;
   onRetryFightInfo: () => void;
 }
 
 /** The shared parts of the three sections: taps that set a field and move the focus, titles that open panels. */
 function useFormChoices() {
-  const { state, setWinner, setMethod, setRound, setFormFocus, openForm } = useContext(FightContext);
+  const { state, setWinner, setMethod, setRound, setFormFocus, openForm } = useFight();
   const setters: Record<Field, (value: string) => void> = {
     winner: (winner) => setWinner({ winner }),
     method: (method) => setMethod({ method }),
@@ -62,11 +71,13 @@ interface SectionFrameProps {
 
 function SectionFrame({ section, title, onTitle, children, data, RecordView }: SectionFrameProps) {
   const { colors } = useTheme().state;
-  const { state } = useContext(FightContext);
+  const { state } = useFight();
   return (
     <View style={[predictionStyles.formContainer, styles.section, { borderColor: colors.primaryBorderColor }]} testID={`section-${section}`}>
       <FormSectionTitle title={title} onPress={() => onTitle(section)} />
-      <View style={predictionStyles.choicesContainer}>{children}</View>
+      <View style={predictionStyles.choicesContainer} accessibilityRole="radiogroup" accessibilityLabel={title}>
+        {children}
+      </View>
       <FighterRecordsPanel
         section={section}
         formFocus={state.formFocus}
@@ -74,6 +85,8 @@ function SectionFrame({ section, title, onTitle, children, data, RecordView }: S
         fighter1={data.records?.fighter1}
         fighter2={data.records?.fighter2}
         loading={data.records === undefined}
+        failed={data.recordsFailed}
+        onRetry={data.onRetryRecords}
         RecordView={RecordView}
       />
     </View>
@@ -126,23 +139,15 @@ export function RoundSection({ data }: { data: FormFightData }) {
   let body: ReactNode;
   if (method === 'Decision') {
     body = <Text style={[styles.note, { color: colors.primaryTextColor }]}>{DECISION_SELECTED}</Text>;
+  } else if (data.fightInfoFailed) {
+    body = <RetryNotice message="The rounds of this fight could not be loaded." onRetry={data.onRetryFightInfo} />;
   } else if (data.fightInfo === undefined) {
     body = <ActivityIndicator color={colors.secondaryTextColor} testID="rounds-loading" />;
   } else {
-    const rounds = roundChoices(data.fightInfo);
-    body =
-      rounds.length > 0 ? (
-        rounds.map((round) => (
-          <FormChoice key={round} kind="round" label={round} selected={state.round === round} onPress={(value) => choose('round', value, 'end')} />
-        ))
-      ) : (
-        <View style={styles.retry}>
-          <Text style={[styles.note, { color: colors.secondaryTextColor }]}>The rounds of this fight could not be loaded.</Text>
-          <Pressable onPress={data.onRetryFightInfo} accessibilityRole="button" accessibilityLabel="Try again" style={styles.retryButton}>
-            <Text style={styles.retryText}>Try again</Text>
-          </Pressable>
-        </View>
-      );
+    // Information without a number of rounds offers none.
+    body = roundChoices(data.fightInfo).map((round) => (
+      <FormChoice key={round} kind="round" label={round} selected={state.round === round} onPress={(value) => choose('round', value, 'end')} />
+    ));
   }
   return (
     <SectionFrame section="round" title="Round of Victory" onTitle={titleTap} data={data} RecordView={RoundWinsView}>
@@ -162,7 +167,7 @@ export interface PredictionFormProps {
  * focus, and to the button once every choice is made.
  */
 export function PredictionForm({ bios, data, onSubmit }: PredictionFormProps) {
-  const { state } = useContext(FightContext);
+  const { state } = useFight();
   const insets = useSafeAreaInsets();
   const scroller = useRef<ScrollView>(null);
   const { formFocus, openStatus } = state;
@@ -194,7 +199,4 @@ export function PredictionForm({ bios, data, onSubmit }: PredictionFormProps) {
 const styles = StyleSheet.create({
   section: { borderWidth: 1, marginBottom: 8 },
   note: { fontSize: 14, textAlign: 'center' },
-  retry: { alignItems: 'center', gap: 8 },
-  retryButton: { backgroundColor: '#3190f1', borderRadius: 4, paddingHorizontal: 14, paddingVertical: 6 },
-  retryText: { color: 'white', fontWeight: 'bold' },
 });

@@ -2,10 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { apiClient, ApiError, type ApiResponse } from '../../api/apiClient';
 import { navigationRef } from '../../navigation/navigationRef';
 import { resetPlatformRecorders } from '../../platform/testing';
 import { withDevserver } from '../../testing/devserver';
 import { mountFightFlow, signIn, upcomingCard } from '../fight/fightFlow.testing';
+import { PICK_NOT_SENT_MESSAGE } from '../fightContext';
+import { FIGHT_PATHS } from '../requests';
 
 jest.setTimeout(20_000);
 
@@ -34,6 +37,63 @@ async function fillForm(fighter: string) {
   await screen.findByTestId('choice-1st');
   press('choice-1st');
 }
+
+describe('the round choices follow the fight information', () => {
+  const ROUNDS = /^choice-(\d+(st|nd|rd|th))$/;
+  const NOTICE = 'The rounds of this fight could not be loaded.';
+  const answer = (data: unknown) => () => Promise.resolve<ApiResponse>({ status: 200, data });
+
+  test.each<[string, () => Promise<ApiResponse>, string[], boolean]>([
+    ['five rounds', answer({ success: true, body: { rounds: 5 } }), ['1st', '2nd', '3rd', '4th', '5th'], false],
+    ['a reply whose body is null', answer({ success: true, body: null }), ['1st', '2nd', '3rd'], false],
+    ['a reply without a body', answer({ success: true }), ['1st', '2nd', '3rd'], false],
+    ['a reply whose body is the empty text', answer({ success: true, body: '' }), ['1st', '2nd', '3rd'], false],
+    ['information without rounds', answer({ success: true, body: { matchup: 'A vs. B' } }), [], false],
+    ['no reply', () => Promise.reject(new ApiError('The server could not be reached.')), [], true],
+    ['status 500', () => Promise.reject(new ApiError('Request failed with status 500', { status: 500, data: { success: false } })), [], true],
+  ])('%s', async (_case, reply, rounds, notice) => {
+    const real = apiClient.post.bind(apiClient);
+    jest.spyOn(apiClient, 'post').mockImplementation((path, body, options) => (path === FIGHT_PATHS.fightInfo ? reply() : real(path, body, options)));
+    const [fight] = upcomingCard(server);
+
+    await mountFightFlow({ screen: 'Submit', params: { eventId: fight.event_id, fightId: fight.fight_id } });
+    await screen.findByTestId('section-round');
+    await waitFor(() => expect(screen.queryByTestId('rounds-loading')).toBeNull());
+
+    const shown = within(screen.getByTestId('section-round'))
+      .queryAllByTestId(ROUNDS)
+      .map((choice) => String(choice.props.testID).replace('choice-', ''));
+    expect(shown).toEqual(rounds);
+    expect(screen.queryAllByText(NOTICE)).toHaveLength(notice ? 1 : 0);
+  });
+});
+
+describe('what an earlier pick offered', () => {
+  test.each([
+    ['cannot be sent', async () => server.served.post('/__dev/fault', { kind: '500', path: 'create/prediction' }), PICK_NOT_SENT_MESSAGE],
+    ['fails its checks', async () => undefined, 'You must select a winner.'],
+  ])('stays when the next pick %s', async (_case, prepare, message) => {
+    await signIn(server);
+    const [first, second, third] = upcomingCard(server);
+    const context = await mountFightFlow({ screen: 'Submit', params: { eventId: first.event_id, fightId: third.fight_id } });
+    await screen.findByTestId('choice-1st');
+    // A pick made elsewhere left the offer of the next fight in the context.
+    await act(async () => {
+      await context.current.submitPrediction({ winner: first.fighter1, method: 'KO/TKO', round: '1st', eventId: first.event_id, fightId: first.fight_id });
+    });
+    const offer = context.current.state.nextFight;
+    expect(offer).toMatchObject({ fight_id: second.fight_id });
+    await prepare();
+    if (message === PICK_NOT_SENT_MESSAGE) await fillForm(third.fighter1);
+
+    press('submit-prediction');
+
+    await waitFor(() => expect(screen.getByTestId('form-error-bar')).toHaveTextContent(message));
+    expect(screen.getByTestId('screen-Submit')).toBeTruthy();
+    expect(context.current.state).toMatchObject({ nextFight: offer, fullSubmission: false });
+    await server.served.post('/__dev/fault', { kind: null });
+  });
+});
 
 describe('the prediction form', () => {
   test.each([

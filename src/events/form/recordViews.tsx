@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { FighterRecord, MethodCounts, RoundCounts } from '../records';
 import { ALERT_RED, CONFIRM_GREEN } from '../../ui/theme/constants';
+import { displayName } from '../../ui/displayName';
 import { useTheme } from '../../ui/theme/useTheme';
 
 const NO_DATA = 'We do not have data available for this fighter.';
@@ -57,7 +58,7 @@ export const RecentFightsView = memo(function RecentFightsView({ record }: Recor
           <View key={i} style={styles.fightRow} testID="recent-fight">
             <Text style={[styles.result, { color: resultColour(row.result) }]}>{row.result}</Text>
             <Text style={[styles.opponent, { color: colors.primaryTextColor }]} numberOfLines={2}>
-              {row.opponent}
+              {displayName(row.opponent)}
             </Text>
             <View style={styles.how}>
               <Text style={[styles.howText, { color: colors.primaryTextColor }]}>{SHORT_METHODS[row.method] ?? ''}</Text>

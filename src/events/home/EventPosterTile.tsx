@@ -6,9 +6,8 @@ import { cachePolicies, pictureAddress, readCachedPicture } from '../../ui/pictu
 import { ThemedText } from '../../ui/ThemedText';
 import { useTheme } from '../../ui/theme/useTheme';
 import { openEventPage } from '../eventPage/openRoutes';
+import type { Id } from '../records';
 import { LiveMarker } from './LiveMarker';
-
-type Id = number | string;
 
 export interface EventPosterTileProps {
   /** The event's name. */

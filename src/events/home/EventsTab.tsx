@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useContext, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
-import { Context as EventGridContext, type EventGridItem } from '../../shell/EventGridContext';
+import { useEventGrid, type EventGridItem } from '../EventGridContext';
 import { ThemedText } from '../../ui/ThemedText';
 import { ThemedView } from '../../ui/ThemedView';
 import { EventPosterTile } from './EventPosterTile';
@@ -33,7 +33,7 @@ const EmptyCell = React.memo(function EmptyCell() {
  */
 export function EventsTab() {
   const navigation = useNavigation();
-  const { state, getEventBatch } = useContext(EventGridContext);
+  const { state, getEventBatch } = useEventGrid();
   useEffect(() => navigation.addListener('focus', () => void getEventBatch()), [navigation, getEventBatch]);
 
   // The grid shown: the context's last grid, kept while a new one loads.

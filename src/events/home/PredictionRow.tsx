@@ -2,13 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { displayName } from '../../ui/displayName';
 import { FighterImage, UserAvatar } from '../../ui/pictures';
 import { ThemedText } from '../../ui/ThemedText';
 import { ThemedView } from '../../ui/ThemedView';
 import { useTheme } from '../../ui/theme/useTheme';
 import { openFightPage, openUserProfile } from '../eventPage/openRoutes';
-
-type Id = number | string;
+import type { Id } from '../records';
 
 export interface PredictionRowProps {
   /** The picked fighter's full name. */
@@ -76,7 +76,7 @@ export const PredictionRow = memo(function PredictionRow({
             <FighterImage name={fighter} styling={PICTURE} />
             <View style={styles.texts}>
               <ThemedText style={styles.fighter} numberOfLines={1}>
-                {fighter}
+                {displayName(fighter)}
               </ThemedText>
               <ThemedText style={styles.method}>{pickMethodText(method, round)}</ThemedText>
             </View>
@@ -85,7 +85,7 @@ export const PredictionRow = memo(function PredictionRow({
       </Pressable>
       <Pressable onPress={openProfile} style={styles.user} accessibilityRole="button" accessibilityLabel={`Profile of ${user}`} hitSlop={6}>
         <ThemedText secondary style={styles.userName}>
-          {user}
+          {displayName(user)}
         </ThemedText>
         <UserAvatar user={user} styling={AVATAR} />
       </Pressable>

@@ -1,10 +1,12 @@
-import { Image } from 'expo-image';
-import React, { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageStyle } from 'expo-image';
+import React, { memo, useCallback, useContext } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp } from 'react-native';
 
+import { Context as LeagueContext } from '../../leagues/LeagueContext';
 import { getTypeIdFromContestId, type ContestId } from '../../ui/contestIds';
 import { getOrdinalValue } from '../../ui/formatters';
 import { LeagueLogo } from '../../ui/pictures';
+import { BRAND_BLUE } from '../../ui/theme/constants';
 import { ThemedText } from '../../ui/ThemedText';
 import { useTheme } from '../../ui/theme/useTheme';
 import { CONTEST_ICONS } from './contestPictures';
@@ -14,14 +16,18 @@ import { pointsText } from './resultTexts';
 /** Every contest row is this high, border included. */
 export const CONTEST_ROW_HEIGHT = 80;
 
-const RANK_BLUE = '#3190f1';
-
 export interface ContestResultRowProps {
   contestId: ContestId;
   pts?: number;
   rank?: number;
   /** The contest's display name. */
   name?: string;
+}
+
+/** A league's logo under the league pictures' buster, so a new logo shows after an upload. */
+function ContestLeagueLogo({ leagueId, styling }: { leagueId: string | number; styling: StyleProp<ImageStyle> }) {
+  const slug = useContext(LeagueContext)?.state?.slug;
+  return <LeagueLogo leagueId={leagueId} slug={slug} styling={styling} testID="contest-icon-league" />;
 }
 
 /**
@@ -41,7 +47,7 @@ export const ContestResultRow = memo(function ContestResultRow({ contestId, pts,
   const iconStyle = [styles.icon, { borderColor: colors.primaryBorderColor }];
   const icon =
     kind === 'league' ? (
-      <LeagueLogo leagueId={typeId ?? ''} styling={iconStyle} testID="contest-icon-league" />
+      <ContestLeagueLogo leagueId={typeId ?? ''} styling={iconStyle} />
     ) : kind ? (
       <Image source={CONTEST_ICONS[theme === 'dark' ? 'dark' : 'light'][kind]} style={iconStyle} contentFit="contain" testID={`contest-icon-${kind}`} />
     ) : (
@@ -103,6 +109,6 @@ const styles = StyleSheet.create({
   name: { fontWeight: 'bold', fontSize: 15 },
   points: { marginTop: 3 },
   rankColumn: { width: 75, alignItems: 'center', justifyContent: 'center' },
-  rank: { fontWeight: 'bold', fontSize: 20, color: RANK_BLUE },
+  rank: { fontWeight: 'bold', fontSize: 20, color: BRAND_BLUE },
   suffix: { fontSize: 16 },
 });

@@ -1,17 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { apiClient } from '../../api/apiClient';
-import { createHeaders } from '../../api/session';
+import { lookupKey } from '../../api/latest';
+import { useKeyedLoad } from '../../api/useKeyedLoad';
 import { SearchFilterBar, SegmentedFilterBar } from '../../ui/filters';
+import { RetryNotice } from '../../ui/RetryNotice';
 import { ThemedView } from '../../ui/ThemedView';
 import { useTheme } from '../../ui/theme/useTheme';
 import type { ContestResult, Id, LeaderboardRow } from '../records';
-import { readEnvelope, readEventResults, readLeaderboard, UnreadableReply } from '../replies';
 import { ContestResultRow, CONTEST_ROW_HEIGHT } from './ContestResultRow';
 import { EmptyResultsNotice } from './EmptyResultsNotice';
 import { EventLeaderboardRow, LEADER_ROW_HEIGHT } from './EventLeaderboardRow';
+import { loadGlobalLeaderboard, loadMyContestResults } from './requests';
 
 export type LeaderboardFilter = 'Everyone' | 'My Results';
 
@@ -26,106 +26,66 @@ export interface EventLeaderboardParams {
 export const LEADERBOARD_SEARCH_KEYS = ['user_login', 'rank', 'pts'] as const;
 export const LEADERBOARD_SEARCH_PLACEHOLDER = 'Enter username, rank, or points';
 export const LEADERBOARD_PENDING_TEXT = 'Check back when the fights start.';
+/** What a filter says when its rows could not be loaded (and none were loaded before). */
+export const LEADERBOARD_FAILED_TEXT: Readonly<Record<LeaderboardFilter, string>> = {
+  Everyone: 'The leaderboard could not be loaded.',
+  'My Results': 'Your results could not be loaded.',
+};
 
 type Row = LeaderboardRow | ContestResult;
 
 const rowKey = (row: Row) => `${(row as Partial<LeaderboardRow>).user_login ?? ''}${row.contest_id}`;
 
-async function storedUser(): Promise<string | null> {
-  const user = await AsyncStorage.getItem('user');
-  return user === null || user === '' ? null : user;
-}
+const NO_LEADERS: LeaderboardRow[] = [];
+const NO_CONTESTS: ContestResult[] = [];
 
 /**
  * An event's leaderboard: the global ranking ("Everyone", searchable) or the signed-in user's
  * result in each contest of the event ("My Results"). The screen keeps both lists itself, so a
  * switch shows the other filter's last rows at once while they load again. A reply only ever
- * fills the list of its own filter and event: one that comes for a filter the user has left, for
- * an event the screen no longer shows, or after a newer load of the same filter, is not shown.
+ * fills the list of its own filter and event: one for an event the screen no longer shows, or
+ * after a newer load of the same filter, is dropped; one for the filter the user has left fills
+ * that filter's list, shown when the user comes back to it. A failed load keeps the rows; with no
+ * rows loaded it says so, with a retry, instead of the empty list's notice.
  */
 export function EventLeaderboard({ route }: { route: { params?: EventLeaderboardParams } }) {
   const { eventId, eventName, startDate } = route.params ?? {};
   const { colors } = useTheme().state;
 
   const [filter, setFilter] = useState<LeaderboardFilter>('Everyone');
-  const [globalRows, setGlobalRows] = useState<LeaderboardRow[]>([]);
-  // Another event in the same screen starts with nothing to search.
-  const [shownEvent, setShownEvent] = useState(eventId);
-  if (shownEvent !== eventId) {
-    setShownEvent(eventId);
-    setGlobalRows([]);
-  }
-  const [shown, setShown] = useState<Row[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
+  // The filters loaded for the event shown: another event loads only the filter chosen.
+  const [asked, setAsked] = useState({ eventId, filters: [filter] });
+  if (asked.eventId !== eventId) setAsked({ eventId, filters: [filter] });
+  const keyOf = (which: LeaderboardFilter) => (asked.filters.includes(which) ? lookupKey(eventId, which) : null);
+  const global = useKeyedLoad(keyOf('Everyone'), () => loadGlobalLeaderboard(eventId));
+  const mine = useKeyedLoad(keyOf('My Results'), () => loadMyContestResults(eventId));
+  const globalRows = global.value ?? NO_LEADERS;
+
   /** A new value gives a new, empty search field. */
   const [searchKey, setSearchKey] = useState(0);
+  /** What the search shows, and of which rows: the search sends its rows again whenever the rows change. */
+  const [searched, setSearched] = useState<{ of: LeaderboardRow[]; rows: LeaderboardRow[] } | null>(null);
 
-  const selected = useRef<LeaderboardFilter>('Everyone');
-  const event = useRef(eventId);
-  const saved = useRef<{ global?: LeaderboardRow[]; mine?: ContestResult[] }>({});
-  const latest = useRef<Record<LeaderboardFilter, number>>({ Everyone: 0, 'My Results': 0 });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const everyone = filter === 'Everyone';
+  const load = everyone ? global : mine;
+  const refreshing = load.status === 'loading' || load.reloading;
+  const failed = (load.status === 'failed' || load.status === 'refused') && !load.reloading && load.value === undefined;
+  const shown: Row[] = everyone ? (searched?.of === globalRows ? searched.rows : globalRows) : (mine.value ?? NO_CONTESTS);
 
-  const load = useCallback(async (which: LeaderboardFilter) => {
-    const forEvent = event.current;
-    const mine = ++latest.current[which];
-    /** This reply is the latest one of its filter, for the event on show, on a screen still open. */
-    const current = () => mounted.current && latest.current[which] === mine && event.current === forEvent;
-    setRefreshing(true);
-    try {
-      if (which === 'Everyone') {
-        setShown(saved.current.global ?? []);
-        const response = await apiClient.post<unknown>(
-          '/v2/contests/retrieve/results/global',
-          { eventId: forEvent },
-          { headers: await createHeaders() },
-        );
-        const rows = readLeaderboard(readEnvelope(response.data).body);
-        if (!rows) throw new UnreadableReply();
-        if (!current()) return;
-        saved.current.global = rows;
-        setGlobalRows(rows);
-        if (selected.current === 'Everyone') setShown(rows);
-      } else {
-        setShown(saved.current.mine ?? []);
-        const user = await storedUser();
-        const headers = await createHeaders();
-        if (!headers) return;
-        const response = await apiClient.post<unknown>('/v2/contests/retrieve/results/', { user, eventId: forEvent }, { headers });
-        const results = readEventResults(readEnvelope(response.data).body);
-        if (!results) throw new UnreadableReply();
-        if (!current()) return;
-        saved.current.mine = results.full;
-        if (selected.current === 'My Results') setShown(results.full);
-      }
-    } catch {
-      console.warn(`EventLeaderboard: the ${which} rows could not be loaded`);
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  }, []);
-
-  // A new event starts with nothing saved, on the filter the user has chosen.
-  useEffect(() => {
-    event.current = eventId;
-    saved.current = {};
-    void load(selected.current);
-  }, [eventId, load]);
-
+  const reloadGlobal = global.reload;
+  const reloadMine = mine.reload;
+  /** A tap loads the filter again; a filter not loaded yet for this event starts its load. */
   const choose = useCallback(
     (which: LeaderboardFilter) => {
-      selected.current = which;
       setFilter(which);
-      if (which === 'Everyone') setSearchKey((key) => key + 1);
-      void load(which);
+      if (which === 'Everyone') {
+        setSearchKey((key) => key + 1);
+        setSearched(null);
+      }
+      if (!asked.filters.includes(which)) setAsked({ eventId, filters: [...asked.filters, which] });
+      else void (which === 'Everyone' ? reloadGlobal() : reloadMine());
     },
-    [load],
+    [asked, eventId, reloadGlobal, reloadMine],
   );
 
   const buttons = useMemo(
@@ -136,16 +96,13 @@ export function EventLeaderboard({ route }: { route: { params?: EventLeaderboard
     [choose],
   );
 
-  const onRefresh = useCallback(() => void load(selected.current), [load]);
-  const setSearchResult = useCallback(({ data }: { data: LeaderboardRow[] }) => {
-    if (selected.current === 'Everyone') setShown(data);
-  }, []);
+  const onRefresh = useCallback(() => void (everyone ? reloadGlobal() : reloadMine()), [everyone, reloadGlobal, reloadMine]);
+  const setSearchResult = useCallback(({ data }: { data: LeaderboardRow[] }) => setSearched({ of: globalRows, rows: data }), [globalRows]);
 
   const band = useMemo(
     () => [styles.band, { backgroundColor: colors.primaryBg, borderBottomColor: colors.primaryBorderColor }],
     [colors],
   );
-  const everyone = filter === 'Everyone';
   const renderItem = useCallback<ListRenderItem<Row>>(
     ({ item }) =>
       'user_login' in item ? (
@@ -196,7 +153,13 @@ export function EventLeaderboard({ route }: { route: { params?: EventLeaderboard
         removeClippedSubviews
         showsVerticalScrollIndicator={false}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        ListEmptyComponent={refreshing ? null : <EmptyResultsNotice content={LEADERBOARD_PENDING_TEXT} startDate={startDate} />}
+        ListEmptyComponent={
+          refreshing ? null : failed ? (
+            <RetryNotice message={LEADERBOARD_FAILED_TEXT[filter]} onRetry={onRefresh} style={styles.notice} testID="leaderboard-failed" />
+          ) : (
+            <EmptyResultsNotice content={LEADERBOARD_PENDING_TEXT} startDate={startDate} />
+          )
+        }
         testID="leaderboard-list"
       />
     </ThemedView>
@@ -207,4 +170,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   rule: { height: 1 },
   band: { borderBottomWidth: 1 },
+  notice: { paddingVertical: 40 },
 });

@@ -1,6 +1,7 @@
 import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { displayName } from '../../ui/displayName';
 import { UserAvatar } from '../../ui/pictures';
 import { ThemedText } from '../../ui/ThemedText';
 import { useTheme } from '../../ui/theme/useTheme';
@@ -31,7 +32,7 @@ export const LeaderUserBlock = memo(function LeaderUserBlock({ user, correctPick
       <UserAvatar user={user} styling={styles.avatar} />
       <View style={styles.userText}>
         <ThemedText style={styles.user} numberOfLines={1}>
-          {user}
+          {displayName(user)}
         </ThemedText>
         {correct ? (
           <ThemedText secondary style={styles.correct} numberOfLines={1} testID="leader-correct">

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { EventSummary } from '../../shell/records';
+import type { EventSummary } from '../records';
 import { getOrgLogo } from '../../ui/orgs/orgLogos';
 import { useTheme } from '../../ui/theme/useTheme';
 import { openEventPage } from '../eventPage/openRoutes';
@@ -14,8 +14,8 @@ export interface EventCardProps {
 
 /**
  * A current event in the Submit Prediction strip: the organisation's logo (a plain plate for an
- * organisation without one), the event's name and, while it is under way, the live mark. A tap
- * opens the event page.
+ * organisation without one), the event's name and, while it is under way, the live mark above
+ * the logo. A tap opens the event page.
  */
 export const EventCard = memo(function EventCard({ event }: EventCardProps) {
   const { colors } = useTheme().state;
@@ -31,16 +31,13 @@ export const EventCard = memo(function EventCard({ event }: EventCardProps) {
       testID={`event-card-${eventId}`}
       style={[styles.card, { borderColor: colors.primaryBorderColor, backgroundColor: colors.secondaryBg }]}
     >
+      {/* The live mark has a line of its own at the top, so it never runs into the logo. */}
+      <View style={styles.markRow}>{event.status === 'live' ? <LiveMarker /> : null}</View>
       <Image source={logo.filename} style={[styles.logo, logo.modalStyle]} contentFit="contain" testID="event-card-logo" />
       <View style={styles.gap} />
       <Text style={[styles.name, { color: colors.primaryTextColor }]} numberOfLines={2}>
         {eventName}
       </Text>
-      {event.status === 'live' ? (
-        <View style={styles.live}>
-          <LiveMarker />
-        </View>
-      ) : null}
     </Pressable>
   );
 });
@@ -57,8 +54,9 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)',
     elevation: 2,
   },
-  logo: { marginTop: 15, alignSelf: 'center' },
+  // 7 from the card's top and right edges (the card pads 6 at the sides).
+  markRow: { alignSelf: 'stretch', alignItems: 'flex-end', height: 18, marginTop: 7, paddingRight: 1 },
+  logo: { marginTop: 2, alignSelf: 'center' },
   gap: { height: 5 },
   name: { fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
-  live: { position: 'absolute', top: 7, right: 7 },
 });

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import React, { useCallback, useContext } from 'react';
+import React, { useCallback, useContext, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -13,8 +13,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { ApiResult } from '../../api/request';
 import { logEvent } from '../../platform/analytics';
 import { DiscussionContext } from '../../social/DiscussionContext';
+import { RetryNotice } from '../../ui/RetryNotice';
 import { useTheme } from '../../ui/theme/useTheme';
 import { FightEntryRow } from '../discussion/FightEntryRow';
 import type { Fight, FightSection } from '../records';
@@ -23,6 +25,38 @@ import { EventCard } from './EventCard';
 /** The page text of this screen's visits, and the screen its fight rows say they are on. */
 export const SUBMIT_SCREEN = 'SubmitPredictionModal';
 const SECTION_TITLE_GREY = 'darkgrey';
+
+export const EVENTS_FAILED_TEXT = 'The events could not be loaded.';
+export const FIGHTS_FAILED_TEXT = 'The fights could not be loaded.';
+
+type List = 'events' | 'fights';
+
+/** The latest load of a list: whether it failed, and whether a load is on its way. */
+interface ListLoad {
+  failed: boolean;
+  busy: boolean;
+}
+
+/**
+ * Tracks the outcome of the latest load of each list, so a list that could not be loaded (and
+ * was not loaded before) says so with a retry of that list alone, instead of showing nothing.
+ */
+function useListLoads(loadEvents: () => Promise<ApiResult<void>>, loadFights: () => Promise<ApiResult<void>>) {
+  const [loads, setLoads] = useState<Record<List, ListLoad>>({ events: { failed: false, busy: false }, fights: { failed: false, busy: false } });
+  const turns = useRef<Record<List, number>>({ events: 0, fights: 0 });
+  const load = useCallback((list: List) => {
+    const mine = ++turns.current[list];
+    setLoads((all) => ({ ...all, [list]: { ...all[list], busy: true } }));
+    const settle = (failed: boolean) => {
+      if (turns.current[list] === mine) setLoads((all) => ({ ...all, [list]: { failed, busy: false } }));
+    };
+    Promise.resolve((list === 'events' ? loadEvents : loadFights)()).then(
+      (result) => settle(result?.outcome !== 'ok'),
+      () => settle(true),
+    );
+  }, [loadEvents, loadFights]);
+  return { loads, load };
+}
 
 const fightKey = (fight: Fight) => `${fight.event_id}_${fight.fight_id}`;
 const renderFight: SectionListRenderItem<Fight, FightSection> = ({ item }) => <FightEntryRow data={item} screen={SUBMIT_SCREEN} />;
@@ -38,14 +72,20 @@ export function SubmitPrediction() {
   const insets = useSafeAreaInsets();
   const { state, getLue, getLueFightsByUser } = useContext(DiscussionContext);
   const { lue, userLueFights, loadingStatus } = state;
+  const { loads, load } = useListLoads(getLue, getLueFightsByUser);
 
   useFocusEffect(
     useCallback(() => {
       logEvent('page_visit', { page: SUBMIT_SCREEN });
-      void getLue();
-      void getLueFightsByUser();
-    }, [getLue, getLueFightsByUser]),
+      load('events');
+      load('fights');
+    }, [load]),
   );
+  const retryEvents = useCallback(() => load('events'), [load]);
+  const retryFights = useCallback(() => load('fights'), [load]);
+  // A list loaded before stays when a later load of it fails.
+  const eventsFailed = !lue && loads.events.failed;
+  const fightsFailed = !userLueFights && loads.fights.failed;
 
   const close = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -85,7 +125,14 @@ export function SubmitPrediction() {
       >
         {lue?.map((event) => <EventCard key={String(event.event_id)} event={event} />)}
       </ScrollView>
-      {loadingStatus && !userLueFights ? <ActivityIndicator style={styles.spinner} testID="submit-loading" /> : null}
+      {eventsFailed ? (
+        <RetryNotice message={EVENTS_FAILED_TEXT} onRetry={retryEvents} busy={loads.events.busy} style={styles.notice} testID="submit-events-failed" />
+      ) : null}
+      {fightsFailed && !loads.fights.busy ? (
+        <RetryNotice message={FIGHTS_FAILED_TEXT} onRetry={retryFights} style={styles.notice} testID="submit-fights-failed" />
+      ) : loadingStatus && !userLueFights ? (
+        <ActivityIndicator style={styles.spinner} testID="submit-loading" />
+      ) : null}
       {userLueFights ? (
         <SectionList
           sections={userLueFights}
@@ -114,6 +161,7 @@ const styles = StyleSheet.create({
   strip: { flexGrow: 0, flexShrink: 0 },
   stripContent: { paddingLeft: 15, paddingRight: 10, paddingBottom: 10 },
   spinner: { marginTop: 20 },
+  notice: { paddingVertical: 20 },
   list: { flex: 1 },
   sectionHeader: { borderTopWidth: 1, borderBottomWidth: 1, paddingVertical: 10, paddingLeft: 15 },
   sectionTitle: { fontWeight: 'bold', color: SECTION_TITLE_GREY, fontSize: 13 },

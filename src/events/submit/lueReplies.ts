@@ -3,7 +3,7 @@
  * them): the event list is taken field by field, so a reply of the wrong shape never reaches the
  * discussion context's state or the Submit Prediction screen.
  */
-import type { EventSummary } from '../../shell/records';
+import type { EventSummary } from '../records';
 import { asNumber, asText, isRecord } from '../replies';
 
 /** One listed event; null for a row that is not a record or has no usable event id. */

@@ -3,12 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { FighterBio } from '../records';
 import { FighterImage } from '../../ui/pictures';
-import { ALERT_RED } from '../../ui/theme/constants';
+import { ALERT_RED, BRAND_BLUE } from '../../ui/theme/constants';
 import { useTheme } from '../../ui/theme/useTheme';
-import { convertInchesToFt, NO_HEIGHT } from './convertInchesToFt';
-
-/** The colour of the bar over the second fighter's name. */
-const SECOND_CORNER_BLUE = '#3190f1';
+import { ageText, heightText, reachText, weightText } from '../measures';
+import { displayName } from '../../ui/displayName';
+import { NO_HEIGHT } from './convertInchesToFt';
 
 export interface TaleOfTheTapeProps {
   fighter1?: FighterBio | null;
@@ -25,8 +24,8 @@ function isMissing(value: Value): boolean {
   return text === '' || Number(text) === 0;
 }
 
-function shown(value: Value, format: (value: string | number) => string = String): string {
-  return isMissing(value) ? NO_HEIGHT : format(value as string | number);
+function shown(value: Value): string {
+  return isMissing(value) ? NO_HEIGHT : String(value);
 }
 
 interface Row {
@@ -37,11 +36,20 @@ interface Row {
 /** The five rows between the fighters, top to bottom. */
 export const TAPE_ROWS: readonly Row[] = [
   { label: 'RECORD', value: (f) => shown(f?.record) },
-  { label: 'AGE', value: (f) => shown(f?.age) },
-  { label: 'HEIGHT', value: (f) => shown(f?.height, convertInchesToFt) },
-  { label: 'WEIGHT', value: (f) => shown(f?.weight) },
-  { label: 'REACH', value: (f) => shown(f?.reach, (reach) => `${reach}"`) },
+  // A measure a fighter cannot have (a negative age, a height of a million inches) shows "NA" too.
+  { label: 'AGE', value: (f) => ageText(f?.age) },
+  { label: 'HEIGHT', value: (f) => heightText(f?.height) },
+  { label: 'WEIGHT', value: (f) => weightText(f?.weight) },
+  { label: 'REACH', value: (f) => reachText(f?.reach) },
 ];
+
+/**
+ * A value as the row writes it: a record keeps its part in parentheses ("11-2-0 (1 NC)") whole on
+ * a second line, so a narrow column never breaks it inside the parentheses.
+ */
+function rowText(label: string, value: string): string {
+  return label === 'RECORD' ? value.replace(/\s+\(/, '\n(') : value;
+}
 
 /** The name a side shows (and whose picture it draws): the bio's name, else "NA". */
 export function tapeName(fighter: FighterBio | null | undefined): string {
@@ -55,9 +63,9 @@ function FighterColumn({ fighter, side }: { fighter: FighterBio | null | undefin
     <View style={styles.column} testID={`tape-${side}`}>
       <FighterImage name={name} styling={styles.picture} navToProfile={Boolean(fighter?.name)} testID={`tape-picture-${side}`} />
       <View style={[styles.nameBlock, { backgroundColor: colors.secondaryBg }]}>
-        <View style={[styles.cornerBar, { backgroundColor: side === 'left' ? ALERT_RED : SECOND_CORNER_BLUE }]} />
+        <View style={[styles.cornerBar, { backgroundColor: side === 'left' ? ALERT_RED : BRAND_BLUE }]} />
         <Text style={[styles.name, { color: colors.primaryTextColor }]} numberOfLines={2}>
-          {name.toUpperCase()}
+          {displayName(name).toUpperCase()}
         </Text>
       </View>
     </View>
@@ -86,13 +94,13 @@ export const TaleOfTheTape = memo(function TaleOfTheTape({ fighter1, fighter2 }:
             testID={`tape-row-${row.label}`}
           >
             <Text style={[styles.value, { color: colors.primaryTextColor }]} numberOfLines={2}>
-              {row.value(fighter1)}
+              {rowText(row.label, row.value(fighter1))}
             </Text>
             <View style={[styles.labelBox, { backgroundColor: colors.offPrimaryBg }]}>
               <Text style={[styles.label, { color: colors.primaryTextColor }]}>{row.label}</Text>
             </View>
             <Text style={[styles.value, styles.rightValue, { color: colors.primaryTextColor }]} numberOfLines={2}>
-              {row.value(fighter2)}
+              {rowText(row.label, row.value(fighter2))}
             </Text>
           </View>
         ))}
@@ -115,7 +123,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 4,
+    paddingHorizontal: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   firstRow: { borderTopWidth: StyleSheet.hairlineWidth },

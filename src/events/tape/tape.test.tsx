@@ -42,11 +42,11 @@ async function renderTape(fighter1?: FighterBio, fighter2?: FighterBio) {
   await act(async () => {});
 }
 
-/** The left value, the label and the right value of one row. */
+/** The left value, the label and the right value of one row, as read aloud (a line break reads as a blank). */
 function rowTexts(label: string): string[] {
   return within(screen.getByTestId(`tape-row-${label}`))
     .getAllByText(/.*/)
-    .map((node) => String(node.props.children));
+    .map((node) => String(node.props.children).replace(/\n/g, ' '));
 }
 
 describe('TaleOfTheTape', () => {
@@ -56,11 +56,21 @@ describe('TaleOfTheTape', () => {
     expect(within(screen.getByTestId('tape-left')).getByText('ANA REYES')).toBeTruthy();
     expect(within(screen.getByTestId('tape-right')).getByText('NA')).toBeTruthy();
     expect(rowTexts('RECORD')).toEqual(['14-2-0 (1 NC)', 'RECORD', 'NA']);
+    // The part in parentheses keeps whole on a line of its own.
+    expect(within(screen.getByTestId('tape-row-RECORD')).getByText('14-2-0\n(1 NC)')).toBeTruthy();
     expect(rowTexts('AGE')).toEqual(['29', 'AGE', 'NA']);
     // A height of 0 is missing: "NA", never 0'0".
     expect(rowTexts('HEIGHT')).toEqual(['NA', 'HEIGHT', 'NA']);
     expect(rowTexts('WEIGHT')).toEqual(['170', 'WEIGHT', 'NA']);
     expect(rowTexts('REACH')).toEqual(['74"', 'REACH', 'NA']);
+  });
+
+  test('impossible measures show "NA" and a name is drawn without direction controls', async () => {
+    await renderTape({ name: 'Ana \u202Esoyer\u202C', record: '14-2-0', age: -3, height: 1_000_000_000, weight: 1e300, reach: -70 }, ana);
+
+    expect(within(screen.getByTestId('tape-left')).getByText('ANA SOYER')).toBeTruthy();
+    for (const label of ['AGE', 'HEIGHT', 'WEIGHT', 'REACH']) expect(rowTexts(label)[0]).toBe('NA');
+    expect(rowTexts('AGE')[2]).toBe('29');
   });
 
   test('heights are shown in feet and inches, and only a named fighter opens a fighter page', async () => {

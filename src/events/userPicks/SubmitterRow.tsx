@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { displayName } from '../../ui/displayName';
 import { UserAvatar } from '../../ui/pictures';
 import { personRowStyles } from '../../ui/styles';
 import { useTheme } from '../../ui/theme/useTheme';
@@ -27,7 +28,7 @@ export const SubmitterRow = memo(function SubmitterRow({ user, count, eventId }:
     <Pressable
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={`${user}'s picks`}
+      accessibilityLabel={`${displayName(user)}'s picks`}
       testID={`submitter-${user}`}
       style={[personRowStyles.row, { backgroundColor: colors.primaryBg, borderTopColor: colors.primaryBorderColor }]}
     >
@@ -35,7 +36,7 @@ export const SubmitterRow = memo(function SubmitterRow({ user, count, eventId }:
         <UserAvatar user={user} styling={personRowStyles.ava} />
         <View style={personRowStyles.userInfo}>
           <Text style={[personRowStyles.user, { color: colors.primaryTextColor }]} numberOfLines={1}>
-            {user}
+            {displayName(user)}
           </Text>
           <Text style={[styles.count, { color: colors.secondaryTextColor }]}>{predictionCountText(count)}</Text>
         </View>

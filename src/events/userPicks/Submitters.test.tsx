@@ -10,7 +10,7 @@ import { resetPlatformRecorders } from '../../platform/testing';
 import type { SignInReply } from '../../session/records';
 import { withDevserver } from '../../testing/devserver';
 import { Provider as ThemeProvider } from '../../ui/theme/ThemeContext';
-import { contestsOf } from '../../../devserver/routes/fights';
+import { contestsOf } from '../../../devserver/routes/contestBook';
 import { Submitters, SUBMITTERS_FAILED_TEXT } from './Submitters';
 
 jest.setTimeout(20_000);

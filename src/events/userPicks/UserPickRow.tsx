@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { predictionStyles } from '../../ui/styles';
 import { ThemedView } from '../../ui/ThemedView';
@@ -47,9 +47,9 @@ export const UserPickRow = memo(function UserPickRow({ data, isOwnPick = false }
   if (display === 'nothing') return null;
   if (display === 'hidden') {
     return (
-      <View style={[predictionStyles.noPredictionContainer, predictionStyles.predictionWrapper]} testID={`user-pick-hidden-${fight_id}`}>
+      <ThemedView border style={[predictionStyles.noPredictionContainer, predictionStyles.predictionWrapper]} testID={`user-pick-hidden-${fight_id}`}>
         <Text style={predictionStyles.noPrediction}>{HIDDEN_PICK_TEXT}</Text>
-      </View>
+      </ThemedView>
     );
   }
   return (

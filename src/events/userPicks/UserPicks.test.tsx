@@ -5,12 +5,13 @@ import { act, render, screen, waitFor, within } from '@testing-library/react-nat
 import React from 'react';
 import { View } from 'react-native';
 
+import { apiClient } from '../../api/apiClient';
 import { setSecret } from '../../platform/secureStore';
 import { resetPlatformRecorders } from '../../platform/testing';
 import type { SignInReply } from '../../session/records';
 import { withDevserver } from '../../testing/devserver';
 import { Provider as ThemeProvider } from '../../ui/theme/ThemeContext';
-import { FightProvider } from '../FightContext';
+import { FightProvider } from '../fightContext';
 import type { Prediction } from '../records';
 import { UserPicks, type UserPicksParams } from './UserPicks';
 import { HIDDEN_PICK_TEXT, userPickDisplay, type UserPickDisplay } from './UserPickRow';
@@ -71,6 +72,42 @@ describe('the privacy rule of a pick', () => {
     ['public without a winner', pick({ winner: '' }), false, 'nothing'],
   ])('%s', (_case, prediction, isOwnPick, display) => {
     expect(userPickDisplay(prediction, isOwnPick)).toBe(display);
+  });
+});
+
+describe('UserPicks with a server that sends the choices of private picks', () => {
+  test("another user's private pick not yet scored shows as hidden, without its choices; a public one shows", async () => {
+    await setSecret('token', 'token-of-the-test');
+    await AsyncStorage.setItem('user', 'demo');
+    const row = (fightId: number, winner: string, showStatus: string) => ({
+      event_id: 1040,
+      fight_id: fightId,
+      winner,
+      method: 'Submission',
+      round: '2nd',
+      winner_status: 'unscored',
+      method_status: 'unscored',
+      round_status: 'unscored',
+      show_status: showStatus,
+    });
+    jest.spyOn(apiClient, 'post').mockImplementation((path: string) =>
+      Promise.resolve({
+        status: 200,
+        data:
+          path === '/v2/matchups/retrieve/predictions/user'
+            ? { success: true, body: [row(50501, 'Kept Secret', 'private'), row(50502, 'Shown Openly', 'public')] }
+            : { success: true, body: { summary: { pts: 0, rank: 0, correctPicks: 0 }, full: [] } },
+      }),
+    );
+
+    await mount({ eventId: 1040, user: 'rival' });
+
+    expect(await topPage().findByTestId('user-pick-hidden-50501')).toHaveTextContent(HIDDEN_PICK_TEXT);
+    expect(topPage().getByTestId('user-pick-50502')).toBeTruthy();
+    expect(topPage().getByText('Shown Openly')).toBeTruthy();
+    expect(topPage().queryByText('Kept Secret')).toBeNull();
+    expect(topPage().queryByLabelText(/Kept Secret/)).toBeNull();
+    expect(topPage().queryAllByText('Submission, 2nd round')).toHaveLength(1);
   });
 });
 

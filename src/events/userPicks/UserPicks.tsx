@@ -1,16 +1,19 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useCallback, useContext, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { storedUser } from '../../api/session';
 import { ProfileHero } from '../../profile/components/ProfileHero';
-import { usePageView } from '../../shell/analytics';
-import { createLink } from '../../shell/shareLinks';
+import { usePageView } from '../../navigation/usePageView';
+import { displayName } from '../../ui/displayName';
+import { createLink } from '../../ui/share/shareLinks';
 import { HeaderTitle, ModalHeaderBar, modalPageHeaderProps } from '../../ui/headers';
+import { RetryNotice } from '../../ui/RetryNotice';
 import { ShareButton } from '../../ui/share';
+import { ThemedView } from '../../ui/ThemedView';
 import { CollapsibleHeroLayout } from '../../ui/stats';
 import { ResultsBar } from '../discussion/ResultsBar';
-import { FightContext } from '../FightContext';
+import { useFight } from '../fightContext';
 import type { EventResults, Id } from '../records';
 import { ResultsLoadingBar } from './ResultsLoadingBar';
 import { UserPicksList } from './UserPicksList';
@@ -30,23 +33,27 @@ export interface UserPicksParams {
   eventName?: string;
 }
 
+export const PICKS_FAILED_TEXT = 'The picks could not be loaded.';
+export const RESULTS_FAILED_TEXT = 'The results could not be loaded.';
+
 /** The share message of a user's picks: "Checkout sam's picks " and the link. */
 export function picksShareMessage(user: string, link: string): string {
-  return `Checkout ${user}'s picks ${link}`;
+  return `Checkout ${displayName(user)}'s picks ${link}`;
 }
 
 /**
  * One user's picks on one event under that user's profile hero, with the user's global result.
  * The picks and the result come from the fight context, which other screens load for other users
  * too: this screen shows them only once they are known to be this user's, and a spinner and a
- * shimmering results bar until then.
+ * shimmering results bar until then. Either load failing says so in its place, with a retry of
+ * that load alone, and never passes for no picks or no result.
  */
 export function UserPicks() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<{ UserPicks: UserPicksParams | undefined }, 'UserPicks'>>();
   const { eventId, user, results } = route.params ?? {};
   const userName = typeof user === 'string' ? user : '';
-  const { state, getGlobalResultsByEventId, getPredictionsForSpecificUser } = useContext(FightContext);
+  const { state, getGlobalResultsByEventId, getPredictionsForSpecificUser } = useFight();
 
   const key = eventId !== undefined && eventId !== null && eventId !== '' && userName !== '' ? `${eventId}|${userName}` : null;
   const picks = useOwnedValue(state.otherUserPredictions, key);
@@ -59,30 +66,36 @@ export function UserPicks() {
   const dropPicks = picks.drop;
   const beginGlobal = global.begin;
   const dropGlobal = global.drop;
+  const loadGlobal = useCallback(() => {
+    if (key === null || eventId === undefined) return;
+    const settled = beginGlobal();
+    void Promise.resolve(getGlobalResultsByEventId({ eventId, user: userName }))
+      .catch(() => undefined)
+      .then(settled);
+  }, [key, eventId, userName, beginGlobal, getGlobalResultsByEventId]);
+  const loadPicks = useCallback(() => {
+    if (key === null || eventId === undefined) return;
+    const settled = beginPicks();
+    void Promise.resolve(getPredictionsForSpecificUser({ eventId, user: userName }))
+      .catch(() => undefined)
+      .then(settled);
+  }, [key, eventId, userName, beginPicks, getPredictionsForSpecificUser]);
   useFocusEffect(
     useCallback(() => {
       let live = true;
-      AsyncStorage.getItem('user')
+      storedUser()
         .then((stored) => {
-          if (live) setViewer(stored === '' ? null : stored);
+          if (live) setViewer(stored);
         })
         .catch(() => undefined);
-      if (key !== null && eventId !== undefined) {
-        const picksSettled = beginPicks();
-        const globalSettled = beginGlobal();
-        void Promise.resolve(getGlobalResultsByEventId({ eventId, user: userName }))
-          .catch(() => undefined)
-          .then(globalSettled);
-        void Promise.resolve(getPredictionsForSpecificUser({ eventId, user: userName }))
-          .catch(() => undefined)
-          .then(picksSettled);
-      }
+      loadGlobal();
+      loadPicks();
       return () => {
         live = false;
         dropPicks();
         dropGlobal();
       };
-    }, [key, eventId, userName, beginPicks, beginGlobal, dropPicks, dropGlobal, getGlobalResultsByEventId, getPredictionsForSpecificUser]),
+    }, [loadGlobal, loadPicks, dropPicks, dropGlobal]),
   );
 
   // Results a caller passed belong to the user they came with: parameters changed to another
@@ -93,6 +106,7 @@ export function UserPicks() {
 
   const link = (eventId !== undefined && createLink('picks', eventId, userName)) || '';
   const shownResults = routeResults ?? global.shown;
+  const resultsFailed = routeResults === undefined && global.failed;
   const ownPicks = viewer !== null && viewer === userName;
 
   return (
@@ -108,20 +122,28 @@ export function UserPicks() {
               bgColor2={modalPageHeaderProps.bgColor2}
               backType="ChevronModal"
               backColor="white"
-              CenterComponent={<HeaderTitle title={userName} color="white" fontSize={16} />}
+              CenterComponent={<HeaderTitle title={displayName(userName)} color="white" fontSize={16} />}
               RightComponent={<ShareButton message={picksShareMessage(userName, link)} url={link} />}
             />
           </View>
         }
         BodyComponent={
-          <View style={styles.body}>
-            {shownResults || key === null ? <ResultsBar data={shownResults} /> : <ResultsLoadingBar />}
+          <ThemedView style={styles.body}>
+            {shownResults || key === null ? (
+              <ResultsBar data={shownResults} />
+            ) : resultsFailed ? (
+              <RetryNotice message={RESULTS_FAILED_TEXT} onRetry={loadGlobal} style={styles.notice} testID="user-results-failed" />
+            ) : (
+              <ResultsLoadingBar />
+            )}
             {picks.shown ? (
               <UserPicksList data={picks.shown} ownPicks={ownPicks} />
+            ) : picks.failed ? (
+              <RetryNotice message={PICKS_FAILED_TEXT} onRetry={loadPicks} style={styles.notice} testID="user-picks-failed" />
             ) : key !== null ? (
               <ActivityIndicator style={styles.spinner} testID="user-picks-loading" />
             ) : null}
-          </View>
+          </ThemedView>
         }
       />
     </View>
@@ -131,6 +153,8 @@ export function UserPicks() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   bar: { alignSelf: 'stretch' },
-  body: { flex: 1, backgroundColor: 'white' },
+  // The theme's background: white on the light theme, and no white band under the dark one's rows.
+  body: { flex: 1 },
   spinner: { marginTop: 30 },
+  notice: { paddingVertical: 20 },
 });

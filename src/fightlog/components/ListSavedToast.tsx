@@ -1,8 +1,8 @@
-import React, { useContext } from 'react';
+import React from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
 import { CONFIRM_GREEN } from '../../ui/theme/constants';
-import { Context as ListContext } from '../ListContext';
+import { useList } from '../ListContext';
 import { useRaisingToast } from './raisingToast';
 
 /**
@@ -11,7 +11,7 @@ import { useRaisingToast } from './raisingToast';
  * hides it again.
  */
 export function ListSavedToast() {
-  const { state, resetFields } = useContext(ListContext);
+  const { state, resetFields } = useList();
   const offset = useRaisingToast(state.completed, resetFields);
 
   if (state.completed == null) return null;

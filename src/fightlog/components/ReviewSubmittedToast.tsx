@@ -1,7 +1,7 @@
-import React, { useContext } from 'react';
+import React from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
-import { Context as ReviewContext } from '../ReviewContext';
+import { useReview } from '../ReviewContext';
 import { useRaisingToast } from './raisingToast';
 
 /**
@@ -9,7 +9,7 @@ import { useRaisingToast } from './raisingToast';
  * 2500 ms after each change of `completed` it clears the review, which hides it again.
  */
 export function ReviewSubmittedToast() {
-  const { state, resetFields } = useContext(ReviewContext);
+  const { state, resetFields } = useReview();
   const offset = useRaisingToast(state.completed, resetFields);
 
   if (state.completed !== true) return null;

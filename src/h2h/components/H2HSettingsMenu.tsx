@@ -4,8 +4,8 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/types';
 
-/** The matchup page's parameters that the menu reads. */
-export type H2HSettingsMenuParams = NonNullable<RootStackParamList['H2HMatchup']> & { privacy?: string };
+/** The matchup page's parameters that the menu reads (as the header has them: any may be missing). */
+export type H2HSettingsMenuParams = Partial<RootStackParamList['H2HMatchup']> & { privacy?: string };
 
 export interface H2HSettingsMenuProps {
   /** The header's route: `contestId` and `privacy` come from its parameters. */

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { memo, useCallback, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { displayName } from '../../ui/displayName';
 import { BackButton } from '../../ui/headers';
 import { defaultPictures, pictureAddress, ThreeStagePicture, UserAvatar } from '../../ui/pictures';
 import { useTheme } from '../../ui/theme/useTheme';
@@ -46,7 +47,7 @@ export const ProfileHero = memo(function ProfileHero({
     if (user) navigation.navigate('ProfileFlow', { screen: 'Profile', params: { user } });
   }, [navigation, user]);
 
-  const label = `Open ${user}'s profile`;
+  const label = `Open ${displayName(user)}'s profile`;
 
   return (
     <View style={[styles.hero, { height: headerHeight, backgroundColor: colors.primaryBg }]} testID="profile-hero">
@@ -76,9 +77,9 @@ export const ProfileHero = memo(function ProfileHero({
             <UserAvatar user={user} styling={styles.avatar} />
           </View>
         </Pressable>
-        <Pressable onPress={openProfile} disabled={!needsNavigation} accessibilityRole="button" accessibilityLabel={user}>
+        <Pressable onPress={openProfile} disabled={!needsNavigation} accessibilityRole="button" accessibilityLabel={displayName(user)}>
           <Text style={[styles.name, { color: colors.primaryTextColor }]} numberOfLines={1} testID="profile-hero-name">
-            {user}
+            {displayName(user)}
           </Text>
         </Pressable>
       </View>

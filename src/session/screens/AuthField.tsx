@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { AUTH_BLUE, AUTH_GREY, authFormStyles } from './authStyles';
+import { BRAND_BLUE } from '../../ui/theme/constants';
+import { AUTH_GREY, authFormStyles } from './authStyles';
 
 type IconName = 'person-outline' | 'lock' | 'mail-outline';
 
@@ -25,7 +26,7 @@ export interface AuthFieldProps {
 
 /** One underlined field of the sign-in and sign-up forms; the focused one turns blue. */
 export function AuthField({ placeholder, value, onChangeText, focused, onFocus, onBlur, icon, secret = false, autoComplete, keyboardType, testID, onSubmitEditing }: AuthFieldProps) {
-  const colour = focused ? AUTH_BLUE : AUTH_GREY;
+  const colour = focused ? BRAND_BLUE : AUTH_GREY;
   return (
     <View style={[styles.field, { borderBottomColor: colour }]}>
       <View style={styles.iconBox}>{icon ? <MaterialIcons name={icon} size={22} color={colour} /> : null}</View>

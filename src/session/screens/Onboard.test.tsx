@@ -14,7 +14,7 @@ function dotColours(): string[] {
 }
 
 /** The dots with page `active` at rest: that dot dark and wide, the others light, the sixth orange. */
-const dotsFor = (active: number): string[] => [...[1, 2, 3, 4, 5].map((dot) => (dot === active ? '#1E5996 wide' : '#3190F1')), '#FF8B00'];
+const dotsFor = (active: number): string[] => [...[1, 2, 3, 4, 5].map((dot) => (dot === active ? '#1E5996 wide' : '#3190f1')), '#FF8B00'];
 
 const swipeTo = (offset: number) =>
   fireEvent(screen.getByTestId('onboard-pager'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: offset, y: 0 } } });

@@ -15,13 +15,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BRAND_BLUE } from '../../ui/theme/constants';
+
 const backdrop: ImageSourcePropType = require('../../assets/images/general/onboard/test.jpg');
 const appPicture: ImageSourcePropType = require('../../assets/images/general/onboard/homie.png');
 const logo: ImageSourcePropType = require('../../assets/images/icon/logo_new.png');
 
-const BLUE = '#3190f1';
 const ACTIVE_DOT = '#1E5996';
-const INACTIVE_DOT = '#3190F1';
 /** The sixth dot stands for no page, so it never becomes active. */
 const EXTRA_DOT = '#FF8B00';
 const PAGE_COUNT = 5;
@@ -65,7 +65,7 @@ export function Onboard() {
         {Array.from({ length: DOT_COUNT }, (_, k) => {
           const dot = k + 1;
           const active = dot === page;
-          const colour = dot > PAGE_COUNT ? EXTRA_DOT : active ? ACTIVE_DOT : INACTIVE_DOT;
+          const colour = dot > PAGE_COUNT ? EXTRA_DOT : active ? ACTIVE_DOT : BRAND_BLUE;
           return (
             <View
               key={dot}
@@ -116,7 +116,7 @@ export function Onboard() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BLUE },
+  screen: { flex: 1, backgroundColor: BRAND_BLUE },
   // Without a size of its own, the browser draws the picture at its own size instead of the screen's.
   fill: { width: '100%', height: '100%' },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 12 },
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 18,
   },
-  startText: { color: BLUE, fontWeight: '600', fontSize: 16 },
+  startText: { color: BRAND_BLUE, fontWeight: '600', fontSize: 16 },
   haveAccount: { color: 'white', fontWeight: '600', textAlign: 'center' },
   pageTitle: { color: 'white', fontSize: 24, fontWeight: '500', textAlign: 'center', marginBottom: 20 },
   picture: { flex: 1 },

@@ -1,16 +1,17 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ImageBackground, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Context as AuthContext } from '../AuthContext';
-import { AUTH_BLUE, AUTH_GREY, authInputStyles } from './authStyles';
+import { BRAND_BLUE } from '../../ui/theme/constants';
+import { useAuth } from '../AuthContext';
+import { AUTH_GREY, authInputStyles } from './authStyles';
 import { logPageVisit } from './logPageVisit';
 import { resetBackground } from './pictures';
 
 /** Asks for a password-reset e-mail for a user name or e-mail address. */
 export function PasswordReset() {
-  const { state, passwordReset, clearErrorMessage } = useContext(AuthContext);
+  const { state, passwordReset, clearErrorMessage } = useAuth();
   const insets = useSafeAreaInsets();
   const [identifier, setIdentifier] = useState('');
   // Covers the moment between a press and the session's busy flag reaching this screen.
@@ -91,7 +92,7 @@ export function PasswordReset() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AUTH_BLUE },
+  screen: { flex: 1, backgroundColor: BRAND_BLUE },
   fill: { flex: 1 },
   // The pattern covers the whole screen; without a size the browser build draws one tile only.
   tiles: { width: '100%', height: '100%' },
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: AUTH_BLUE, fontWeight: 'bold', fontSize: 16 },
+  buttonText: { color: BRAND_BLUE, fontWeight: 'bold', fontSize: 16 },
   busyButton: { backgroundColor: AUTH_GREY },
   busyText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
   message: { marginTop: 24, alignItems: 'center' },

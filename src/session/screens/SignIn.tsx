@@ -1,10 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getPushState } from '../../platform/push';
-import { Context as AuthContext } from '../AuthContext';
+import { useAuth } from '../AuthContext';
 import { AuthField } from './AuthField';
 import { authFormStyles as styles } from './authStyles';
 import { logPageVisit } from './logPageVisit';
@@ -14,10 +14,15 @@ import { useSessionStep } from './useSessionStep';
 
 type Field = 'username' | 'password';
 
-/** Sign-in with a user name (or e-mail address) and password. */
+/**
+ * Sign-in with a user name (or e-mail address) and password. Once signed in it opens the main
+ * stack; opened with `returnTo` "back" (by a screen that keeps what the user was doing, such as
+ * the pick form after the session ended) it goes back to that screen instead.
+ */
 export function SignIn() {
   const navigation = useNavigation<SessionNavigation>();
-  const { state, signin, clearErrorMessage } = useContext(AuthContext);
+  const returnTo = (useRoute().params as { returnTo?: unknown } | undefined)?.returnTo;
+  const { state, signin, clearErrorMessage } = useAuth();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
@@ -52,7 +57,10 @@ export function SignIn() {
     };
   }, []);
 
-  useSessionStep(state, 'signin', () => returnToMainFlow(navigation));
+  useSessionStep(state, 'signin', () => {
+    if (returnTo === 'back' && navigation.canGoBack()) navigation.goBack();
+    else returnToMainFlow(navigation);
+  });
 
   const send = () => {
     if (waiting || inFlight.current) return;

@@ -1,10 +1,10 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePageView } from '../../shell/analytics';
-import { Context as AuthContext } from '../AuthContext';
+import { usePageView } from '../../navigation/usePageView';
+import { useAuth } from '../AuthContext';
 import { AuthField } from './AuthField';
 import { authFormStyles as styles } from './authStyles';
 import { logPageVisit } from './logPageVisit';
@@ -21,7 +21,7 @@ export function SignUp() {
   const navigation = useNavigation<SessionNavigation>();
   const route = useRoute();
   usePageView({ navigation, route });
-  const { state, signup, clearErrorMessage } = useContext(AuthContext);
+  const { state, signup, clearErrorMessage } = useAuth();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 

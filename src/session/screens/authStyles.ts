@@ -1,7 +1,7 @@
 import { Platform, StyleSheet } from 'react-native';
 
-/** The app's blue: titles, buttons and links of the session screens, the focused field. */
-export const AUTH_BLUE = '#3190f1';
+import { BRAND_BLUE } from '../../ui/theme/constants';
+
 /** Placeholders, unfocused underlines and icons. */
 export const AUTH_GREY = 'darkgrey';
 
@@ -25,20 +25,20 @@ export const authFormStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   content: { flexGrow: 1 },
   form: { paddingHorizontal: 30, paddingTop: 20 },
-  title: { color: AUTH_BLUE, fontWeight: 'bold', fontSize: 24, textAlign: 'center', marginBottom: 20 },
+  title: { color: BRAND_BLUE, fontWeight: 'bold', fontSize: 24, textAlign: 'center', marginBottom: 20 },
   error: { color: 'orange', fontWeight: 'bold', fontSize: 16, marginTop: 6 },
   note: { color: AUTH_GREY, fontSize: 14, textAlign: 'center', marginTop: 8 },
   button: {
     height: 48,
     borderRadius: 5,
-    backgroundColor: AUTH_BLUE,
+    backgroundColor: BRAND_BLUE,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 24,
   },
   buttonText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
   link: { paddingVertical: 12, alignItems: 'center' },
-  linkText: { color: AUTH_BLUE, fontSize: 15, textAlign: 'center' },
+  linkText: { color: BRAND_BLUE, fontSize: 15, textAlign: 'center' },
   darkLinkText: { color: 'black' },
   /** Android draws secure text in a monospace font unless told otherwise. */
   passwordFont: Platform.OS === 'android' ? { fontFamily: 'roboto-regular' } : {},

@@ -10,10 +10,10 @@ import { analyticsRecorder } from '../../platform/analytics';
 import { pushRecorder } from '../../platform/push';
 import { getSecret } from '../../platform/secureStore';
 import { resetPlatformRecorders } from '../../platform/testing';
-import { SignUpFlow } from '../../shell/navigators/FlowStacks';
 import { withDevserver } from '../../testing/devserver';
 import { Provider as ThemeProvider } from '../../ui/theme/ThemeContext';
 import { Context as AuthContext, NO_REPLY_MESSAGE, Provider as AuthProvider } from '../AuthContext';
+import { SignUpFlow } from '../routes';
 import { PasswordReset } from './PasswordReset';
 import { SignIn } from './SignIn';
 

@@ -6,14 +6,15 @@ import React from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as RecentPredictionsProvider } from '../../events/RecentPredictionsContext';
-import { Provider as EventGridProvider } from '../EventGridContext';
+import { Provider as EventGridProvider } from '../../events/EventGridContext';
 
 import type { Dispatch } from '../../api/createDataContext';
-import { feedActions, FeedProvider } from '../../social/FeedContext';
+import { ProfileProvider } from '../../profile/ProfileContext';
+import { feedActions, FeedProvider, type FeedRecord } from '../../social/FeedContext';
 import { Provider as ThemeProvider } from '../../ui/theme/ThemeContext';
 import { useTheme } from '../../ui/theme/useTheme';
 import { HomeStack } from '../navigators/MainFlow';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
 import { ThemeTipBar } from './ThemeTipBar';
 
 jest.setTimeout(15_000);
@@ -38,7 +39,7 @@ function ThemeProbe() {
 const refreshCalls = jest.fn();
 let feedHasNewItems = false;
 function stubRefreshFeed() {
-  jest.spyOn(feedActions, 'refreshFeed').mockImplementation((dispatch: Dispatch) => async () => {
+  jest.spyOn(feedActions, 'refreshFeed').mockImplementation((dispatch: Dispatch<FeedRecord>) => async () => {
     refreshCalls();
     dispatch({ type: 'setNewFeedNotif', payload: feedHasNewItems });
   });
@@ -50,6 +51,7 @@ function renderApp() {
     <SafeAreaProvider initialMetrics={METRICS}>
       <ThemeProvider>
         <FeedProvider>
+          <ProfileProvider>
           <EventGridProvider>
             <RecentPredictionsProvider>
           <NavigationContainer ref={nav}>
@@ -61,6 +63,7 @@ function renderApp() {
           </NavigationContainer>
             </RecentPredictionsProvider>
           </EventGridProvider>
+          </ProfileProvider>
           <ThemeProbe />
         </FeedProvider>
       </ThemeProvider>

@@ -1,13 +1,13 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { FeedContext } from '../../social/FeedContext';
+import { useFeed } from '../../social/FeedContext';
 import { SegmentedFilterBar, type FilterButton } from '../../ui/filters';
 import { ThemedView } from '../../ui/ThemedView';
 import { ThreeStepTooltips, type ThreeStepTooltipsProps } from '../../ui/tooltips';
-import { usePageView } from '../analytics';
+import { usePageView } from '../../navigation/usePageView';
 import { HOME_BODIES, HOME_FILTERS, INITIAL_HOME_FILTER, type HomeFilter } from './HomeBodies';
 import { ThemeTipBar } from './ThemeTipBar';
 
@@ -54,7 +54,7 @@ export function Home() {
   const route = useRoute();
   usePageView({ navigation, route });
 
-  const { state: feed, refreshFeed } = useContext(FeedContext);
+  const { state: feed, refreshFeed } = useFeed();
   const refreshed = useRef(false);
   useEffect(() => {
     if (refreshed.current) return;

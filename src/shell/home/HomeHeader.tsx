@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SignUpButton } from '../../api/SignUpButton';
+import { storedUser } from '../../api/session';
+import { SignUpButton } from '../../session/SignUpButton';
 import type { RootStackParamList } from '../../navigation/types';
+import { useProfile } from '../../profile/ProfileContext';
 import { MyAvatar } from '../../ui/pictures';
 import { useTheme } from '../../ui/theme/useTheme';
 
@@ -17,6 +18,12 @@ const ROW_HEIGHT = 40;
 const AVATAR_SIZE = 34;
 /** Both sides are as wide as the sign-up button needs, so the logo stays centred. */
 const SIDE_WIDTH = 80;
+
+/** The user's own avatar, fetched again after each upload (the profile's picture buster). */
+function OwnAvatar({ styling }: { styling: StyleProp<ViewStyle> }) {
+  const { slug } = useProfile().state;
+  return <MyAvatar slug={slug} styling={styling} />;
+}
 
 /**
  * The header of Home: search on the left, the logo in the middle and, on the right, the user's own
@@ -37,11 +44,11 @@ export function HomeHeader(_header?: unknown) {
       void (async () => {
         let stored: string | null = null;
         try {
-          stored = await AsyncStorage.getItem('user');
+          stored = await storedUser();
         } catch {
           // An unreadable store leaves the header as a guest's.
         }
-        if (live) setUser(stored ? stored : null);
+        if (live) setUser(stored);
       })();
       return () => {
         live = false;
@@ -85,7 +92,7 @@ export function HomeHeader(_header?: unknown) {
               testID="home-avatar"
             >
               {/* Keyed by the name, so another user's sign-in reads the avatar afresh. */}
-              <MyAvatar key={user} styling={styles.avatar} />
+              <OwnAvatar key={user} styling={styles.avatar} />
             </Pressable>
           ) : (
             <SignUpButton />

@@ -1,16 +1,14 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import {
-  createNativeStackNavigator,
-  type NativeStackHeaderProps,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
-import React, { useEffect, useState, type ReactNode } from 'react';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import React, { useEffect } from 'react';
+import { Platform } from 'react-native';
 
-import { checkForLoggedIn } from '../../api/session';
-import { SignUpButton } from '../../api/SignUpButton';
-import { FightDiscussionTabs, FightDiscussionTitle, PicksShareMenu } from '../../events/discussion';
-import { EventPage } from '../../events/eventPage/EventPage';
-import { EventLeaderboard } from '../../events/leaderboard';
+import { eventHomeRoutes, eventMainRoutes } from '../../events/routes';
+import { fightlogHomeRoutes } from '../../fightlog/routes';
+import { h2hMainRoutes, h2hTabRoutes } from '../../h2h/routes';
+import { leagueMainRoutes, leagueTabRoutes, seasonTabRoutes } from '../../leagues/routes';
+import { lazyScreens, preloadScreens } from '../../navigation/lazyScreen';
+import { stackScreens, type RouteSpecs } from '../../navigation/routeSpecs';
 import type {
   H2HStackParamList,
   HomeStackParamList,
@@ -19,14 +17,9 @@ import type {
   MainFlowTabsParamList,
   SeasonsParamList,
 } from '../../navigation/types';
-import { DiscussionHeader } from '../../social/components/DiscussionHeader';
-import { HeaderTitle, SimpleStackHeader, StackHeaderBar } from '../../ui/headers';
-import { ShareButton } from '../../ui/share';
-import { MODAL_HEADER_GRADIENT } from '../../ui/theme/constants';
+import { socialHomeRoutes, socialMainRoutes } from '../../social/routes';
+import { ScreenLoading } from '../../ui/ScreenLoading';
 import { Home as HomeScreen, HomeHeader } from '../home';
-import { InviteProcessor } from '../InviteProcessor';
-import { PlaceholderScreen } from '../PlaceholderScreen';
-import { createLink } from '../shareLinks';
 import { MainTabBar } from '../tabs/MainTabBar';
 
 const Main = createNativeStackNavigator<MainFlowParamList>();
@@ -40,57 +33,31 @@ const noHeader = { headerShown: false } as const;
 
 const homeHeader: NativeStackNavigationOptions = { headerShown: true, header: () => <HomeHeader /> };
 
-/** A Home-stack page's bar: `SimpleStackHeader` below the top inset, titled by one of the route's parameters. */
-const titledBy = (param: 'title' | 'eventName'): NativeStackNavigationOptions => ({
-  headerShown: true,
-  header: ({ route }) => {
-    const value = (route.params as Record<string, unknown> | undefined)?.[param];
-    return <SimpleStackHeader title={value === undefined || value === null ? undefined : String(value)} useSafeAreaView />;
-  },
-});
+/** Home itself is on the start-up path: it is in the first bundle, with its header. */
+const homeRoutes: RouteSpecs<HomeStackParamList> = [{ name: 'Home', getComponent: () => HomeScreen, options: homeHeader }];
+
+/** The invite processor opens only from a link: it loads on first use, like the features' screens. */
+const shellScreen = lazyScreens(() => import('../InviteProcessor'), ScreenLoading);
 
 /** The Home tab: the Home frame first, then the pages its lists open, so the tab bar stays below them. */
 export function HomeStack() {
   return (
     <Home.Navigator screenOptions={noHeader} initialRouteName="Home">
-      <Home.Screen name="Home" component={HomeScreen} options={homeHeader} />
-      <Home.Screen name="ListPage" component={PlaceholderScreen} options={titledBy('title')} />
-      <Home.Screen name="Watched" component={PlaceholderScreen} options={titledBy('eventName')} />
-      <Home.Screen name="FightDiscussion" component={PlaceholderScreen} options={titledBy('eventName')} />
-      <Home.Screen name="EventLeaderboard" component={EventLeaderboard} options={titledBy('eventName')} />
-      <Home.Screen name="EventPage" component={EventPage} />
+      {stackScreens(Home, [...homeRoutes, ...fightlogHomeRoutes, ...socialHomeRoutes, ...eventHomeRoutes])}
     </Home.Navigator>
   );
 }
 
 export function LeagueFlow() {
-  return (
-    <Leagues.Navigator screenOptions={noHeader}>
-      <Leagues.Screen name="Leagues" component={PlaceholderScreen} />
-      <Leagues.Screen name="LeagueHome" component={PlaceholderScreen} />
-      <Leagues.Screen name="LeagueMembers" component={PlaceholderScreen} />
-      <Leagues.Screen name="LeagueSchedule" component={PlaceholderScreen} />
-      <Leagues.Screen name="LeagueStats" component={PlaceholderScreen} />
-      <Leagues.Screen name="LeagueLeaderboard" component={PlaceholderScreen} />
-    </Leagues.Navigator>
-  );
+  return <Leagues.Navigator screenOptions={noHeader}>{stackScreens(Leagues, leagueTabRoutes)}</Leagues.Navigator>;
 }
 
 export function SeasonsStack() {
-  return (
-    <Seasons.Navigator screenOptions={noHeader}>
-      <Seasons.Screen name="Season" component={PlaceholderScreen} />
-      <Seasons.Screen name="SeasonStats" component={PlaceholderScreen} />
-    </Seasons.Navigator>
-  );
+  return <Seasons.Navigator screenOptions={noHeader}>{stackScreens(Seasons, seasonTabRoutes)}</Seasons.Navigator>;
 }
 
 export function H2HStack() {
-  return (
-    <H2H.Navigator screenOptions={noHeader}>
-      <H2H.Screen name="H2H" component={PlaceholderScreen} />
-    </H2H.Navigator>
-  );
+  return <H2H.Navigator screenOptions={noHeader}>{stackScreens(H2H, h2hTabRoutes)}</H2H.Navigator>;
 }
 
 /** The centre tab's screen: never shown, since its button opens the create sheet instead. */
@@ -124,136 +91,24 @@ export function MainFlowTabs() {
   );
 }
 
-export { FightDiscussionTabs };
+/** The main stack's own routes: the tabs, and the invite processor. */
+const tabsRoute: RouteSpecs<MainFlowParamList> = [{ name: 'MainFlowTabs', getComponent: () => MainFlowTabs }];
+const inviteRoute: RouteSpecs<MainFlowParamList> = [
+  { name: 'InviteProcessor', getComponent: shellScreen('InviteProcessor'), initialParams: { type: undefined, typeId: undefined } },
+];
 
 /**
- * The right-hand control of headers that invite a guest to sign up: nothing until the stored
- * session has been read, then `SignUpButton` for a guest and still nothing for a signed-in user,
- * so a signed-in user never sees it flash.
+ * The main stack: the tabs first, and the feature screens that open over them. On the phone every
+ * screen is in the one bundle, so once the main stack is up their modules are run ahead of use and
+ * no first visit shows the loading mark; the web build fetches a feature's chunk on its first visit.
  */
-export function GuestSignUpSlot() {
-  const [isGuest, setIsGuest] = useState(false);
-  useEffect(() => {
-    let mounted = true;
-    void checkForLoggedIn().then(
-      (signedIn) => {
-        if (mounted) setIsGuest(!signedIn);
-      },
-      () => {
-        // The store could not be read: keep the slot empty rather than guess.
-      },
-    );
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  return isGuest ? <SignUpButton /> : null;
-}
-
-/** The right-hand control of `H2HHistory`: shares the matchup history of the route's `user`. */
-function HistoryShareButton({ user }: { user?: string }) {
-  return <ShareButton message={createLink('h2h_history', user) ?? ''} url="" />;
-}
-
-/** How a main-stack route's bar looks. */
-interface BarSpec {
-  /** A fixed title in the centre, when `center` does not draw one of its own. */
-  title?: string;
-  /** The blue gradient; otherwise the bar keeps the theme's colours. */
-  blue?: boolean;
-  blackBorder?: boolean;
-  center?: (header: NativeStackHeaderProps) => ReactNode;
-  right?: (header: NativeStackHeaderProps) => ReactNode;
-}
-
-/** The main stack's bar: `StackHeaderBar` with a white chevron back and a `HeaderTitle` in the centre. */
-function barOptions(spec: BarSpec): NativeStackNavigationOptions {
-  return {
-    headerShown: true,
-    header: (header) => (
-      <StackHeaderBar
-        backType="Chevron"
-        backColor="white"
-        {...(spec.blue ? { bgColor1: MODAL_HEADER_GRADIENT[0], bgColor2: MODAL_HEADER_GRADIENT[1] } : {})}
-        borderColor={spec.blackBorder ? 'black' : undefined}
-        CenterComponent={spec.center ? spec.center(header) : <HeaderTitle title={spec.title} />}
-        RightComponent={spec.right?.(header)}
-      />
-    ),
-  };
-}
-
-const routeParams = (header: NativeStackHeaderProps) => (header.route.params ?? {}) as Record<string, unknown>;
-
-const discussionOptions: NativeStackNavigationOptions = {
-  headerShown: true,
-  header: (header) => <DiscussionHeader {...header} type="thread" />,
-};
-
-/** The main stack: the tabs first, and the feature screens that open over them. */
 export function MainFlow() {
+  useEffect(() => {
+    if (Platform.OS !== 'web') void preloadScreens();
+  }, []);
   return (
     <Main.Navigator screenOptions={noHeader} initialRouteName="MainFlowTabs">
-      <Main.Screen name="MainFlowTabs" component={MainFlowTabs} />
-      <Main.Screen name="Discussion" component={PlaceholderScreen} options={discussionOptions} initialParams={{ threadId: undefined }} />
-      <Main.Screen
-        name="InviteProcessor"
-        component={InviteProcessor}
-        initialParams={{ type: undefined, typeId: undefined }}
-      />
-      <Main.Screen
-        name="H2HHistory"
-        component={PlaceholderScreen}
-        initialParams={{ user: undefined }}
-        options={barOptions({
-          title: 'Matchup History',
-          blue: true,
-          blackBorder: true,
-          right: (header) => <HistoryShareButton user={routeParams(header).user as string | undefined} />,
-        })}
-      />
-      <Main.Screen name="CreateChallenge" component={PlaceholderScreen} options={barOptions({ title: 'Create a Challenge', blue: true })} />
-      <Main.Screen name="H2HPlay" component={PlaceholderScreen} options={barOptions({ title: 'Play H2H' })} />
-      <Main.Screen
-        name="H2HStats"
-        component={PlaceholderScreen}
-        options={barOptions({ title: 'World H2H Stats', blue: true, blackBorder: true, right: () => <GuestSignUpSlot /> })}
-      />
-      <Main.Screen
-        name="TopPlayers"
-        component={PlaceholderScreen}
-        options={barOptions({ title: 'Top Players', blue: true, blackBorder: true, right: () => <GuestSignUpSlot /> })}
-      />
-      <Main.Screen
-        name="H2HSubmission"
-        component={PlaceholderScreen}
-        initialParams={{ eventId: undefined, contestId: undefined }}
-        options={barOptions({ title: 'Submit Prediction', blue: true, blackBorder: true })}
-      />
-      <Main.Screen
-        name="FightDiscussionTabs"
-        component={FightDiscussionTabs}
-        initialParams={{
-          eventId: undefined,
-          threadId: undefined,
-          title: undefined,
-          type: undefined,
-          body: undefined,
-          author: undefined,
-          eventName: undefined,
-        }}
-        options={barOptions({
-          blue: true,
-          blackBorder: true,
-          center: (header) => <FightDiscussionTitle scene={{ route: header.route }} fontSize={16} color="white" />,
-          right: (header) => <PicksShareMenu scene={{ route: header.route }} />,
-        })}
-      />
-      <Main.Screen name="JoinLeague" component={PlaceholderScreen} />
-      <Main.Screen name="CreateLeague" component={PlaceholderScreen} />
-      <Main.Screen name="LeagueContest" component={PlaceholderScreen} />
-      <Main.Screen name="Lineage" component={PlaceholderScreen} />
-      <Main.Screen name="ChampPage" component={PlaceholderScreen} />
+      {stackScreens(Main, [...tabsRoute, ...socialMainRoutes, ...inviteRoute, ...h2hMainRoutes, ...eventMainRoutes, ...leagueMainRoutes])}
     </Main.Navigator>
   );
 }

@@ -1,11 +1,11 @@
 import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import React, { useContext } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PostSettingsSheet } from '../../social/components/PostSettingsSheet';
 import { PostSubmittedToast } from '../../social/components/PostSubmittedToast';
 import { ReactionSheet } from '../../social/components/ReactionSheet';
-import { PostContext } from '../../social/PostContext';
+import { usePostActions } from '../../social/PostContext';
 import { useTheme } from '../../ui/theme/useTheme';
 import { CenterModal } from '../CenterModal';
 import { ActiveTabIcon } from './ActiveTabIcon';
@@ -34,7 +34,7 @@ function asksToHideBar(options: BottomTabNavigationOptions): boolean {
  */
 export function MainTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   const { colors } = useTheme().state;
-  const { openModal } = useContext(PostContext);
+  const { openModal } = usePostActions();
 
   const focusedRoute = state.routes[state.index];
   if (asksToHideBar(descriptors[focusedRoute.key].options)) return null;

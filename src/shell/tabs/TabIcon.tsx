@@ -2,11 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { BRAND_BLUE } from '../../ui/theme/constants';
 import { useTheme } from '../../ui/theme/useTheme';
 import { isPictureTab, TAB_PICTURES } from './tabPictures';
-
-/** The ring of the centre button and its "add" mark. */
-const CENTER_BLUE = '#3190f1';
 
 /**
  * A tab's icon above its label in capitals, for a focused tab or one of the others. The label
@@ -21,7 +19,7 @@ export function TabIcon({ page, focused }: { page: string; focused: boolean }) {
     return (
       <View style={[styles.centerBox, { backgroundColor: colors.primaryBg }]}>
         <View style={styles.ring} testID="tab-icon-CenterButton">
-          <MaterialIcons name="add" size={25} color={CENTER_BLUE} />
+          <MaterialIcons name="add" size={25} color={BRAND_BLUE} />
         </View>
       </View>
     );
@@ -61,7 +59,7 @@ const styles = StyleSheet.create({
     height: 36,
     borderRadius: 20,
     borderWidth: 2,
-    borderColor: CENTER_BLUE,
+    borderColor: BRAND_BLUE,
     alignItems: 'center',
     justifyContent: 'center',
   },

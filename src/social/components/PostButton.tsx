@@ -1,8 +1,8 @@
-import React, { useContext } from 'react';
+import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { PostContext } from '../PostContext';
-import { ACCENT_BLUE } from './colors';
+import { BRAND_BLUE } from '../../ui/theme/constants';
+import { usePost } from '../PostContext';
 
 /**
  * The right-hand control of the CreatePost header: "POST", or a small spinner while a request of
@@ -11,7 +11,7 @@ import { ACCENT_BLUE } from './colors';
  * disabled.
  */
 export function PostButton() {
-  const { state } = useContext(PostContext);
+  const { state } = usePost();
   const busy = state.processingStatus;
   return (
     <Pressable
@@ -23,7 +23,7 @@ export function PostButton() {
       style={[styles.box, styles.disabled]}
       testID="post-button"
     >
-      {busy ? <ActivityIndicator size="small" color={ACCENT_BLUE} /> : <Text style={styles.text}>POST</Text>}
+      {busy ? <ActivityIndicator size="small" color={BRAND_BLUE} /> : <Text style={styles.text}>POST</Text>}
     </Pressable>
   );
 }
@@ -31,5 +31,5 @@ export function PostButton() {
 const styles = StyleSheet.create({
   box: { height: 30, minWidth: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 5 },
   disabled: { opacity: 0.5 },
-  text: { fontWeight: 'bold', fontSize: 14, color: ACCENT_BLUE },
+  text: { fontWeight: 'bold', fontSize: 14, color: BRAND_BLUE },
 });

@@ -1,8 +1,8 @@
-import React, { useCallback, useContext, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '../../ui/ThemedText';
-import { ModerationContext } from '../ModerationContext';
+import { useModeration } from '../ModerationContext';
 import { OverlaySheet } from './OverlaySheet';
 
 /**
@@ -11,7 +11,7 @@ import { OverlaySheet } from './OverlaySheet';
  * tab bar.
  */
 export function PostSettingsSheet() {
-  const { state } = useContext(ModerationContext);
+  const { state } = useModeration();
   const [visible, setVisible] = useState(false);
   const [seenOpen, setSeenOpen] = useState(state.open);
   const [seenSubmitted, setSeenSubmitted] = useState(state.submitted);

@@ -1,11 +1,11 @@
-import React, { useCallback, useContext } from 'react';
+import React, { useCallback } from 'react';
 
-import { PostContext } from '../PostContext';
+import { usePost } from '../PostContext';
 import { SlideToast } from './SlideToast';
 
 /** Shown after a post was created; clears `popupStatus` 2500 ms after it turns true. Mounted by the tab bar. */
 export function PostSubmittedToast() {
-  const { state, setPopupStatus } = useContext(PostContext);
+  const { state, setPopupStatus } = usePost();
   const clear = useCallback(() => setPopupStatus({ status: false }), [setPopupStatus]);
   return (
     <SlideToast

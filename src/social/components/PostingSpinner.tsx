@@ -1,16 +1,16 @@
-import React, { useContext } from 'react';
+import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { PostContext } from '../PostContext';
-import { ACCENT_BLUE } from './colors';
+import { BRAND_BLUE } from '../../ui/theme/constants';
+import { usePost } from '../PostContext';
 
 /** A large spinner over every screen while a request of the post composer is in flight. Mounted once, at the root. */
 export function PostingSpinner() {
-  const { state } = useContext(PostContext);
+  const { state } = usePost();
   if (!state.processingStatus) return null;
   return (
     <View style={styles.box} pointerEvents="none" testID="posting-spinner">
-      <ActivityIndicator size="large" color={ACCENT_BLUE} accessibilityLabel="Posting" />
+      <ActivityIndicator size="large" color={BRAND_BLUE} accessibilityLabel="Posting" />
     </View>
   );
 }

@@ -1,8 +1,8 @@
-import React, { useCallback, useContext } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '../../ui/ThemedText';
-import { FeedContext } from '../FeedContext';
+import { useFeed } from '../FeedContext';
 import { OverlaySheet } from './OverlaySheet';
 
 /**
@@ -11,7 +11,7 @@ import { OverlaySheet } from './OverlaySheet';
  * the request. Mounted by the tab bar.
  */
 export function ReactionSheet() {
-  const { state, openReactionModal } = useContext(FeedContext);
+  const { state, openReactionModal } = useFeed();
   const open = state.reactionModal.status === true;
 
   const handleClosed = useCallback(() => {

@@ -10,6 +10,7 @@ import {
   moderationActions,
   moderationReducer,
   type ModerationContextValue,
+  type ModerationRecord,
 } from '../ModerationContext';
 import { PostContext, PostProvider, type PostContextValue } from '../PostContext';
 import { ModerationToast } from './ModerationToast';
@@ -23,10 +24,10 @@ import { ReactionSheet } from './ReactionSheet';
  * setting actions are not built yet, so tests write `submitted` through the types that own it.
  */
 const moderation = {
-  dispatch: undefined as unknown as Dispatch,
+  dispatch: undefined as unknown as Dispatch<ModerationRecord>,
   current: undefined as unknown as ModerationContextValue,
 };
-function remember(value: ModerationContextValue, dispatch: Dispatch) {
+function remember(value: ModerationContextValue, dispatch: Dispatch<ModerationRecord>) {
   moderation.current = value;
   moderation.dispatch = dispatch;
 }

@@ -1,6 +1,6 @@
 import type { ImageStyle } from 'expo-image';
 import React from 'react';
-import { Pressable, type StyleProp } from 'react-native';
+import { Platform, Pressable, type StyleProp } from 'react-native';
 
 import { navigationRef } from '../../navigation/navigationRef';
 import { defaultPictures, pictureAddress } from './paths';
@@ -18,6 +18,9 @@ export interface FighterImageProps {
   testID?: string;
 }
 
+/** The web has no image-button role (react-native-web drops it): a pressable picture is a button there. */
+const PRESSABLE_PICTURE_ROLE = Platform.OS === 'web' ? 'button' : 'imagebutton';
+
 function openFighterPage(name: string): void {
   if (navigationRef.isReady()) navigationRef.navigate('FighterPage', { name });
 }
@@ -34,7 +37,7 @@ export function FighterImage({ name, styling, navToProfile = false, callback, te
     <Pressable
       onPress={onPress}
       disabled={!onPress}
-      accessibilityRole={onPress ? 'imagebutton' : 'image'}
+      accessibilityRole={onPress ? PRESSABLE_PICTURE_ROLE : 'image'}
       accessibilityLabel={name || 'Fighter'}
       testID={testID ? `${testID}-press` : undefined}
     >

@@ -1,8 +1,7 @@
 import { Image, type ImageRef, type ImageStyle } from 'expo-image';
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Context as LeagueContext } from '../../leagues/LeagueContext';
 import { cachePolicies, readCachedPicture } from './cacheModes';
 import { defaultPictures, pictureAddress, type CacheBuster } from './paths';
 
@@ -14,6 +13,8 @@ export const UNSET_LEAGUE_BUSTER = 'initial';
 
 export interface LeagueLogoProps {
   leagueId: string | number;
+  /** The league pictures' buster (the league context's `slug`); unset until it is first drawn. */
+  slug?: CacheBuster;
   /** Size and shape of the logo. */
   styling?: StyleProp<ImageStyle>;
   testID?: string;
@@ -45,8 +46,7 @@ function CachedLogo({ address, style, testID }: { address: string; style: StyleP
  * league buster, fetched once per address. The upper address follows a new league at once and a
  * new buster 700 ms later, so an upload that was just started has time to land.
  */
-export function LeagueLogo({ leagueId, styling, testID }: LeagueLogoProps) {
-  const slug = useContext(LeagueContext)?.state?.slug;
+export function LeagueLogo({ leagueId, slug, styling, testID }: LeagueLogoProps) {
   const [upper, setUpper] = useState(() => ({ leagueId, address: upperAddress(leagueId, slug) }));
   // The address that failed, and whether the host's default failed after it.
   const [failure, setFailure] = useState<{ address: string; defaultFailed: boolean } | null>(null);

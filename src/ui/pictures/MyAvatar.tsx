@@ -1,14 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Image } from 'expo-image';
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Context as ProfileContext } from '../../profile/ProfileContext';
+import { storedUser } from '../../api/session';
 import { avatarPictureStyle, avatarStyles } from './avatarLayout';
 import { cachePolicies } from './cacheModes';
-import { defaultPictures, imageSource, localPictures, pictureAddress, type PictureSource } from './paths';
+import { defaultPictures, imageSource, localPictures, pictureAddress, type CacheBuster, type PictureSource } from './paths';
 
 export interface MyAvatarProps {
+  /** The own pictures' buster (the profile's `slug`): each new value fetches the avatar again. */
+  slug?: CacheBuster;
   /** Width, height and corner radius of the round or square avatar. */
   styling?: StyleProp<ViewStyle>;
   testID?: string;
@@ -17,8 +18,7 @@ export interface MyAvatarProps {
 /** The stored user name; null for a guest (absent or empty) or when the store cannot be read. */
 async function readStoredUser(): Promise<string | null> {
   try {
-    const user = await AsyncStorage.getItem('user');
-    return user ? user : null;
+    return await storedUser();
   } catch {
     return null;
   }
@@ -33,11 +33,10 @@ interface Failure {
 
 /**
  * The signed-in user's own avatar. The user name is read once, on mount; after each upload the
- * profile context's `slug` changes and the avatar is fetched again under a new address. A guest
+ * caller passes a new `slug` and the avatar is fetched again under a new address. A guest
  * gets the host's default avatar.
  */
-export function MyAvatar({ styling, testID }: MyAvatarProps) {
-  const slug = useContext(ProfileContext)?.state?.slug;
+export function MyAvatar({ slug, styling, testID }: MyAvatarProps) {
   // undefined: not read yet; null: no stored user.
   const [user, setUser] = useState<string | null | undefined>(undefined);
   const [failure, setFailure] = useState<Failure | null>(null);

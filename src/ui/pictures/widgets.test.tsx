@@ -4,9 +4,7 @@ import { Image, type ImageRef } from 'expo-image';
 import React from 'react';
 
 import { settings } from '../../config';
-import { Context as LeagueContext, type LeagueContextValue } from '../../leagues/LeagueContext';
 import { navigationRef } from '../../navigation/navigationRef';
-import { Context as ProfileContext, type ProfileContextValue } from '../../profile/ProfileContext';
 import { FighterImage } from './FighterImage';
 import { LeagueLogo, LOGO_REFRESH_DELAY_MS, UNSET_LEAGUE_BUSTER } from './LeagueLogo';
 import { MyAvatar } from './MyAvatar';
@@ -202,45 +200,40 @@ describe('FighterImage taps', () => {
 
 // ---------------------------------------------------------------------------------------------
 
-function withProfileSlug(slug: string | undefined, ui: React.ReactElement) {
-  const value = { state: { loadingStatus: false, slug } } as unknown as ProfileContextValue;
-  return <ProfileContext.Provider value={value}>{ui}</ProfileContext.Provider>;
-}
-
 describe('MyAvatar', () => {
   beforeEach(() => AsyncStorage.clear());
 
   test('loads the stored user in web mode over the local default, and a new slug fetches again', async () => {
     await AsyncStorage.setItem('user', 'demo');
-    const view = render(withProfileSlug(undefined, <MyAvatar testID="me" />));
+    const view = render(<MyAvatar testID="me" />);
     expect(shown('me')).toEqual({ stage: 'default', file: 'default_avatar.png' });
     await settle();
     expect(shown('me')).toEqual(web('avatars/demo/avatar.png'));
     expect(screen.getByTestId('me').props.placeholder).toEqual([expect.objectContaining({ testUri: expect.stringMatching(/default_avatar\.png$/) })]);
 
-    view.rerender(withProfileSlug('1798459200000', <MyAvatar testID="me" />));
+    view.rerender(<MyAvatar slug="1798459200000" testID="me" />);
     expect(shown('me')).toEqual(web('avatars/demo/avatar.png?1798459200000'));
-    view.rerender(withProfileSlug('1798459300000', <MyAvatar testID="me" />));
+    view.rerender(<MyAvatar slug="1798459300000" testID="me" />);
     expect(shown('me')).toEqual(web('avatars/demo/avatar.png?1798459300000'));
     expect(Image.readFromCacheAsync).not.toHaveBeenCalled();
   });
 
   test('a failure shows the host default, a failing default leaves the place empty, an upload tries again', async () => {
     await AsyncStorage.setItem('user', 'demo');
-    const view = render(withProfileSlug(undefined, <MyAvatar testID="me" />));
+    const view = render(<MyAvatar testID="me" />);
     await settle();
     fail('me');
     expect(shown('me')).toEqual(web('avatars/default_avatar.png'));
     fail('me');
     expect(screen.queryByTestId('me')).toBeNull();
 
-    view.rerender(withProfileSlug('1798459200000', <MyAvatar testID="me" />));
+    view.rerender(<MyAvatar slug="1798459200000" testID="me" />);
     expect(shown('me')).toEqual(web('avatars/demo/avatar.png?1798459200000'));
   });
 
   test.each([['absent', null], ['empty', '']])('a guest (user %s) ends on the host default avatar', async (_case, stored) => {
     if (stored !== null) await AsyncStorage.setItem('user', stored);
-    render(withProfileSlug(undefined, <MyAvatar testID="me" />));
+    render(<MyAvatar testID="me" />);
     await settle();
     expect(shown('me')).toEqual(web('avatars/default_avatar.png'));
     fail('me');
@@ -250,14 +243,9 @@ describe('MyAvatar', () => {
 
 // ---------------------------------------------------------------------------------------------
 
-function withLeagueSlug(slug: number | undefined, ui: React.ReactElement) {
-  const value = { state: { slug } } as unknown as LeagueContextValue;
-  return <LeagueContext.Provider value={value}>{ui}</LeagueContext.Provider>;
-}
-
 describe('LeagueLogo', () => {
   const logo = (leagueId: number, slug: number | undefined) =>
-    withLeagueSlug(slug, <LeagueLogo leagueId={leagueId} styling={{ width: 50, height: 50 }} testID="logo" />);
+    <LeagueLogo leagueId={leagueId} slug={slug} styling={{ width: 50, height: 50 }} testID="logo" />;
   const upper = (path: string) => web(path, 'memory-disk');
 
   test('the cached logo lies under the busted one; a new slug changes the address 700 ms later', async () => {

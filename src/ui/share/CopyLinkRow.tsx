@@ -1,7 +1,7 @@
 import React, { useState, type ComponentType, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ShareLinkId } from '../../shell/shareLinks';
+import type { ShareLinkId } from './shareLinks';
 import { useTheme } from '../theme/useTheme';
 import { CopyableLink } from './CopyableLink';
 import { shareRowStyles } from './rowStyles';

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { copyText } from '../../platform/clipboard';
-import type { ShareLinkId } from '../../shell/shareLinks';
+import type { ShareLinkId } from './shareLinks';
 import { CONFIRM_GREEN } from '../theme/constants';
 import { controlLink, messageWithLink } from './openShareSheet';
 

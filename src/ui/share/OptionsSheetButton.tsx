@@ -1,9 +1,8 @@
 import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
-import React, { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Context as ThreadMenuContext } from '../../fightlog/ThreadMenuContext';
 import { useTheme } from '../theme/useTheme';
 
 export interface OptionsSheetButtonProps {
@@ -11,6 +10,11 @@ export interface OptionsSheetButtonProps {
   modalTitle: string;
   /** The sheet's rows. */
   children?: ReactNode;
+  /**
+   * Every change of this value closes the open sheet (a row that edits or deletes what the sheet
+   * is about changes it); its value means nothing by itself.
+   */
+  closeOn?: unknown;
 }
 
 const renderBackdrop = (props: BottomSheetBackdropProps) => (
@@ -19,9 +23,9 @@ const renderBackdrop = (props: BottomSheetBackdropProps) => (
 
 /**
  * The "..." header control: opens a bottom sheet, sized to its rows, above every screen. Every
- * change of the thread menu's status (a list row that edits or deletes) closes the open sheet.
+ * change of `closeOn` closes the open sheet.
  */
-export function OptionsSheetButton({ modalTitle, children }: OptionsSheetButtonProps) {
+export function OptionsSheetButton({ modalTitle, children, closeOn }: OptionsSheetButtonProps) {
   const { colors } = useTheme().state;
   const insets = useSafeAreaInsets();
   const sheet = useRef<BottomSheetModal>(null);
@@ -32,13 +36,12 @@ export function OptionsSheetButton({ modalTitle, children }: OptionsSheetButtonP
     sheet.current?.present();
   }, []);
 
-  const { status } = useContext(ThreadMenuContext).state;
-  const shownStatus = useRef(status);
+  const shownCloseOn = useRef(closeOn);
   useEffect(() => {
-    if (status === shownStatus.current) return;
-    shownStatus.current = status;
+    if (closeOn === shownCloseOn.current) return;
+    shownCloseOn.current = closeOn;
     if (open) sheet.current?.dismiss();
-  }, [status, open]);
+  }, [closeOn, open]);
 
   return (
     <>

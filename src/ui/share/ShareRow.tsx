@@ -2,7 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logEvent } from '../../platform/analytics';
-import type { ShareLinkId } from '../../shell/shareLinks';
+import { BRAND_BLUE } from '../theme/constants';
+import type { ShareLinkId } from './shareLinks';
 import { useTheme } from '../theme/useTheme';
 import { controlLink, messageWithLink, openShareSheet } from './openShareSheet';
 import { shareRowStyles } from './rowStyles';
@@ -45,6 +46,6 @@ export function ShareRow({ title, message, type, typeId, secondaryId }: ShareRow
 }
 
 const styles = StyleSheet.create({
-  tag: { height: 25, borderRadius: 3, backgroundColor: '#3190f1', paddingHorizontal: 5, justifyContent: 'center' },
+  tag: { height: 25, borderRadius: 3, backgroundColor: BRAND_BLUE, paddingHorizontal: 5, justifyContent: 'center' },
   tagText: { color: 'white', fontWeight: 'bold', fontSize: 14 },
 });

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import { createLink, type ShareLinkId } from '../../shell/shareLinks';
+import { createLink, type ShareLinkId } from './shareLinks';
 import { shareMessage } from '../../platform/share';
 
 /** The text a share or copy carries: the caller's message, a blank and the link. */

@@ -1,13 +1,12 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { useContext } from 'react';
+import React, { useState } from 'react';
 import { Alert, Pressable, Share, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Context as ThreadMenuContext, Provider as ThreadMenuProvider } from '../../fightlog/ThreadMenuContext';
 import { analyticsRecorder } from '../../platform/analytics';
 import { clipboardRecorder, resetPlatformRecorders, setRealPlatformForms, shareRecorder } from '../../platform/testing';
-import { createLink } from '../../shell/shareLinks';
+import { createLink } from './shareLinks';
 import { Provider as ThemeProvider } from '../theme/ThemeContext';
 import { CopyableLink, CopyLinkRow, OptionsSheetButton, ShareButton, ShareRow } from './index';
 
@@ -16,9 +15,7 @@ const THREAD = createLink('thread', 20001) as string;
 
 const inApp = (ui: React.ReactElement) => (
   <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 34 } }}>
-    <ThemeProvider>
-      <ThreadMenuProvider>{ui}</ThreadMenuProvider>
-    </ThemeProvider>
+    <ThemeProvider>{ui}</ThemeProvider>
   </SafeAreaProvider>
 );
 
@@ -164,13 +161,27 @@ describe('copying a link', () => {
 });
 
 describe('the options sheet', () => {
-  /** A row that changes the thread menu's status, as the list rows do. */
-  function StatusRow() {
-    const { state, setModalStatus } = useContext(ThreadMenuContext);
-    return (
-      <Pressable accessibilityRole="button" accessibilityLabel="Edit your List" onPress={() => setModalStatus({ status: !state.status })}>
-        <Text>Edit your List</Text>
+  /**
+   * The sheet with a close-on value and a control that flips it, as the list rows flip the thread
+   * menu's status: among the sheet's rows, or outside the sheet.
+   */
+  function ClosableSheet({ controlInside }: { controlInside: boolean }) {
+    const [status, setStatus] = useState<boolean | undefined>(undefined);
+    const label = controlInside ? 'Edit your List' : 'outside';
+    const control = (
+      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => setStatus(!status)}>
+        <Text>{label}</Text>
       </Pressable>
+    );
+    return controlInside ? (
+      <OptionsSheetButton modalTitle="Discussion Settings" closeOn={status}>
+        {control}
+      </OptionsSheetButton>
+    ) : (
+      <>
+        <OptionsSheetButton modalTitle="Discussion Settings" closeOn={status} />
+        {control}
+      </>
     );
   }
 
@@ -190,13 +201,9 @@ describe('the options sheet', () => {
     expect(screen.getByText('Share this Discussion via...')).toBeTruthy();
   });
 
-  test('a change of the thread menu status closes the open sheet, whatever the new value', async () => {
+  test('a change of the close-on value closes the open sheet, whatever the new value', async () => {
     const dismiss = jest.spyOn(BottomSheetModal.prototype, 'dismiss');
-    await show(
-      <OptionsSheetButton modalTitle="Discussion Settings">
-        <StatusRow />
-      </OptionsSheetButton>,
-    );
+    await show(<ClosableSheet controlInside />);
     fireEvent.press(screen.getByRole('button', { name: 'Discussion Settings' }));
 
     fireEvent.press(screen.getByRole('button', { name: 'Edit your List' }));
@@ -205,22 +212,9 @@ describe('the options sheet', () => {
     expect(dismiss).toHaveBeenCalledTimes(2);
   });
 
-  test('a status change while the sheet is closed does nothing', async () => {
+  test('a change of the close-on value while the sheet is closed does nothing', async () => {
     const dismiss = jest.spyOn(BottomSheetModal.prototype, 'dismiss');
-    function Outside() {
-      const { setModalStatus } = useContext(ThreadMenuContext);
-      return (
-        <Pressable accessibilityRole="button" accessibilityLabel="outside" onPress={() => setModalStatus({ status: true })}>
-          <Text>outside</Text>
-        </Pressable>
-      );
-    }
-    await show(
-      <>
-        <OptionsSheetButton modalTitle="Discussion Settings" />
-        <Outside />
-      </>,
-    );
+    await show(<ClosableSheet controlInside={false} />);
 
     fireEvent.press(screen.getByRole('button', { name: 'outside' }));
 

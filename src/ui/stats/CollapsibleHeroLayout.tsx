@@ -1,8 +1,8 @@
 import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { BRAND_BLUE } from '../theme/constants';
 import { useTheme } from '../theme/useTheme';
-import { STAT_BLUE } from './statRows';
 
 export interface CollapsibleHeroLayoutProps {
   /** Height of the hero while the body is at the top. */
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    backgroundColor: STAT_BLUE,
+    backgroundColor: BRAND_BLUE,
     alignItems: 'center',
     justifyContent: 'flex-end',
     overflow: 'hidden',

@@ -1,10 +1,11 @@
 import React, { memo, useCallback } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { badgePicture as catalogueBadgePicture } from '../awards';
+import { displayName } from '../displayName';
 import { UserAvatar } from '../pictures/UserAvatar';
 import { ThemedText } from '../ThemedText';
 import { useTheme } from '../theme/useTheme';
+import { podiumBadgePicture } from './podiumPictures';
 import { openProfile, userOf } from './statRows';
 
 export type PodiumPlace = 1 | 2 | 3;
@@ -32,7 +33,7 @@ export const podiumBadges: Record<PodiumType, Record<PodiumPlace, BadgeSpec>> = 
   },
 };
 
-/** Drawn in a badge whose picture the app does not ship (yet). */
+/** Drawn in a badge that has no picture (a `badgePicture` that gives none). */
 const PLACE_COLOURS: Record<PodiumPlace, string> = { 1: '#D4AF37', 2: '#C0C0C0', 3: '#CD7F32' };
 const DISC_SIZE = 22;
 const BADGE_PADDING = 4;
@@ -45,8 +46,9 @@ export interface PodiumProps {
   /** Chooses the badges; any other value, or none, draws none. */
   type?: string;
   /**
-   * The picture of a badge; by default the award catalogue's picture of that name. A badge
-   * without a picture is drawn as a disc in its place's colour.
+   * The picture of a badge; by default the one that ships with the app (the champion's from
+   * the award catalogue, the trophies and the belt of their own). A badge without a picture is
+   * drawn as a disc in its place's colour.
    */
   badgePicture?: (key: PodiumBadgeKey) => BadgePictureSource | undefined;
 }
@@ -98,14 +100,14 @@ const Place = memo(function Place({ user, place, badge, badgePicture }: PlacePro
         ) : null}
       </View>
       <ThemedText style={styles.name} numberOfLines={1}>
-        {user}
+        {displayName(user)}
       </ThemedText>
     </Pressable>
   );
 });
 
 /** The first three of a ranking, second-first-third, with avatars and, by `type`, trophies or a belt. */
-export const Podium = memo(function Podium({ data, type, badgePicture = catalogueBadgePicture }: PodiumProps) {
+export const Podium = memo(function Podium({ data, type, badgePicture = podiumBadgePicture }: PodiumProps) {
   if (!Array.isArray(data)) {
     return (
       <View style={styles.loading} testID="podium-loading">

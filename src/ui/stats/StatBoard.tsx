@@ -3,11 +3,12 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 
 import { SearchFilterBar } from '../filters';
 import { UserAvatar } from '../pictures/UserAvatar';
+import { BRAND_BLUE } from '../theme/constants';
 import { ThemedText } from '../ThemedText';
 import { ThemedView } from '../ThemedView';
 import { useTheme } from '../theme/useTheme';
 import { StatBoardRow } from './StatBoardRow';
-import { sortRows, STAT_BLUE, statRank, statValue, userOf, type StatRow } from './statRows';
+import { sortRows, statRank, statValue, userOf, type StatRow } from './statRows';
 
 /** One tab of the board: the statistic it shows, its label and the unit drawn after its values. */
 export interface StatTab {
@@ -160,5 +161,5 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderBottomWidth: StyleSheet.hairlineWidth },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
   tabText: { fontSize: 14 },
-  activeTabText: { fontSize: 14, fontWeight: 'bold', textDecorationLine: 'underline', color: STAT_BLUE },
+  activeTabText: { fontSize: 14, fontWeight: 'bold', textDecorationLine: 'underline', color: BRAND_BLUE },
 });

@@ -1,6 +1,7 @@
 import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { displayName } from '../displayName';
 import { UserAvatar } from '../pictures/UserAvatar';
 import { ThemedText } from '../ThemedText';
 import { ThemedView } from '../ThemedView';
@@ -31,7 +32,7 @@ export const StatBoardRow = memo(function StatBoardRow({ user, value, unit = '',
   const onPress = useCallback(() => openProfile(name), [name]);
 
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={name || 'User'} testID={`stat-row-${name}`}>
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={displayName(name) || 'User'} testID={`stat-row-${name}`}>
       <ThemedView border style={styles.row}>
         {hasRank(rank) ? (
           <View
@@ -46,7 +47,7 @@ export const StatBoardRow = memo(function StatBoardRow({ user, value, unit = '',
         <View style={styles.userBlock}>
           <UserAvatar user={name} styling={styles.avatar} />
           <ThemedText style={styles.user} numberOfLines={1}>
-            {name}
+            {displayName(name)}
           </ThemedText>
         </View>
         <View style={styles.valueBlock}>

@@ -2,13 +2,15 @@ import React from 'react';
 import { StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import { commonStyles } from '../styles';
+import { BRAND_BLUE } from '../theme/constants';
 import { ThemedText } from '../ThemedText';
 import { ThemedView } from '../ThemedView';
 import { useTheme } from '../theme/useTheme';
-import { STAT_BLUE, rankNumber, type Rank } from './statRows';
+import { rankNumber, type Rank } from './statRows';
 
 export interface ShowcaseStat {
-  value?: number | null;
+  /** A number, or numeric text as some replies send it ("120"); anything else reads as 0. */
+  value?: number | string | null;
   rank?: Rank | null;
 }
 
@@ -24,7 +26,7 @@ const hasRank = (rank: Rank | null | undefined): rank is Rank =>
   rank !== undefined && rank !== null && rank !== '' && rankNumber(rank) !== 0;
 
 function ValueLine({ stat, unit, rankColor }: { stat: ShowcaseStat | undefined; unit: string; rankColor: ColorValue }) {
-  const value = typeof stat?.value === 'number' && Number.isFinite(stat.value) ? stat.value : 0;
+  const value = rankNumber(stat?.value) ?? 0;
   const rank = stat?.rank;
   return (
     <ThemedText style={commonStyles.statValue}>
@@ -72,5 +74,5 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end', marginLeft: 10 },
   title: { fontSize: 14, marginBottom: 4 },
   track: { alignSelf: 'stretch', height: 3, backgroundColor: 'black', marginTop: 6 },
-  fill: { width: '90%', height: 3, backgroundColor: STAT_BLUE },
+  fill: { width: '90%', height: 3, backgroundColor: BRAND_BLUE },
 });

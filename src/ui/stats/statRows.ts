@@ -25,9 +25,6 @@ export type Rank = number | string;
 /** Where a row without a value for the sorted statistic stands: below every real value. */
 export const MISSING_VALUE = -9999999;
 
-/** Blue of the active tab and of the showcase bars. */
-export const STAT_BLUE = '#3190f1';
-
 const fieldOf = (row: unknown, key: string): unknown =>
   row !== null && typeof row === 'object' ? (row as Record<string, unknown>)[key] : undefined;
 

@@ -43,10 +43,11 @@ describe('Podium', () => {
     expect(screen.queryAllByTestId(/^podium-place-/)).toHaveLength(0);
   });
 
-  // Of the four badge pictures only the champion's ships with the app; the others draw a disc.
+  // Every badge picture ships with the app: no place falls back to a disc.
+  const allPictured = ['podium-picture-2', 'podium-picture-1', 'podium-picture-3'];
   test.each([
-    { type: 'season', badges: ['silver_trophy', 'champ_is_here', 'bronze_trophy'], pictured: ['podium-picture-1'] },
-    { type: 'league', badges: ['silver_trophy', 'default_belt', 'bronze_trophy'], pictured: [] },
+    { type: 'season', badges: ['silver_trophy', 'champ_is_here', 'bronze_trophy'], pictured: allPictured },
+    { type: 'league', badges: ['silver_trophy', 'default_belt', 'bronze_trophy'], pictured: allPictured },
     { type: undefined, badges: [], pictured: [] },
     { type: 'feed', badges: [], pictured: [] },
   ])('type $type draws badges $badges', ({ type, badges, pictured }) => {
@@ -58,6 +59,15 @@ describe('Podium', () => {
   test('a supplied picture replaces the disc', () => {
     themed(<Podium data={users} type="league" badgePicture={(key) => (key === 'default_belt' ? 7 : undefined)} />);
     expect(screen.getByTestId('podium-picture-1')).toHaveStyle({ width: 65 });
+    expect(screen.queryByTestId('podium-picture-2')).toBeNull();
+  });
+
+  test.each([
+    { type: 'season', widths: [40, 45, 40] },
+    { type: 'league', widths: [40, 65, 40] },
+  ])('the shipped $type badges are drawn at their widths', ({ type, widths }) => {
+    themed(<Podium data={users} type={type} />);
+    expect(allPictured.map((id) => StyleSheet.flatten(screen.getByTestId(id).props.style).width)).toEqual(widths);
   });
 
   test('a place opens that user\'s profile', () => {
@@ -115,6 +125,22 @@ describe('StatShowcase', () => {
     );
     expect(within(screen.getByTestId('showcase-left')).getByText(left, { exact: true })).toBeOnTheScreen();
     expect(within(screen.getByTestId('showcase-right')).getByText('7pts#12')).toBeOnTheScreen();
+  });
+
+  // Replies send some statistics as numeric text: it reads as its number, anything else as 0.
+  test.each([
+    { value: '120', reads: '120pts' },
+    { value: 120, reads: '120pts' },
+    { value: ' 42 ', reads: '42pts' },
+    { value: '-3.5', reads: '-3.5pts' },
+    { value: 'abc', reads: '0pts' },
+    { value: '', reads: '0pts' },
+    { value: null, reads: '0pts' },
+    { value: Number.NaN, reads: '0pts' },
+  ])('a value of $value reads $reads in both halves', ({ value, reads }) => {
+    themed(<StatShowcase data={{ major1: { value }, major2: { value, type_name: 'Wins' } }} unit="pts" />);
+    expect(within(screen.getByTestId('showcase-left')).getByText(reads, { exact: true })).toBeOnTheScreen();
+    expect(within(screen.getByTestId('showcase-right')).getByText(reads, { exact: true })).toBeOnTheScreen();
   });
 });
 

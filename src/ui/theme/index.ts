@@ -1,4 +1,4 @@
-export { ALERT_RED, CONFIRM_GREEN, MODAL_HEADER_GRADIENT } from './constants';
+export { ALERT_RED, BRAND_BLUE, BRAND_DARK_BLUE, CONFIRM_GREEN, MODAL_HEADER_GRADIENT } from './constants';
 export {
   DEFAULT_THEME,
   dark,

@@ -1,4 +1,4 @@
-import { CONFIRM_GREEN } from './constants';
+import { BRAND_BLUE, CONFIRM_GREEN } from './constants';
 
 export type ThemeName = 'light' | 'dark';
 
@@ -55,7 +55,7 @@ export const light: ThemePalette = {
   inactiveButton: '#f2f2f2',
   inactiveFooterNavText: 'darkgrey',
   activeButton: CONFIRM_GREEN,
-  primaryGradient: '#3190f1',
+  primaryGradient: BRAND_BLUE,
   secondaryGradient: '#2681BF',
 };
 

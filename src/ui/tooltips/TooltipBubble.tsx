@@ -1,10 +1,8 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BRAND_BLUE } from '../theme/constants';
 import type { TipSpec } from './types';
-
-/** The app's blue, shared by the bubble and its arrow. */
-export const TOOLTIP_BLUE = '#3190f1';
 
 const ARROW_HALF_WIDTH = 10;
 const ARROW_HEIGHT = 10;
@@ -69,12 +67,12 @@ const arrow = {
 const styles = StyleSheet.create({
   bubble: {
     position: 'absolute',
-    backgroundColor: TOOLTIP_BLUE,
+    backgroundColor: BRAND_BLUE,
     borderRadius: 8,
     paddingVertical: 8,
     paddingHorizontal: 10,
   },
   text: { color: 'white', textAlign: 'center', fontSize: 14 },
-  arrowUp: { ...arrow, borderBottomWidth: ARROW_HEIGHT, borderBottomColor: TOOLTIP_BLUE },
-  arrowDown: { ...arrow, borderTopWidth: ARROW_HEIGHT, borderTopColor: TOOLTIP_BLUE },
+  arrowUp: { ...arrow, borderBottomWidth: ARROW_HEIGHT, borderBottomColor: BRAND_BLUE },
+  arrowDown: { ...arrow, borderTopWidth: ARROW_HEIGHT, borderTopColor: BRAND_BLUE },
 });

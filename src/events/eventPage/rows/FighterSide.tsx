@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { countRender } from '../../../platform/benchCounters';
+import { displayName } from '../../../ui/displayName';
 import { FighterImage } from '../../../ui/pictures';
 import { useTheme } from '../../../ui/theme/useTheme';
 import { splitName } from './splitName';
@@ -47,7 +48,8 @@ export const FighterSide = memo(function FighterSide({
   const picture = { width: size, height: size, borderRadius: size / 2 };
   const box = side === 'right' ? styles.boxRight : styles.boxLeft;
   const align = side === 'right' ? styles.textRight : styles.textLeft;
-  const parts = splitName(name);
+  const shownName = displayName(name);
+  const parts = splitName(shownName);
 
   return (
     <View style={[styles.side, side === 'right' && styles.mirrored]} testID={testID}>
@@ -60,7 +62,7 @@ export const FighterSide = memo(function FighterSide({
       <View style={[styles.texts, box]}>
         {winnerStatus ? (
           <Text style={[styles.name, align, { color: nameColor }]} numberOfLines={2}>
-            {name}
+            {shownName}
           </Text>
         ) : (
           <>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { displayName } from '../../../ui/displayName';
 import { FighterImage } from '../../../ui/pictures';
 
 export interface FighterHeaderTitleProps {
@@ -16,7 +17,7 @@ export function FighterHeaderTitle({ name, title }: FighterHeaderTitleProps) {
         <FighterImage name={name} styling={styles.picture} />
       </View>
       <Text style={styles.title} numberOfLines={1} testID="fighter-bar-title">
-        {title}
+        {displayName(title)}
       </Text>
     </View>
   );

@@ -4,9 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { splitName } from '../../eventPage/rows/splitName';
 import type { FighterBio } from '../../records';
+import { displayName } from '../../../ui/displayName';
 import { FighterImage } from '../../../ui/pictures';
 import { MODAL_HEADER_GRADIENT } from '../../../ui/theme/constants';
-import { splitRecord, tileText, UNKNOWN_RECORD } from '../fighterHistory';
+import { recordPartText } from '../../measures';
+import { splitRecord, UNKNOWN_RECORD } from '../fighterHistory';
 
 export interface FighterHeroProps {
   name: string;
@@ -21,7 +23,7 @@ function RecordTile({ title, value }: { title: string; value: unknown }) {
     <View style={styles.tile} testID={`fighter-record-${title}`}>
       <Text style={styles.tileTitle}>{title.toUpperCase()}</Text>
       <Text style={styles.tileValue} testID={`fighter-record-${title}-value`}>
-        {tileText(value)}
+        {recordPartText(value)}
       </Text>
     </View>
   );
@@ -29,7 +31,7 @@ function RecordTile({ title, value }: { title: string; value: unknown }) {
 
 /** The top of the fighter page: picture, name in capitals, and the record in four tiles. */
 export const FighterHero = memo(function FighterHero({ name, bio, defaultHeaderHeight }: FighterHeroProps) {
-  const { first, last } = splitName(name);
+  const { first, last } = splitName(displayName(name));
   const record = bio.record;
   const parts = useMemo(() => (record ? splitRecord(record) : UNKNOWN_RECORD), [record]);
 

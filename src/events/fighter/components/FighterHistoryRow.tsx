@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FighterImage } from '../../../ui/pictures';
+import { displayName } from '../../../ui/displayName';
 import { ALERT_RED, CONFIRM_GREEN } from '../../../ui/theme/constants';
 import { useTheme } from '../../../ui/theme/useTheme';
 import { methodAbbreviation } from '../fighterHistory';
@@ -54,7 +55,7 @@ export const FighterHistoryRow = memo(function FighterHistoryRow({
       </View>
       <View style={styles.names}>
         <Text style={[styles.opponent, { color: colors.primaryTextColor }]} numberOfLines={1}>
-          {opponent}
+          {displayName(opponent)}
         </Text>
         <Text style={[styles.event, { color: colors.secondaryTextColor }]} numberOfLines={1}>
           {eventName}

@@ -1,12 +1,14 @@
-import React, { memo, useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { lookupKey } from '../../../api/latest';
+import { useKeyedLoad } from '../../../api/useKeyedLoad';
 import { navigationRef } from '../../../navigation/navigationRef';
 import type { FighterBio } from '../../records';
-import { convertInchesToFt } from '../../tape';
+import { ageText, heightText, reachText, weightText } from '../../measures';
 import { useTheme } from '../../../ui/theme/useTheme';
-import { formatFighterHistory, measureText, type FighterBreakdown, type HistoryFight, type HistoryYearSection } from '../fighterHistory';
-import { loadFighterHistory } from '../fighterRequests';
+import { formatFighterHistory, type HistoryFight } from '../fighterHistory';
+import { loadFighterHistory } from '../requests';
 import { openFighter } from '../openFighter';
 import { FighterHistoryRow } from './FighterHistoryRow';
 import { FighterStatTile } from './FighterStatTile';
@@ -42,13 +44,6 @@ const HistoryEntry = memo(function HistoryEntry({ fight, onOpen }: { fight: Hist
   );
 });
 
-interface HistoryState {
-  name: string;
-  /** Null when the load failed. */
-  fights: HistoryYearSection[] | null;
-  breakdown: FighterBreakdown | null;
-}
-
 function SectionTitle({ title }: { title: string }) {
   const { colors } = useTheme().state;
   return <Text style={[styles.sectionTitle, { color: colors.primaryTextColor }]}>{title.toUpperCase()}</Text>;
@@ -61,31 +56,21 @@ function SectionTitle({ title }: { title: string }) {
  */
 export function FighterPageBody({ name, bio, noData = false }: FighterPageBodyProps) {
   const { colors } = useTheme().state;
-  // The last history read, and for whom: another name counts as loading until its own reply.
-  const [loaded, setLoaded] = useState<HistoryState | null>(null);
-  const [fetching, setFetching] = useState(false);
-  const current = loaded?.name === name ? loaded : null;
-  const loading = current === null;
-  const history = current?.fights ?? null;
-  const breakdown = current?.breakdown ?? null;
-  const failed = current !== null && current.fights === null;
+  // Another name counts as loading until its own reply.
+  const { status, value, result } = useKeyedLoad(lookupKey(name), () => loadFighterHistory(name));
+  const formatted = useMemo(() => (value ? formatFighterHistory(value) : null), [value]);
+  const loading = status === 'loading';
+  const history = formatted?.fights ?? null;
+  const breakdown = formatted?.breakdown ?? null;
+  const failed = !loading && formatted === null;
 
-  useEffect(() => {
-    let shown = true;
-    loadFighterHistory(name).then((load) => {
-      if (!shown) return;
-      if (load.kind === 'history') {
-        const formatted = formatFighterHistory(load.rows);
-        setLoaded({ name, fights: formatted.fights, breakdown: formatted.breakdown });
-      } else {
-        setLoaded({ name, fights: null, breakdown: null });
-      }
-      setFetching(false);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [name]);
+  // The bar an opened opponent shows goes with the next reply, also a failed one.
+  const [fetching, setFetching] = useState(false);
+  const [seen, setSeen] = useState(result);
+  if (seen !== result) {
+    setSeen(result);
+    if (result) setFetching(false);
+  }
 
   const openOpponent = useCallback(
     (opponent: string) => {
@@ -113,13 +98,14 @@ export function FighterPageBody({ name, bio, noData = false }: FighterPageBodyPr
       ) : null}
 
       <SectionTitle title="Bio" />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiles}>
-        <FighterStatTile title="Age" value={bio.age} />
-        <FighterStatTile title="Height" value={measureText(bio.height, '', convertInchesToFt)} />
-        <FighterStatTile title="Reach" value={measureText(bio.reach, '"')} />
-        <FighterStatTile title="Weight" value={measureText(bio.weight, 'lbs')} />
-        <FighterStatTile title="Weightclass" value={bio.weightclass} />
-      </ScrollView>
+      {/* The bio's tiles wrap onto a second line where a long weight class ("Women's Flyweight") would run off the screen. */}
+      <View style={[styles.tiles, styles.bioTiles]} testID="fighter-bio-tiles">
+        <FighterStatTile title="Age" value={ageText(bio.age)} />
+        <FighterStatTile title="Height" value={heightText(bio.height)} />
+        <FighterStatTile title="Reach" value={reachText(bio.reach)} />
+        <FighterStatTile title="Weight" value={weightText(bio.weight, 'lbs')} />
+        <FighterStatTile title="Weightclass" value={bio.weightclass} boxStyle={styles.lastTile} />
+      </View>
 
       <View style={styles.gap} />
       <SectionTitle title="Breakdown" />
@@ -161,6 +147,8 @@ const styles = StyleSheet.create({
   fetchingText: { fontWeight: 'bold', textAlign: 'center', color: '#1A1A1A' },
   sectionTitle: { fontWeight: 'bold', fontSize: 16, marginHorizontal: 15, marginBottom: 8 },
   tiles: { paddingHorizontal: 15 },
+  bioTiles: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10 },
+  lastTile: { maxWidth: '100%' },
   spinner: { marginTop: 15 },
   note: { marginHorizontal: 15, marginTop: 10, fontSize: 14 },
   year: { fontWeight: 'bold', color: 'lightgrey', fontSize: 14, marginHorizontal: 15, marginTop: 15, marginBottom: 5 },

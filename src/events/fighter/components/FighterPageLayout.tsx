@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View, useWindowDimensions, type ScrollView } from 'react-native';
 
+import { BRAND_BLUE } from '../../../ui/theme/constants';
 import type { FighterBio } from '../../records';
 import { useTheme } from '../../../ui/theme/useTheme';
 import { FighterHero } from './FighterHero';
@@ -9,8 +10,6 @@ import { FighterHero } from './FighterHero';
 export const FIGHTER_HERO_HEIGHT = 145;
 /** How far above its place the bar starts. */
 const BAR_START_OFFSET = -85.55;
-const PAGE_BLUE = '#3190f1';
-
 export interface FighterPageLayoutProps {
   name: string;
   bio: FighterBio;
@@ -73,7 +72,7 @@ export function FighterPageLayout({ name, bio, CollapsedHeaderComponent, BodyCom
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: PAGE_BLUE },
-  scroll: { flex: 1, backgroundColor: PAGE_BLUE },
+  screen: { flex: 1, backgroundColor: BRAND_BLUE },
+  scroll: { flex: 1, backgroundColor: BRAND_BLUE },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

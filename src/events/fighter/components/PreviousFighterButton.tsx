@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { navigationRef } from '../../../navigation/navigationRef';
+import { displayName } from '../../../ui/displayName';
 import { useTheme } from '../../../ui/theme/useTheme';
 import { openFighter } from '../openFighter';
 
@@ -12,7 +13,7 @@ export interface PreviousFighterButtonProps {
 /** The floating "Go back to" button: shows the fighter seen before, without a way further back. */
 export function PreviousFighterButton({ previousFighter }: PreviousFighterButtonProps) {
   const { colors } = useTheme().state;
-  const label = `Go back to ${previousFighter}`;
+  const label = `Go back to ${displayName(previousFighter)}`;
   return (
     <Pressable
       onPress={() => openFighter(navigationRef, previousFighter)}

@@ -1,10 +1,12 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../../navigation/types';
-import { usePageView } from '../../../shell/analytics';
+import { lookupKey } from '../../../api/latest';
+import { useKeyedLoad } from '../../../api/useKeyedLoad';
+import type { ScreenProps } from '../../../navigation/types';
+import { usePageView } from '../../../navigation/usePageView';
 import { splitName } from '../../eventPage/rows/splitName';
 import type { FighterBio } from '../../records';
 import { FighterCollapsedBar } from '../components/FighterCollapsedBar';
@@ -13,7 +15,7 @@ import { FighterPageBody } from '../components/FighterPageBody';
 import { FighterPageLayout } from '../components/FighterPageLayout';
 import { PreviousFighterButton } from '../components/PreviousFighterButton';
 import { shortFighterTitle } from '../fighterHistory';
-import { loadFighterBio } from '../fighterRequests';
+import { loadFighterBio } from '../requests';
 
 const NO_BIO: FighterBio = {};
 
@@ -25,7 +27,7 @@ const NO_BIO: FighterBio = {};
  */
 export function FighterPage() {
   const navigation = useNavigation();
-  const route = useRoute<RouteProp<RootStackParamList, 'FighterPage'>>();
+  const route = useRoute<ScreenProps<'FighterPage'>['route']>();
   usePageView({ navigation, route });
   const { bottom } = useSafeAreaInsets();
 
@@ -33,24 +35,10 @@ export function FighterPage() {
   const previousFighter = route.params?.previousFighter;
   const { first, last } = splitName(name);
 
-  // What the last bio reply said, and about whom: another name shows no values until its own reply.
-  const [loaded, setLoaded] = useState<{ name: string; bio: FighterBio; noData: boolean } | null>(null);
-  const current = loaded?.name === name ? loaded : null;
-  const bio = current?.bio ?? NO_BIO;
-  const noData = current?.noData ?? false;
-
-  useEffect(() => {
-    let shown = true;
-    loadFighterBio(name).then((load) => {
-      // A reply for a fighter no longer shown is dropped; a failure leaves the page as it is.
-      if (!shown) return;
-      if (load.kind === 'bio') setLoaded({ name, bio: load.bio, noData: false });
-      else if (load.kind === 'noData') setLoaded({ name, bio: NO_BIO, noData: true });
-    });
-    return () => {
-      shown = false;
-    };
-  }, [name]);
+  // Another name shows no values until its own reply; a failure leaves the page as it is.
+  const loaded = useKeyedLoad(lookupKey(name), () => loadFighterBio(name)).value;
+  const bio = loaded?.bio ?? NO_BIO;
+  const noData = loaded?.noData ?? false;
 
   return (
     <View style={styles.page} testID="screen-FighterPage">

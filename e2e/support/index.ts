@@ -1,0 +1,3 @@
+/** The steps the browser walks share. */
+export * from './app';
+export * from './devserver';

@@ -1,0 +1,105 @@
+import { createDataContext, type Dispatch as DispatchOf } from '../api/createDataContext';
+import { getNetworkState } from '../platform/network';
+import { requestEventList } from './homeRequests';
+import type { EventSummary } from './records';
+
+/** One cell of the Home event grid; three cells make a row. */
+export type EventGridItem = { type: 'title'; title: string } | { type: 'spacer' } | ({ type: 'data' } & EventSummary);
+
+export interface EventGridState {
+  isLoading: boolean;
+  /** Not set until the first load ends; the empty list after a failed load. */
+  events?: EventGridItem[];
+  isOffline: boolean;
+}
+
+const SPACER: EventGridItem = { type: 'spacer' };
+
+/** Live events, then upcoming ones (their last row completed), then the past ones under their heading. */
+export function transformEvents(events: EventSummary[]): EventGridItem[] {
+  const live: EventGridItem[] = [];
+  const upcoming: EventGridItem[] = [];
+  const past: EventGridItem[] = [];
+  for (const event of events) {
+    const cell: EventGridItem = { type: 'data', ...event };
+    if (event.status === 'upcoming') upcoming.push(cell);
+    else if (event.status === 'live') live.push(cell);
+    else {
+      if (past.length === 0) past.push({ type: 'title', title: 'Past events' }, SPACER, SPACER);
+      past.push(cell);
+    }
+  }
+  const open = live.length + upcoming.length;
+  const fill = open % 3 === 1 ? 2 : open % 3 === 2 ? 1 : 0;
+  return [
+    { type: 'title', title: 'Upcoming events' },
+    SPACER,
+    SPACER,
+    ...live,
+    ...upcoming,
+    ...Array<EventGridItem>(fill).fill(SPACER),
+    ...past,
+  ];
+}
+
+// Reducer, actions and initial state, in that order.
+
+export type EventGridRecord =
+  | { type: 'loadingStatus'; payload: boolean }
+  | { type: 'getEventBatch'; payload: EventGridItem[] }
+  | { type: 'setOfflineStatus'; payload: boolean };
+
+type Dispatch = DispatchOf<EventGridRecord>;
+
+function reducer(state: EventGridState, record: EventGridRecord): EventGridState {
+  switch (record.type) {
+    case 'loadingStatus':
+      return { ...state, isLoading: record.payload };
+    case 'getEventBatch':
+      return { ...state, events: record.payload };
+    case 'setOfflineStatus':
+      return { ...state, isOffline: record.payload };
+    default:
+      return state;
+  }
+}
+
+const loadingStatus =
+  (dispatch: Dispatch) =>
+  ({ status }: { status: boolean }) =>
+    dispatch({ type: 'loadingStatus', payload: status });
+
+const getEventBatch = (dispatch: Dispatch) => async () => {
+  dispatch({ type: 'loadingStatus', payload: true });
+  const result = await requestEventList();
+  if (result.outcome === 'ok') {
+    dispatch({ type: 'getEventBatch', payload: transformEvents(result.value) });
+    // A load that works again means the device is back online.
+    dispatch({ type: 'setOfflineStatus', payload: false });
+  } else {
+    console.warn('Event grid: the event list could not be loaded');
+    dispatch({ type: 'getEventBatch', payload: [] });
+    getNetworkState().then(({ isConnected, isInternetReachable }) => {
+      if (!isConnected && !isInternetReachable) dispatch({ type: 'setOfflineStatus', payload: true });
+    });
+  }
+  dispatch({ type: 'loadingStatus', payload: false });
+};
+
+const setOfflineStatus =
+  (dispatch: Dispatch) =>
+  ({ status }: { status: boolean }) =>
+    dispatch({ type: 'setOfflineStatus', payload: status });
+
+export const eventGridActions = { loadingStatus, getEventBatch, setOfflineStatus };
+
+export const initialEventGridState: EventGridState = { isLoading: false, isOffline: false };
+
+export const eventGridReducer = reducer;
+
+const eventGridData = createDataContext(reducer, eventGridActions, initialEventGridState, 'event grid');
+
+export const { Context, Provider, ValueProvider } = eventGridData;
+
+export const useEventGrid = eventGridData.useValue;
+export const useEventGridActions = eventGridData.useActions;

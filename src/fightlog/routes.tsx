@@ -1,0 +1,44 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import { lazyScreens } from '../navigation/lazyScreen';
+import { stackScreens, type RouteSpecs } from '../navigation/routeSpecs';
+import type { CreateListFlowParamList, FightFlowParamList, HomeStackParamList, RootStackParamList } from '../navigation/types';
+import { titledByParam } from '../ui/headers/routeBars';
+import { ScreenLoading } from '../ui/ScreenLoading';
+import { ReviewHeader } from './components/ReviewHeader';
+
+/** The fight-log feature's routes. Its screens arrive together, on the first visit to any of them. */
+const screen = lazyScreens(() => import('./fightlogScreens'), ScreenLoading);
+const placeholder = screen('PlaceholderScreen');
+
+/** The list editor's stack. */
+export const createListFlowRoutes: RouteSpecs<CreateListFlowParamList> = [{ name: 'CreateList', getComponent: placeholder }];
+
+const CreateList = createNativeStackNavigator<CreateListFlowParamList>();
+
+const noHeader = { headerShown: false } as const;
+
+/** The list editor's stack, which the create sheet opens. */
+export function CreateListFlow() {
+  return <CreateList.Navigator screenOptions={noHeader}>{stackScreens(CreateList, createListFlowRoutes)}</CreateList.Navigator>;
+}
+
+/** Root-stack pages: writing a review, and the list editor's stack. */
+export const fightlogRootRoutes: RouteSpecs<RootStackParamList> = [
+  { name: 'ReviewFight', getComponent: placeholder, options: { headerShown: true, header: () => <ReviewHeader title="Reviewing" /> } },
+  { name: 'CreateListFlow', getComponent: () => CreateListFlow },
+];
+
+/** Fight-stack pages: the fight's lists, its reviews, and adding it to lists. */
+export const fightlogFightRoutes: RouteSpecs<FightFlowParamList> = [
+  { name: 'FightLists', getComponent: placeholder, options: titledByParam('matchup') },
+  { name: 'FightRatings', getComponent: placeholder, options: titledByParam('matchup') },
+  { name: 'AddToList', getComponent: placeholder, options: titledByParam('matchup') },
+];
+
+/** Home-stack pages: a list, and the watched fights. */
+export const fightlogHomeRoutes: RouteSpecs<HomeStackParamList> = [
+  { name: 'ListPage', getComponent: placeholder, options: titledByParam('title') },
+  { name: 'Watched', getComponent: placeholder, options: titledByParam('eventName') },
+];

@@ -1,0 +1,53 @@
+import { lazyScreens } from '../navigation/lazyScreen';
+import type { RouteSpecs } from '../navigation/routeSpecs';
+import type { LeagueFlowParamList, MainFlowParamList, RootStackParamList, SeasonsParamList } from '../navigation/types';
+import { modalBarOptions } from '../ui/headers/routeBars';
+import { ScreenLoading } from '../ui/ScreenLoading';
+
+/** The leagues and seasons feature's routes. Its screens arrive together, on the first visit to any of them. */
+const screen = lazyScreens(() => import('./leaguesScreens'), ScreenLoading);
+const placeholder = screen('PlaceholderScreen');
+
+/** The Leagues tab's stack. */
+export const leagueTabRoutes: RouteSpecs<LeagueFlowParamList> = [
+  { name: 'Leagues', getComponent: placeholder },
+  { name: 'LeagueHome', getComponent: placeholder },
+  { name: 'LeagueMembers', getComponent: placeholder },
+  { name: 'LeagueSchedule', getComponent: placeholder },
+  { name: 'LeagueStats', getComponent: placeholder },
+  { name: 'LeagueLeaderboard', getComponent: placeholder },
+];
+
+/** The Seasons tab's stack. */
+export const seasonTabRoutes: RouteSpecs<SeasonsParamList> = [
+  { name: 'Season', getComponent: placeholder },
+  { name: 'SeasonStats', getComponent: placeholder },
+];
+
+/** Main-stack pages: joining and creating a league, a league contest, the champions. */
+export const leagueMainRoutes: RouteSpecs<MainFlowParamList> = [
+  { name: 'JoinLeague', getComponent: placeholder },
+  { name: 'CreateLeague', getComponent: placeholder },
+  { name: 'LeagueContest', getComponent: placeholder },
+  { name: 'Lineage', getComponent: placeholder },
+  { name: 'ChampPage', getComponent: placeholder },
+];
+
+/** Root-stack pages: the season pages, the invite chooser, league invites and information. */
+export const leagueRootRoutes: RouteSpecs<RootStackParamList> = [
+  { name: 'SeasonLeaderboard', getComponent: placeholder },
+  { name: 'SeasonSchedule', getComponent: placeholder },
+  {
+    name: 'PeopleList',
+    getComponent: placeholder,
+    options: modalBarOptions({ bar: 'blue', title: 'Invite', defaultBackColor: true }),
+    initialParams: { type_id: undefined, type: undefined, gestureFlag: false },
+  },
+  {
+    name: 'LeagueInvites',
+    getComponent: placeholder,
+    options: modalBarOptions({ bar: 'blue', title: 'League Invites', titleColor: 'theme', defaultTitleSize: true }),
+  },
+  { name: 'LeagueInfo', getComponent: placeholder },
+  { name: 'SeasonInfo', getComponent: placeholder, options: modalBarOptions({ bar: 'blue', title: 'About Seasons' }) },
+];
