@@ -19,6 +19,8 @@ const DIST = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
+  // scripts/test-all.mjs walks the chaos walk in slots of its own, beside the other walks.
+  testIgnore: process.env.E2E_SKIP_CHAOS ? ['**/chaos.spec.ts'] : [],
   timeout: 60_000,
   workers: 1,
   retries: 0,

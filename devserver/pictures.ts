@@ -6,6 +6,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { initialsOf, pictureSvg, type PictureArt, type Size } from './pictureArt';
+import { postPictureSize } from './routes/feedBook';
 import { svgToPng } from './png';
 import type { DevState } from './state';
 import type { UploadedPicture, WorldEvent } from './worldTypes';
@@ -87,7 +88,10 @@ export function resolvePicture(state: DevState, path: string): PictureSource {
       return null;
     }
     case 'threads':
-      return parts.length === 2 && /^image_\d+\.png$/.test(parts[1]) ? pattern(path, POST_IMAGE) : null;
+      // Post pictures come in the sizes the feed book gave them (wider or taller than a phone, too).
+      return parts.length === 2 && /^image_\d+(?:_\d+)?\.png$/.test(parts[1])
+        ? pattern(path, postPictureSize(world, parts[1]) ?? POST_IMAGE)
+        : null;
     default:
       return null;
   }

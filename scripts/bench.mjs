@@ -10,24 +10,34 @@
 //                    less the splash's fixed 1000 ms pause, beside the blank app's first paint
 //                    (and beside the first paint of the blank app with the libraries)
 //   scroll           the 300-event grid and a 10,000-row leaderboard scrolled end to end: long
-//                    tasks over 50 ms and the most rows mounted at once
+//                    tasks over 50 ms and the most rows mounted at once; again with the CPU slowed
+//                    four times (the DevTools protocol's Emulation.setCPUThrottlingRate)
 //   renders          rows of the event page's fight list that render again after one pick and
 //                    after one tap on "Show My Predictions"
 //   webChunks        the app's web export: the first load (the scripts index.html names, in gzip
 //                    bytes) and each feature's chunk of screens; goal: one chunk per feature
 //                    (src/<feature>/routes.tsx), none of them in the first load
+//   firstChunk       the first load again: its bytes and gzip bytes beside the blank app's gzip
+//                    bytes, the modules over 20 KB in it and the packages over 20 KB (bundle
+//                    bytes, from the export's source maps)
+//   lazyScreens      opening a screen that loads on first use (the event page, the fight page,
+//                    the form, the leaderboard), the first time and the second time, from the
+//                    press to the first frame with the screen
 //   androidBundleBytes  the phone's Hermes bytecode bundle (expo export --platform android, the
 //                    default settings, a cleared cache of its own), in bytes as it ships
 //
 //   npm run bench
 //
 // It starts its own devserver with the bench world (DEVSERVER_BENCH=1: 300 events) on port 4018
-// (another free port when that one is taken) and builds the app against it, with render counting
-// on (EXPO_PUBLIC_BENCH_RENDER_COUNT=1; the counter is a no-op in every other build).
+// (BENCH_DEVSERVER_PORT; another free port when that one is taken) and builds the app against it,
+// with render counting on (EXPO_PUBLIC_BENCH_RENDER_COUNT=1; the counter is a no-op in every other
+// build). The built apps are served on free ports. Each build has a bundler cache of its own,
+// keyed by its EXPO_PUBLIC_* settings (the bundler does not notice a changed setting).
 // Prints one JSON object on stdout; progress goes to stderr.
 //
 // Environment:
 //   BENCH_SKIP_BUILD=1    reuse the builds of the last run in .bench-tmp/ (three web, one android)
+//   BENCH_DEVSERVER_PORT  the bench devserver's port (default 4018)
 //   CHROMIUM_PATH         chromium executable (default: `chromium` on PATH)
 //
 // Builds go to .bench-tmp/ in the project root. Exits 1 when a figure could not be measured
@@ -41,6 +51,9 @@ import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
+import { createHash } from 'node:crypto';
+
+import { bundleModules } from './lib/bundleModules.mjs';
 import { featuresOf, webChunks } from './lib/webChunks.mjs';
 
 import { serveDir } from './serve-dist.mjs';
@@ -58,9 +71,13 @@ const GRID_TILE_SELECTOR = '[data-testid^="event-tile-"]';
 const BLANK_READY_SELECTOR = '[data-testid="blank-ready"]';
 /** The splash waits this long after the grid has loaded before it moves on to Home. */
 const SPLASH_PAUSE_MS = 1000;
-const DEVSERVER_PORT = 4018;
+const DEVSERVER_PORT = Number(process.env.BENCH_DEVSERVER_PORT) || 4018;
 const VIEWPORT = { width: 390, height: 844 };
 const LONG_TASK_MS = 50;
+/** The CPU slowdown of the second scroll of each list. */
+const CPU_SLOWDOWN = 4;
+/** Modules and packages of the first load at least this big are listed. */
+const LISTED_MODULE_BYTES = 20_000;
 const BROWSER_ARGS = [
   '--disable-gpu',
   '--disable-background-networking',
@@ -194,12 +211,27 @@ function exportPlatform(platform, cwd, outDir, env = {}, extraArgs = []) {
   });
 }
 
-/** Builds one side; returns { dir } or { error }. */
-async function build(label, cwd, outDir, env, extraArgs, platform = 'web') {
+/**
+ * The bundler's cache folder for a build (its TMPDIR): one per project folder, platform and
+ * EXPO_PUBLIC_* settings, since the bundler keeps transforms made with other settings.
+ */
+async function bundlerCacheFor(cwd, platform, env) {
+  const settings = Object.entries({ ...process.env, ...env })
+    .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => (a < b ? -1 : 1));
+  const key = createHash('sha256').update(JSON.stringify([path.relative(ROOT, cwd), platform, settings])).digest('hex').slice(0, 12);
+  const dir = path.join(TMP, `bundler-${key}`);
+  await fs.mkdir(dir, { recursive: true });
+  return dir;
+}
+
+/** Builds one side (with a bundler cache keyed by its settings); returns { dir } or { error }. */
+async function build(label, cwd, outDir, env = {}, extraArgs = [], platform = 'web') {
   await fs.rm(outDir, { recursive: true, force: true });
   log(`exporting ${label} (cwd ${path.relative(ROOT, cwd) || '.'}) to ${path.relative(ROOT, outDir)} ...`);
   const started = performance.now();
-  const result = await exportPlatform(platform, cwd, outDir, env, extraArgs);
+  const cache = await bundlerCacheFor(cwd, platform, env);
+  const result = await exportPlatform(platform, cwd, outDir, { TMPDIR: cache, ...env }, extraArgs);
   if (!result.ok) {
     const lines = result.output.replace(/\x1b\[[0-9;]*m/g, '').trim().split('\n');
     log(`${label} ${platform} export failed (exit ${result.code}); last lines of its output:\n${lines.slice(-40).join('\n')}`);
@@ -225,34 +257,27 @@ async function bundleTexts(distDir) {
 }
 
 /**
- * The app, built against the bench devserver with render counting on. The bundler caches
- * transforms without regard to EXPO_PUBLIC_* settings, so the app gets a cache of its own (under
- * .bench-tmp/, through TMPDIR), and a bundle that still carries another server address is built
+ * The app, built against the bench devserver with render counting on, with source maps (for the
+ * modules of the first load). Its bundler cache is keyed by these settings (see
+ * bundlerCacheFor); a bundle that still carries another server address all the same is built
  * again from a cleared cache.
  */
 async function buildApp(apiBase) {
   const outDir = path.join(TMP, 'app');
-  const cacheHome = path.join(TMP, 'bundler-tmp');
-  await fs.mkdir(cacheHome, { recursive: true });
-  const env = { EXPO_PUBLIC_API_BASE_URL: apiBase, EXPO_PUBLIC_BENCH_RENDER_COUNT: '1', TMPDIR: cacheHome };
+  const env = { EXPO_PUBLIC_API_BASE_URL: apiBase, EXPO_PUBLIC_BENCH_RENDER_COUNT: '1' };
   const pointsAtBench = async () => (await bundleTexts(outDir)).some((b) => b.includes(apiBase));
-  let side = await build('app', ROOT, outDir, env);
+  let side = await build('app', ROOT, outDir, env, ['--source-maps']);
   if (side.dir && !(await pointsAtBench())) {
     log('the app bundle does not point at the bench devserver: building again from a cleared cache');
-    side = await build('app', ROOT, outDir, env, ['--clear']);
+    side = await build('app', ROOT, outDir, env, ['--source-maps', '--clear']);
     if (side.dir && !(await pointsAtBench())) side = { error: `app build does not point at ${apiBase}` };
   }
   return side;
 }
 
-/**
- * The phone's bytecode bundle, as it ships: default settings, from a cleared cache of its own
- * (under .bench-tmp/, through TMPDIR).
- */
+/** The phone's bytecode bundle, as it ships: default settings, from a cleared cache of its own. */
 async function buildAndroid() {
-  const cacheHome = path.join(TMP, 'android-bundler-tmp');
-  await fs.mkdir(cacheHome, { recursive: true });
-  return build('app for android', ROOT, path.join(TMP, 'android'), { TMPDIR: cacheHome }, ['--clear'], 'android');
+  return build('app for android', ROOT, path.join(TMP, 'android'), {}, ['--clear'], 'android');
 }
 
 // ---------------------------------------------------------------------------
@@ -552,8 +577,19 @@ async function rowHeightOf(page, selector) {
   return box ? box.height : null;
 }
 
-/** Home's grid of 300 events, top to bottom. */
-async function scrollGrid(browser, appUrl, events) {
+/**
+ * Slows the page's CPU down `rate` times (1: full speed) through the DevTools protocol; gives the
+ * limit for a scroll to reach the end, longer when slowed down.
+ */
+async function slowCpu(page, rate) {
+  if (rate === 1) return 60_000;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+  return 60_000 * rate;
+}
+
+/** Home's grid of 300 events, top to bottom (the CPU slowed `cpuSlowdown` times while it scrolls). */
+async function scrollGrid(browser, appUrl, events, cpuSlowdown = 1) {
   const context = await newContext(browser, ALL_TIPS);
   try {
     const page = await context.newPage();
@@ -565,22 +601,27 @@ async function scrollGrid(browser, appUrl, events) {
       return tile ? tile.parentElement.getBoundingClientRect().height + 16 : null;
     }, GRID_TILE_SELECTOR);
     const last = events[events.length - 1];
+    const maxMs = await slowCpu(page, cpuSlowdown);
     const result = await scrollToEnd(page, {
       listSelector: '[data-testid="events-grid"]',
       rowSelector: GRID_TILE_SELECTOR,
       lastRowSelector: `[data-testid="event-tile-${last.event_id}"]`,
       stepPx: Math.round(VIEWPORT.height / 2),
+      maxMs,
     });
     const { mostRowsMounted, ...rest } = result;
     const tilesPerScreen = tileRow ? Math.ceil(result.listHeightPx / tileRow) * 3 : null;
-    return { events: events.length, ...rest, mostTilesMounted: mostRowsMounted, tilesPerScreen };
+    return { events: events.length, cpuSlowdown, ...rest, mostTilesMounted: mostRowsMounted, tilesPerScreen };
   } finally {
     await context.close().catch(() => {});
   }
 }
 
-/** Home → the latest past event → its leaderboard of 10,000 rows, opened and scrolled to the end. */
-async function scrollLeaderboard(browser, appUrl, base, events) {
+/**
+ * Home → the latest past event → its leaderboard of 10,000 rows, opened and scrolled to the end
+ * (the CPU slowed `cpuSlowdown` times while it scrolls).
+ */
+async function scrollLeaderboard(browser, appUrl, base, events, cpuSlowdown = 1) {
   const event = events.find((e) => e.status === 'completed');
   const board = await api(base, 'POST', '/api/v2/contests/retrieve/results/global', { eventId: event.event_id });
   const rows = board.body;
@@ -599,14 +640,100 @@ async function scrollLeaderboard(browser, appUrl, base, events) {
     await sleep(1000);
     const open = { ms: openMs, ...(await longTasksSince(page)) };
     const rowHeight = await rowHeightOf(page, '[data-testid^="leader-row-"]');
+    const maxMs = await slowCpu(page, cpuSlowdown);
     const result = await scrollToEnd(page, {
       listSelector: '[data-testid="leaderboard-list"]',
       rowSelector: '[data-testid^="leader-row-"]',
       lastRowSelector: `[data-testid="leader-row-${rows[rows.length - 1].user_login}"]`,
       stepPx: VIEWPORT.height,
+      maxMs,
     });
     const rowsPerScreen = rowHeight ? Math.ceil(result.listHeightPx / rowHeight) : null;
-    return { eventId: event.event_id, rows: rows.length, open, ...result, rowsPerScreen };
+    return { eventId: event.event_id, rows: rows.length, cpuSlowdown, open, ...result, rowsPerScreen };
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Screens loaded on first use
+
+/**
+ * Milliseconds from the press `press` makes (its pointerdown, on the page's clock) to the first
+ * frame in which an element `selector` matches is visible. The screen must not be showing yet.
+ */
+async function timeOpening(page, selector, press) {
+  await page.locator(selector).first().waitFor({ state: 'hidden', timeout: READY_TIMEOUT_MS });
+  await page.evaluate((selector) => {
+    const visible = (el) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+    };
+    window.__opened = null;
+    let pressedAt = null;
+    window.addEventListener('pointerdown', () => (pressedAt ??= performance.now()), { capture: true, once: true });
+    const watch = () => {
+      if (pressedAt !== null && [...document.querySelectorAll(selector)].some(visible)) {
+        window.__opened = performance.now() - pressedAt;
+        return;
+      }
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  }, selector);
+  await press();
+  await page.waitForFunction(() => window.__opened !== null, null, { timeout: READY_TIMEOUT_MS });
+  return Math.round(await page.evaluate(() => window.__opened));
+}
+
+/**
+ * Signed in as an account without picks, from a cold start: each screen that loads on first use
+ * opened twice, the first time and again after going back (the browser's back) — the event page
+ * from Home, the fight page from the event page, the form from the fight page (closed unsent),
+ * the leaderboard from the event page. Long tasks over 50 ms meanwhile. The screens of a feature
+ * arrive together, so the event page's first opening carries the fetch of the events chunk.
+ */
+async function measureLazyScreens(browser, appUrl, base, events) {
+  const login = await api(base, 'POST', '/api/user/login', { ...PICKER, one_signal_id: 0, notif_pref: 1 });
+  const event = events.find((e) => e.status === 'upcoming');
+  const card = (await api(base, 'POST', '/api/matchups/retrieve/predictions/eventId', { eventId: event.event_id, user: login.user_login }, login.token)).body;
+  const fight = card.filter((f) => f.open_status === 'open').sort((a, b) => a.order_num - b.order_num)[0];
+  const context = await newContext(browser, ALL_TIPS, { token: login.token, new_token: 'true', user: login.user_login });
+  try {
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await page.locator(GRID_TILE_SELECTOR).first().waitFor({ state: 'visible', timeout: READY_TIMEOUT_MS });
+    await sleep(1000);
+    await clearLongTasks(page);
+    const screens = [
+      { name: 'eventPage', selector: '[data-testid="screen-EventPage"]', press: () => page.getByTestId(`event-tile-${event.event_id}`).click() },
+      { name: 'fightPage', selector: '[data-testid="screen-ViewSubmissions"]', press: () => page.getByTestId(`fight-row-${fight.fight_id}`).click() },
+      {
+        name: 'form',
+        selector: '[data-testid="screen-Submit"]',
+        press: () => page.getByTestId('screen-ViewSubmissions').getByRole('button', { name: 'Submit your prediction' }).click(),
+        backTwice: true,
+      },
+      { name: 'leaderboard', selector: '[data-testid="event-leaderboard"]', press: () => page.getByTestId('event-leaderboard-row').click() },
+    ];
+    const opened = {};
+    for (const screen of screens) {
+      const firstMs = await timeOpening(page, screen.selector, screen.press);
+      await sleep(500);
+      await page.goBack();
+      const secondMs = await timeOpening(page, screen.selector, screen.press);
+      await sleep(500);
+      opened[screen.name] = { firstMs, secondMs, firstLessSecondMs: firstMs - secondMs };
+      // The form goes back to the fight page and on to the event page, where the leaderboard opens.
+      if (screen.backTwice) {
+        await page.goBack();
+        await page.locator(screen.selector).first().waitFor({ state: 'hidden', timeout: READY_TIMEOUT_MS });
+        await page.goBack();
+        await page.getByTestId('event-leaderboard-row').waitFor({ state: 'visible', timeout: READY_TIMEOUT_MS });
+      }
+    }
+    const worst = Math.max(...Object.values(opened).map((o) => o.firstLessSecondMs));
+    return { eventId: event.event_id, fightId: fight.fight_id, ...opened, mostFirstLessSecondMs: worst, longTasks: await longTasksSince(page) };
   } finally {
     await context.close().catch(() => {});
   }
@@ -704,8 +831,12 @@ async function main() {
   let sizes = { app: null, blank: null, blankLibs: null };
   let androidBytes = null;
   let chunks = null;
+  let contents = null;
   let grid = null;
   let leaderboard = null;
+  let slowGrid = null;
+  let slowLeaderboard = null;
+  let lazy = null;
   let renders = null;
   let libraries = [];
   const servers = [];
@@ -756,6 +887,12 @@ async function main() {
         chunks = await webChunks(sides.app.dir, await featuresOf(path.join(ROOT, 'src')));
         if (chunks.problems.length) errors.push(`web chunks: ${chunks.problems.join(', ')}`);
         log(`first load gzip: ${chunks.firstLoad.gzipBytes} B in ${chunks.firstLoad.files.length} files; ${chunks.files.length} chunks in all`);
+        const jsDir = path.join(sides.app.dir, '_expo', 'static', 'js', 'web');
+        contents = await bundleModules(
+          chunks.firstLoad.files.map((name) => path.join(jsDir, name)),
+          { overBytes: LISTED_MODULE_BYTES, root: ROOT },
+        );
+        log(`first load: ${contents.bytes} B; modules over ${LISTED_MODULE_BYTES} B:\n${contents.modulesOver.map((m) => `  ${m.bytes} ${m.module}`).join('\n')}`);
       } catch (err) {
         errors.push(`web chunks: ${err.message}`);
       }
@@ -812,6 +949,11 @@ async function main() {
       };
       grid = await attempt('grid scroll', () => scrollGrid(browser, urls.app, events));
       leaderboard = await attempt('leaderboard scroll', () => scrollLeaderboard(browser, urls.app, devserver.url, events));
+      slowGrid = await attempt(`grid scroll, CPU slowed ${CPU_SLOWDOWN}x`, () => scrollGrid(browser, urls.app, events, CPU_SLOWDOWN));
+      slowLeaderboard = await attempt(`leaderboard scroll, CPU slowed ${CPU_SLOWDOWN}x`, () =>
+        scrollLeaderboard(browser, urls.app, devserver.url, events, CPU_SLOWDOWN),
+      );
+      lazy = await attempt('screens loaded on first use', () => measureLazyScreens(browser, urls.app, devserver.url, events));
       renders = await attempt('rows drawn again', () => measureRenders(browser, urls.app, devserver.url, events));
     }
   } catch (err) {
@@ -840,8 +982,24 @@ async function main() {
       features: Object.fromEntries(Object.entries(chunks.features).map(([feature, file]) => [feature, file && file.gzipBytes])),
       files: chunks.files,
     },
+    firstChunk: chunks && {
+      goal: 'ratio <= 1.3',
+      files: chunks.firstLoad.files,
+      bytes: contents?.bytes ?? null,
+      gzipBytes: chunks.firstLoad.gzipBytes,
+      blankGzipBytes: sizes.blank,
+      ratio: ratio(chunks.firstLoad.gzipBytes, sizes.blank),
+      modulesOver20KB: contents?.modulesOver ?? null,
+      packagesOver20KB: contents?.packages.filter((p) => p.bytes > LISTED_MODULE_BYTES) ?? null,
+    },
     androidBundleBytes: androidBytes,
-    coldStartMs: { app: cold.splash, blank: cold.blank, ratio: ratio(cold.splash, cold.blank), readySelector: SPLASH_SELECTOR },
+    coldStartMs: {
+      app: cold.splash,
+      blank: cold.blank,
+      ratio: ratio(cold.splash, cold.blank),
+      goal: 'ratio <= 1.2',
+      readySelector: SPLASH_SELECTOR,
+    },
     homeGridMs: {
       app: homeGrid,
       blank: cold.blank,
@@ -853,10 +1011,12 @@ async function main() {
       ratioToLibraries: ratio(homeGrid, cold.blankLibs),
     },
     scroll: {
-      goal: '0 long tasks over 50 ms; a screenful or two of rows mounted',
+      goal: '0 long tasks over 50 ms, also with the CPU slowed 4x; a screenful or two of rows mounted',
       grid,
       leaderboard,
+      cpuSlowed4x: { grid: slowGrid, leaderboard: slowLeaderboard },
     },
+    lazyScreens: lazy && { goal: 'firstLessSecondMs <= 150 for each', ...lazy },
     renders: renders && { goal: 'one tap renders again only its own row', ...renders },
     viewport: VIEWPORT,
     runs: RUNS,

@@ -6,10 +6,12 @@
 // package-lock.json, and Debian's chromium (through apt) when none is found. Nothing here may
 // come from node_modules: it may not exist before that set-up.
 import { spawn } from 'node:child_process';
-import { closeSync, existsSync, mkdirSync, openSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { closeSync, copyFileSync, existsSync, mkdirSync, openSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { copyBuildFor, grepFor, planSlots, slotCount, slotPorts } from './lib/chaosSlots.mjs';
 import { ensureChromium, ensureDependencies } from './lib/setup.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -34,9 +36,9 @@ const failures = [];
 const secondsSince = (started) => ((Date.now() - started) / 1000).toFixed(1);
 
 /** Runs a shell command; resolves with its exit status (null when it could not start or was killed). */
-function shell(command, stdio) {
+function shell(command, stdio, extraEnv = {}) {
   return new Promise((resolve) => {
-    const child = spawn(command, { shell: true, stdio, env });
+    const child = spawn(command, { shell: true, stdio, env: { ...env, ...extraEnv } });
     child.on('error', () => resolve(null));
     child.on('exit', (code) => resolve(code));
   });
@@ -88,6 +90,11 @@ function beside(label, command, logFile) {
 async function counted(label, command, reportFile, count, parse = JSON.parse) {
   rmSync(reportFile, { force: true });
   const ok = await run(label, command);
+  tallyReport(label, ok, reportFile, count, parse);
+}
+
+/** Counts the tests of a report; a missing report counts as one failure (the runner itself broke). */
+function tallyReport(label, ok, reportFile, count, parse = JSON.parse) {
   let tally = null;
   try {
     tally = count(parse(readFileSync(reportFile, 'utf8')));
@@ -120,6 +127,75 @@ function tapSummary(text) {
 
 mkdirSync('test-results', { recursive: true });
 
+const countWalks = (r) => ({ passed: r.stats.expected + (r.stats.flaky ?? 0), failed: r.stats.unexpected });
+
+/**
+ * The chaos walk, its fault kinds shared out among slots that run beside the other walks: each
+ * slot has its own devserver and web server ports and a copy of the web build pointing at its
+ * devserver, and saves its results in .e2e/chaos. Once every slot has ended, the table of all of
+ * them is drawn into test-results/chaos.md (the other walks' run empties test-results/ as it
+ * starts, so nothing is written there before). E2E_CHAOS_SLOTS sets the number of slots (about one
+ * per two cores by default). Gives a function that waits for the slots and counts their tests.
+ */
+function startChaosSlots() {
+  const resultsDir = '.e2e/chaos';
+  rmSync(resultsDir, { recursive: true, force: true });
+  const buildOrigin = new URL(env.EXPO_PUBLIC_API_BASE_URL || 'http://127.0.0.1:4010').origin;
+  const slots = planSlots(slotCount(os.cpus().length, Number(env.E2E_CHAOS_SLOTS)));
+  const waiting = slots.map(({ kinds }, i) => {
+    const index = i + 1;
+    const ports = slotPorts(index);
+    const label = `chaos walk, slot ${index} (${kinds.join(', ')})`;
+    const dist = `.e2e/chaos-dist-${index}`;
+    const out = `.e2e/chaos-out-${index}`;
+    const report = `.e2e/chaos-report-${index}.json`;
+    rmSync(report, { force: true });
+    rmSync(out, { recursive: true, force: true });
+    try {
+      copyBuildFor('dist', dist, buildOrigin, `http://127.0.0.1:${ports.api}`);
+    } catch (error) {
+      console.log(`\n=== ${label}: ${error.message}`);
+      return async () => tallyReport(label, false, report, countWalks);
+    }
+    const command = `npx playwright test e2e/chaos.spec.ts --grep '${grepFor(kinds)}' --output ${out}`;
+    console.log(`\n=== ${label}: ${command} (devserver ${ports.api}, web ${ports.web}; runs beside the other walks, its output follows them)`);
+    const started = Date.now();
+    mkdirSync(out, { recursive: true });
+    const logFile = `${out}.log`;
+    const log = openSync(logFile, 'w');
+    const ended = shell(command, ['ignore', log, log], {
+      DEVSERVER_PORT: String(ports.api),
+      E2E_WEB_PORT: String(ports.web),
+      E2E_DIST: dist,
+      E2E_REPORT: report,
+      E2E_SHOTS_DIR: out,
+      E2E_CHAOS_DIR: resultsDir,
+      E2E_CHAOS_TABLE: `${out}/chaos.md`,
+    }).then((status) => ({ status, took: secondsSince(started) }));
+    closeSync(log);
+    return async () => {
+      const { status, took } = await ended;
+      console.log(`\n=== ${label}: ${command}`);
+      try {
+        process.stdout.write(readFileSync(logFile, 'utf8'));
+      } catch {
+        // no output kept
+      }
+      console.log(`=== ${label}: exit ${status} in ${took} s`);
+      tallyReport(label, status === 0, report, countWalks);
+      // Screenshots of what failed, beside the other walks' results.
+      for (const name of existsSync(out) ? readdirSync(out) : []) {
+        if (name.startsWith('chaos-') && name.endsWith('.png')) copyFileSync(path.join(out, name), path.join('test-results', name));
+      }
+    };
+  });
+  return async () => {
+    for (const wait of waiting) await wait();
+    mkdirSync('test-results', { recursive: true });
+    await run('chaos table', `npx tsx e2e/chaosTable.ts ${resultsDir} test-results/chaos.md`);
+  };
+}
+
 // The phone's Hermes bytecode bundle (it fails on code only the web accepts). It runs beside
 // typecheck, lint and the scripts' tests, which use a core or two, and is awaited before jest
 // and the web export, which want every core.
@@ -151,10 +227,10 @@ await counted('jest', 'npx jest --ci --json --outputFile=test-results/jest.json'
 }));
 await single('web export', 'npx expo export --platform web --output-dir dist --clear');
 if (existsSync('dist/index.html')) {
-  await counted('browser walks', 'npx playwright test', 'test-results/e2e.json', (r) => ({
-    passed: r.stats.expected + (r.stats.flaky ?? 0),
-    failed: r.stats.unexpected,
-  }));
+  // The chaos walk's fault kinds run in slots beside the other walks (see startChaosSlots).
+  const chaosSlots = startChaosSlots();
+  await counted('browser walks', 'E2E_SKIP_CHAOS=1 npx playwright test', 'test-results/e2e.json', countWalks);
+  await chaosSlots();
 } else {
   failed += 1;
   failures.push('browser walks (no web build)');

@@ -1,41 +1,29 @@
 /**
  * The home feed, made from the world as it stands: the official account's event threads (live
  * events and the upcoming ones whose thread has opened) and its final-leaderboard updates of past
- * events, and for a signed-in user also the events that other players have picked on. The world
- * keeps no follows yet, so every other player counts as followed; it keeps no posts yet either,
- * so there is no `posted` item and no pinned post.
+ * events; the feed book's posts, replies, head-to-head results, follows and one activity of a
+ * kind the app does not know; and for a signed-in user also the events that other players have
+ * picked on. Reactions are everyone's as they stand. Also the older feed path, whose body is the
+ * list as JSON text.
  */
-import type { FastifyInstance } from 'fastify';
-import type { FeedItem, FeedRefreshReply } from '../../src/social/records';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FeedRetrieveReply } from '../../src/api/types';
+import type { FeedItem, FeedRefreshReply, UserRequest } from '../../src/social/records';
 import type { DevState } from '../state';
 import type { World, WorldEvent } from '../worldTypes';
+import { bookItems, dayOffset, feedBookOf, feedTime, isBenchWorld, OFFICIAL_AUTHOR, reactionSummary, UPDATE_ID_BASE } from './feedBook';
+import { fieldsOf, ownerIn } from './fightShared';
 
-/** The official account's user name. */
-export const OFFICIAL_AUTHOR = 'Zorvik';
+export { OFFICIAL_AUTHOR };
 
-/** How many items one refresh gives, newest first. */
-export const FEED_LENGTH = 50;
+/** How many items one refresh gives, newest first (the bench world: BENCH_FEED_LENGTH). */
+export const FEED_LENGTH = 100;
+export const BENCH_FEED_LENGTH = 500;
 
 /** An event's discussion thread opens this many days before the event. */
 const THREAD_OPENS_DAYS_BEFORE = 7;
 
-/** Ids of the leaderboard updates: their own range, apart from events and threads. */
-const UPDATE_ID_BASE = 30_000;
-
-const DAY_MS = 86_400_000;
-
-function dayOffset(date: string, days: number): string {
-  return new Date(Date.parse(`${date}T00:00:00Z`) + days * DAY_MS).toISOString().slice(0, 10);
-}
-
-/** 'YYYY-MM-DD HH:MM:SS' of an ISO 8601 time, in UTC. */
-function feedTime(iso: string): string {
-  return new Date(iso).toISOString().slice(0, 19).replace('T', ' ');
-}
-
-const noReactions = () => ({ ids: [], count: 0 });
-
-function discussedItem(event: WorldEvent): FeedItem {
+function discussedItem(world: World, event: WorldEvent): FeedItem {
   return {
     author: OFFICIAL_AUTHOR,
     activity_type: 'discussed',
@@ -50,7 +38,7 @@ function discussedItem(event: WorldEvent): FeedItem {
       startTime: event.secondary_time,
       secondaryTime: event.secondary_time,
     },
-    reactions: noReactions(),
+    reactions: reactionSummary(world, `thread:${event.thread_id}`),
     replies: 0,
   };
 }
@@ -70,7 +58,7 @@ function updatedItem(world: World, event: WorldEvent): FeedItem | null {
     target_id: UPDATE_ID_BASE + event.event_id,
     time_posted: `${dayOffset(event.start_date, 1)} 09:00:00`,
     meta: { first: ranked[0][0], second: ranked[1][0], third: ranked[2][0] },
-    reactions: noReactions(),
+    reactions: reactionSummary(world, `thread:${UPDATE_ID_BASE + event.event_id}`),
     replies: 0,
   };
 }
@@ -96,38 +84,65 @@ function submittedItem(world: World, event: WorldEvent, viewer: string): FeedIte
   };
 }
 
-/** The feed of a viewer (null for a guest), newest first; ties by kind, then by id, highest first. */
-export function buildFeed(world: World, viewer: string | null): FeedItem[] {
+/** The picture host's address as the asking client reached this server (its Host is a loopback name). */
+function pictureHostOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/pictures/`;
+}
+
+const byId = (a: FeedItem, b: FeedItem) => {
+  const x = Number(a.target_id);
+  const y = Number(b.target_id);
+  return Number.isNaN(x) || Number.isNaN(y) ? String(b.target_id).localeCompare(String(a.target_id)) : y - x;
+};
+
+/**
+ * The feed of a viewer (null for a guest), newest first (ties by kind, then by id, highest
+ * first), then the items the server has no time for; at most FEED_LENGTH items, BENCH_FEED_LENGTH
+ * in the bench world. League posts are shown to everyone (the world keeps no league feeds).
+ */
+export function buildFeed(world: World, viewer: string | null, pictureHost: string): FeedItem[] {
   const now = `${world.today} 23:59:59`;
-  const items: FeedItem[] = [];
+  const items: FeedItem[] = bookItems(world, pictureHost);
   for (const event of world.events) {
     const current = event.status === 'live' || event.status === 'upcoming';
-    const item = current ? discussedItem(event) : updatedItem(world, event);
+    const item = current ? discussedItem(world, event) : updatedItem(world, event);
     if (item) items.push(item);
     if (current && viewer !== null) {
       const submitted = submittedItem(world, event, viewer);
       if (submitted) items.push(submitted);
     }
   }
-  return items
-    .filter((item) => (item.time_posted ?? '') <= now)
+  const undated = items.filter((item) => item.time_posted === undefined);
+  const dated = items
+    .filter((item) => item.time_posted !== undefined && item.time_posted <= now)
     .sort(
       (a, b) =>
-        (b.time_posted ?? '').localeCompare(a.time_posted ?? '') ||
-        a.activity_type.localeCompare(b.activity_type) ||
-        Number(b.target_id) - Number(a.target_id),
-    )
-    .slice(0, FEED_LENGTH);
+        b.time_posted!.localeCompare(a.time_posted!) || a.activity_type.localeCompare(b.activity_type) || byId(a, b),
+    );
+  const length = isBenchWorld(world) ? BENCH_FEED_LENGTH : FEED_LENGTH;
+  return [...dated.slice(0, Math.max(0, length - undated.length)), ...undated];
 }
 
 export function registerFeedRoutes(api: FastifyInstance, state: DevState): void {
+  const owner = ownerIn(state);
+
   /** Guests get the public feed; a signed-in user also sees what the others picked on. */
   api.get('/v2/feed/refresh/', async (request) => {
     const viewer = state.userForToken(request.headers.authorization);
     const answer: FeedRefreshReply = {
       success: true,
-      pinnedId: null,
-      body: buildFeed(state.world, viewer ? viewer.user_login : null),
+      pinnedId: feedBookOf(state.world).pinnedId,
+      body: buildFeed(state.world, viewer ? viewer.user_login : null, pictureHostOf(request)),
+    };
+    return answer;
+  });
+
+  /** The same feed, its body the list as JSON text: the body's user's when the bearer is theirs, else the public one. */
+  api.post('/feed/retrieve/', async (request) => {
+    const viewer = owner(request.headers.authorization, fieldsOf<UserRequest>(request.body).user);
+    const answer: FeedRetrieveReply = {
+      success: true,
+      body: JSON.stringify(buildFeed(state.world, viewer ? viewer.user_login : null, pictureHostOf(request))),
     };
     return answer;
   });

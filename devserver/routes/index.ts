@@ -5,6 +5,7 @@ import { registerCurrentEventRoutes } from './currentEvents';
 import { registerEventPageRoutes } from './eventPage';
 import { registerEventRoutes } from './events';
 import { registerFeedRoutes } from './feed';
+import { registerFeedReactionRoutes } from './feedReactions';
 import { registerFightInfoRoutes } from './fightInfo';
 import { registerFightLogRoutes } from './fightLog';
 import { registerFighterRoutes } from './fighters';
@@ -17,6 +18,7 @@ export function registerApiRoutes(api: FastifyInstance, state: DevState): void {
   registerSessionRoutes(api, state);
   registerEventRoutes(api, state);
   registerFeedRoutes(api, state);
+  registerFeedReactionRoutes(api, state);
   registerUserRoutes(api, state);
   registerPickRoutes(api, state);
   registerResultRoutes(api, state);

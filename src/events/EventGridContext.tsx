@@ -1,4 +1,5 @@
 import { createDataContext, type Dispatch as DispatchOf } from '../api/createDataContext';
+import { createLatest } from '../api/latest';
 import { getNetworkState } from '../platform/network';
 import { requestEventList } from './homeRequests';
 import type { EventSummary } from './records';
@@ -69,18 +70,33 @@ const loadingStatus =
   ({ status }: { status: boolean }) =>
     dispatch({ type: 'loadingStatus', payload: status });
 
+/**
+ * `isOffline` follows the network monitor: a failed load asks it (the answer comes later), and a
+ * screen that watches the monitor sets it on each change. Only the latest of these counts, so a
+ * slow answer to an old load never marks the device offline after a newer reading said online.
+ */
+const offlineReadings = createLatest<'offline'>();
+
+/** Loads overlap (the splash, Home's focus, a retry, the connection coming back): only the latest counts. */
+const batches = createLatest<'batch'>();
+
 const getEventBatch = (dispatch: Dispatch) => async () => {
+  const batch = batches.begin(dispatch, 'batch');
   dispatch({ type: 'loadingStatus', payload: true });
   const result = await requestEventList();
+  // An older load that ends late (one cut off by a blip) neither replaces the grid nor ends the newer one's loading.
+  if (!batch.current) return;
   if (result.outcome === 'ok') {
     dispatch({ type: 'getEventBatch', payload: transformEvents(result.value) });
     // A load that works again means the device is back online.
+    offlineReadings.begin(dispatch, 'offline');
     dispatch({ type: 'setOfflineStatus', payload: false });
   } else {
     console.warn('Event grid: the event list could not be loaded');
     dispatch({ type: 'getEventBatch', payload: [] });
+    const reading = offlineReadings.begin(dispatch, 'offline');
     getNetworkState().then(({ isConnected, isInternetReachable }) => {
-      if (!isConnected && !isInternetReachable) dispatch({ type: 'setOfflineStatus', payload: true });
+      if (reading.current) dispatch({ type: 'setOfflineStatus', payload: !isConnected && !isInternetReachable });
     });
   }
   dispatch({ type: 'loadingStatus', payload: false });
@@ -88,8 +104,10 @@ const getEventBatch = (dispatch: Dispatch) => async () => {
 
 const setOfflineStatus =
   (dispatch: Dispatch) =>
-  ({ status }: { status: boolean }) =>
+  ({ status }: { status: boolean }) => {
+    offlineReadings.begin(dispatch, 'offline');
     dispatch({ type: 'setOfflineStatus', payload: status });
+  };
 
 export const eventGridActions = { loadingStatus, getEventBatch, setOfflineStatus };
 

@@ -99,6 +99,13 @@ async function mountInStack(component: React.ComponentType, params?: object) {
     </ThemeProvider>,
   );
   await settle();
+  return ref;
+}
+
+/** Leaves the screen for another route and comes back: a new focus. */
+async function refocus(ref: ReturnType<typeof createNavigationContainerRef<Stack>>) {
+  await act(async () => ref.navigate('FightFlow'));
+  await act(async () => ref.goBack());
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -255,7 +262,9 @@ const rows: Row[] = [
     screen: 'Submit Prediction sheet (the events)',
     path: '/v2/events/retrieve/lue',
     others: ['/v2/matchups/retrieve/lue/fights'],
-    open: () => mountInStack(SubmitPrediction),
+    async open() {
+      await mountInStack(SubmitPrediction);
+    },
     says: EVENTS_FAILED_TEXT,
     never: [],
     async stays() {
@@ -269,7 +278,9 @@ const rows: Row[] = [
     screen: 'Submit Prediction sheet (the fights)',
     path: '/v2/matchups/retrieve/lue/fights',
     others: ['/v2/events/retrieve/lue'],
-    open: () => mountInStack(SubmitPrediction),
+    async open() {
+      await mountInStack(SubmitPrediction);
+    },
     says: FIGHTS_FAILED_TEXT,
     never: [noTestId('submit-loading')],
     async stays() {
@@ -339,5 +350,79 @@ describe.each(['500', 'malformed'] as const)('one request failing with "%s"', (k
     expect(screen.queryByText(row.says)).toBeNull();
     expect(server.sentTo(row.path).length).toBeGreaterThan(sentBefore[row.path]);
     for (const other of row.others) expect([other, server.sentTo(other).length]).toEqual([other, sentBefore[other]]);
+  });
+});
+
+describe('a reload that fails keeps what was loaded', () => {
+  const rowsOf = (testId: RegExp) => () => screen.queryAllByTestId(testId).length;
+  test.each([
+    {
+      screen: "a user's picks, on a new focus",
+      path: '/v2/matchups/retrieve/predictions/user',
+      async open() {
+        const ref = await mountInStack(UserPicks, { eventId: demosPastEvent().event.event_id, user: 'demo' });
+        return () => refocus(ref);
+      },
+      shown: rowsOf(/^user-pick-\d+$/),
+      notice: USER_PICKS_FAILED_TEXT,
+    },
+    {
+      screen: 'Submit Prediction sheet, on a new focus',
+      path: '/v2/matchups/retrieve/lue/fights',
+      async open() {
+        const ref = await mountInStack(SubmitPrediction);
+        return () => refocus(ref);
+      },
+      shown: rowsOf(/^fight-entry-\d+$/),
+      notice: FIGHTS_FAILED_TEXT,
+    },
+    {
+      screen: 'Home Predictions, pulled',
+      path: '/v2/predictions/retrieve/predictions',
+      async open() {
+        render(
+          <ThemeProvider>
+            <RecentPredictionsProvider>
+              <PredictionsTab />
+            </RecentPredictionsProvider>
+          </ThemeProvider>,
+        );
+        await settle();
+        return () => act(async () => screen.getByTestId('predictions-list').props.refreshControl.props.onRefresh());
+      },
+      shown: () => pickers().length,
+      notice: RECENT_PICKS_FAILED_TEXT,
+    },
+    {
+      screen: 'event leaderboard, its pill tapped again',
+      path: '/v2/contests/retrieve/results/global',
+      async open() {
+        const { event } = demosPastEvent();
+        render(
+          <ThemeProvider>
+            <EventLeaderboard route={{ params: { eventId: event.event_id, eventName: event.contest_name, startDate: '2020-01-01' } }} />
+          </ThemeProvider>,
+        );
+        await settle();
+        return async () => {
+          fireEvent.press(screen.getByRole('button', { name: 'Everyone' }));
+        };
+      },
+      shown: rowsOf(/^leader-row-/),
+      notice: LEADERBOARD_FAILED_TEXT.Everyone,
+    },
+  ])('$screen', async ({ path, open, shown, notice }) => {
+    await signIn(server);
+    const reload = await open();
+    await waitFor(() => expect(shown()).toBeGreaterThan(0));
+    const before = shown();
+
+    await server.served.post('/__dev/fault', { kind: '500', path });
+    const sent = server.sentTo(path).length;
+    await reload();
+    await waitFor(() => expect(server.sentTo(path).length).toBeGreaterThan(sent));
+    await act(() => new Promise((done) => setTimeout(done, 200)));
+    expect(shown()).toBe(before);
+    expect(screen.queryByText(notice)).toBeNull();
   });
 });

@@ -27,3 +27,28 @@ test('every focus of a screen logs one page visit with its route name, until it 
   expect(visits.every((e) => e.params?.page === 'EventPage')).toBe(true);
   expect(listeners.size).toBe(0);
 });
+
+test('a screen already focused when it mounts logs its visit once, and again after a blur and a focus', () => {
+  const listeners = new Map<string, Set<() => void>>([
+    ['focus', new Set()],
+    ['blur', new Set()],
+  ]);
+  const emit = (event: 'focus' | 'blur') => listeners.get(event)!.forEach((listener) => listener());
+  const navigation = {
+    isFocused: () => true,
+    addListener: (event: 'focus' | 'blur', listener: () => void) => {
+      listeners.get(event)!.add(listener);
+      return () => listeners.get(event)!.delete(listener);
+    },
+  };
+  renderHook(() => usePageView({ navigation, route: { name: 'InviteProcessor' } }));
+  const visits = () => analyticsRecorder.events.filter((e) => e.name === 'page_visit').length;
+  expect(visits()).toBe(1);
+
+  emit('focus'); // the focus of the same visit, when it arrives after the mount
+  expect(visits()).toBe(1);
+
+  emit('blur');
+  emit('focus');
+  expect(visits()).toBe(2);
+});

@@ -1,5 +1,6 @@
 import { postToDevSink } from './devSink';
 import { serviceForm } from './mode';
+import { createOutbox } from './outbox';
 import { isSensitiveName, scrubText } from './scrub';
 
 export type AnalyticsParams = Record<string, string | number | boolean>;
@@ -29,12 +30,17 @@ declare global {
   }
 }
 
-/** Events waiting for a sender on the phone; the oldest go first when it overflows. */
-const QUEUE_LIMIT = 200;
+/** Events waiting to be sent; the oldest go first when it overflows. */
+export const ANALYTICS_QUEUE_LIMIT = 200;
+
+/** What the browser build posts to the development sink for one event. */
+type SinkEvent = Pick<AnalyticsEvent, 'name' | 'params' | 'at'>;
 
 let userId: string | null = null;
-let sender: AnalyticsSender | null = null;
-const queue: AnalyticsEvent[] = [];
+/** Phone: events wait here for the sender, and after a failed send for the connection to come back. */
+const phoneQueue = createOutbox<AnalyticsEvent>(ANALYTICS_QUEUE_LIMIT);
+/** Browser: events wait here for the development sink. */
+const sinkQueue = createOutbox<SinkEvent>(ANALYTICS_QUEUE_LIMIT, (event) => postToDevSink('analytics', event));
 
 export const analyticsRecorder = {
   events: [] as RecordedEvent[],
@@ -42,6 +48,12 @@ export const analyticsRecorder = {
   clear(): void {
     this.events.length = 0;
     this.userId = null;
+    phoneQueue.reset();
+    sinkQueue.reset();
+  },
+  /** The events not delivered yet, oldest first: the phone's, then the browser's. */
+  pending(): readonly (AnalyticsEvent | SinkEvent)[] {
+    return [...phoneQueue.pending(), ...sinkQueue.pending()];
   },
 };
 
@@ -68,33 +80,22 @@ export function logEvent(name: string, params: AnalyticsParams = {}): void {
     const event: AnalyticsEvent = { name, params: clean, userId, at: new Date().toISOString() };
     if (form === 'web') {
       if (typeof window !== 'undefined') (window.__zorvikAnalytics ??= []).push(event);
-      postToDevSink('analytics', { name, params: clean, at: event.at });
+      sinkQueue.add({ name, params: clean, at: event.at });
       return;
     }
-    deliver(event);
+    phoneQueue.add(event);
   } catch {
     // Analytics never bothers the user.
   }
 }
 
-/** Phone: installs (or removes) the sender; events queued so far are handed to it at once. */
+/**
+ * Phone: installs (or removes) the sender; events queued so far are handed to it at once, in
+ * order. An event whose send fails (throws or rejects) stays queued and goes when the connection
+ * comes back.
+ */
 export function setAnalyticsSender(next: AnalyticsSender | null): void {
-  sender = next;
-  if (next === null) return;
-  for (const event of queue.splice(0)) deliver(event);
-}
-
-function deliver(event: AnalyticsEvent): void {
-  if (sender === null) {
-    queue.push(event);
-    if (queue.length > QUEUE_LIMIT) queue.shift();
-    return;
-  }
-  try {
-    Promise.resolve(sender(event)).catch(() => undefined);
-  } catch {
-    // A failing sender loses the event, nothing more.
-  }
+  phoneQueue.setSender(next);
 }
 
 function cleanParams(params: AnalyticsParams): AnalyticsParams {

@@ -1,5 +1,6 @@
 import { postToDevSink } from './devSink';
 import { serviceForm } from './mode';
+import { createOutbox } from './outbox';
 import { scrubbedJson, scrubText } from './scrub';
 
 /** Who the reports are about; the app sets the name only. */
@@ -34,12 +35,15 @@ declare global {
   }
 }
 
-const QUEUE_LIMIT = 50;
+/** Reports waiting to be sent; the oldest go first when it overflows. */
+export const CRASH_QUEUE_LIMIT = 50;
 
 let user: CrashUser | null = null;
-let sender: CrashSender | null = null;
 let handlersInstalled = false;
-const queue: CrashRecord[] = [];
+/** Phone: reports wait here for the sender, and after a failed send for the connection to come back. */
+const phoneQueue = createOutbox<CrashRecord>(CRASH_QUEUE_LIMIT);
+/** Browser: reports wait here for the development sink. */
+const sinkQueue = createOutbox<CrashRecord>(CRASH_QUEUE_LIMIT, (record) => postToDevSink('crashes', record));
 
 export const crashRecorder = {
   records: [] as CrashRecord[],
@@ -49,6 +53,12 @@ export const crashRecorder = {
     this.records.length = 0;
     this.user = null;
     this.started = false;
+    phoneQueue.reset();
+    sinkQueue.reset();
+  },
+  /** The reports not delivered yet, oldest first: the phone's, then the browser's. */
+  pending(): readonly CrashRecord[] {
+    return [...phoneQueue.pending(), ...sinkQueue.pending()];
   },
 };
 
@@ -76,11 +86,13 @@ export function recordError(error: unknown, context?: string): void {
   report(error, context, false, false);
 }
 
-/** Phone: installs (or removes) the sender; reports queued so far are handed to it at once. */
+/**
+ * Phone: installs (or removes) the sender; reports queued so far are handed to it at once, in
+ * order. A report whose send fails (throws or rejects) stays queued and goes when the connection
+ * comes back.
+ */
 export function setCrashSender(next: CrashSender | null): void {
-  sender = next;
-  if (next === null) return;
-  for (const record of queue.splice(0)) deliver(record);
+  phoneQueue.setSender(next);
 }
 
 function report(error: unknown, context: string | undefined, fatal: boolean, unhandled: boolean): void {
@@ -98,9 +110,9 @@ function report(error: unknown, context: string | undefined, fatal: boolean, unh
       crashRecorder.records.push(record);
     } else if (form === 'web') {
       if (typeof window !== 'undefined') (window.__zorvikCrashes ??= []).push(record);
-      postToDevSink('crashes', record);
+      sinkQueue.add(record);
     } else {
-      deliver(record);
+      phoneQueue.add(record);
     }
   } catch {
     // Reporting must never add a failure of its own.
@@ -118,19 +130,6 @@ function describeError(error: unknown): Pick<CrashRecord, 'name' | 'message' | '
   if (typeof error === 'string') return { name: 'Error', message: scrubText(error), stack: null };
   if (typeof error === 'object' && error !== null) return { name: 'NonError', message: scrubbedJson(error), stack: null };
   return { name: 'NonError', message: scrubText(String(error)), stack: null };
-}
-
-function deliver(record: CrashRecord): void {
-  if (sender === null) {
-    queue.push(record);
-    if (queue.length > QUEUE_LIMIT) queue.shift();
-    return;
-  }
-  try {
-    Promise.resolve(sender(record)).catch(() => undefined);
-  } catch {
-    // A failing sender loses the report, nothing more.
-  }
 }
 
 function installErrorUtilsHandler(): void {

@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { checkServerAddress, settings } from '../config';
 import { navigationRef } from '../navigation/navigationRef';
+import { startIconFonts } from '../platform/fonts';
 import { Provider as AuthProvider } from '../session/AuthContext';
 import { BRAND_BLUE } from '../ui/theme/constants';
 import { Provider as ThemeProvider } from '../ui/theme/ThemeContext';
@@ -13,6 +13,9 @@ import { ThemeInitializer } from '../ui/theme/ThemeInitializer';
 import { ErrorBoundary } from './ErrorBoundary';
 import { linkingConfig } from './linking';
 import { RootStack } from './navigators/RootStack';
+
+// Before any icon is drawn: the icons then never load their fonts themselves (see fonts.ts).
+startIconFonts();
 
 /** Shown instead of the app when the build points at a server it must not send secrets to. */
 function RefusedServer({ reason }: { reason: string }) {
@@ -28,8 +31,10 @@ export default function App() {
   const refusal = checkServerAddress(settings.apiBaseUrl);
   if (refusal) return <RefusedServer reason={refusal} />;
 
+  // The gesture handler's root comes with the bottom-sheet stack, which loads on demand (see
+  // RootStack).
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <View style={styles.root}>
       <NavigationContainer ref={navigationRef} linking={linkingConfig} fallback={<Text>Loading...</Text>}>
         <SafeAreaProvider>
           <ErrorBoundary>
@@ -43,7 +48,7 @@ export default function App() {
           </ErrorBoundary>
         </SafeAreaProvider>
       </NavigationContainer>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

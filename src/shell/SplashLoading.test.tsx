@@ -100,4 +100,32 @@ describe('the splash', () => {
     await waitFor(() => expect(signIn).toHaveBeenCalledTimes(1), { timeout: 3000 });
     expect(screen.queryByText('No internet connection available')).toBeNull();
   });
+
+  test.each(['500', 'reset'])(
+    'offline, then online with the server still failing ("%s"): it offers a retry and a way on',
+    async (kind) => {
+      networkRecorder.setState({ isConnected: false, isInternetReachable: false });
+      await server.served.post('/__dev/fault', { kind });
+      renderSplash();
+      expect(await screen.findByText('No internet connection available')).toBeTruthy();
+      expect(screen.queryByLabelText('Try again')).toBeNull();
+
+      // The connection returns; the load it starts fails as well.
+      await act(async () => networkRecorder.setState({ isConnected: true, isInternetReachable: true }));
+      await waitFor(() => expect(server.sentTo('/v2/events/retrieve/events')).toHaveLength(2));
+      expect(await screen.findByLabelText('Try again')).toBeTruthy();
+      expect(screen.getByText('Continue without events')).toBeTruthy();
+      expect(screen.queryByText('No internet connection available')).toBeNull();
+      expect(signIn).not.toHaveBeenCalled();
+
+      // Offline again: the message is back, and the return loads once more, this time with success.
+      await act(async () => networkRecorder.setState({ isConnected: false, isInternetReachable: false }));
+      expect(await screen.findByText('No internet connection available')).toBeTruthy();
+      expect(screen.queryByLabelText('Try again')).toBeNull();
+      await server.served.post('/__dev/fault', { kind: null });
+      await act(async () => networkRecorder.setState({ isConnected: true, isInternetReachable: true }));
+      await waitFor(() => expect(signIn).toHaveBeenCalledTimes(1), { timeout: 3000 });
+      expect(server.sentTo('/v2/events/retrieve/events')).toHaveLength(3);
+    },
+  );
 });

@@ -26,7 +26,7 @@ export function posterAddresses(events: EventGridItem[]): string[] {
  * offline it waits for the connection and loads again; online it offers a retry or a way on.
  */
 export function SplashLoading() {
-  const { state, getEventBatch } = useEventGrid();
+  const { state, getEventBatch, setOfflineStatus } = useEventGrid();
   const { automaticSignIn } = useAuthActions();
   const focused = useIsFocused();
   const signInStarted = useRef(false);
@@ -48,15 +48,23 @@ export function SplashLoading() {
     return () => clearTimeout(timer);
   }, [events, focused, signInOnce]);
 
-  // Offline after a failed load: load again as soon as the connection comes back. (The monitor
-  // also reports the current state on subscribing, so only a reading that is online again counts.)
+  // After a failed load, `isOffline` follows the network monitor for as long as the splash shows:
+  // offline, the splash says so and loads again as soon as the connection comes back; online
+  // (also when that load fails too) it offers a retry and a way on. The monitor reports the
+  // current state on subscribing, so only a reading that goes from offline to online loads again.
   const failed = events !== undefined && events.length === 0;
   useEffect(() => {
-    if (!failed || !isOffline) return;
+    if (!failed) return;
+    let offline: boolean | null = null;
     return subscribeNetworkState(({ isConnected, isInternetReachable }) => {
-      if (isConnected || isInternetReachable) getEventBatch();
+      const now = !isConnected && !isInternetReachable;
+      if (now === offline) return;
+      const cameBack = offline === true;
+      offline = now;
+      setOfflineStatus({ status: now });
+      if (cameBack) getEventBatch();
     });
-  }, [failed, isOffline, getEventBatch]);
+  }, [failed, getEventBatch, setOfflineStatus]);
 
   const warm = events && events.length > 0 && focused ? posterAddresses(events) : [];
 

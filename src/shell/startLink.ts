@@ -37,9 +37,18 @@ export function usePendingStartLink(ready: boolean): void {
     startUrl.then((url) => {
       const path = url ? pathOfLink(url) : null;
       if (!path || !navigationRef.isReady()) return;
-      const state = getStateFromPath(path, linkingConfig.config);
-      const action = state ? getActionFromState(state, linkingConfig.config) : undefined;
+      const action = actionOfLinkPath(path);
       if (action) navigationRef.dispatch(action);
     });
   }, [ready]);
+}
+
+/**
+ * The navigation action a link's path opens. The path is read from the root: the container keeps
+ * it as the address of the screen it opens, and in the browser a path without its leading slash
+ * would be taken relative to the page address (picks/1/ana on /picks/1/ana gives /picks/1/picks/1/ana).
+ */
+export function actionOfLinkPath(path: string) {
+  const state = getStateFromPath(`/${path.replace(/^\/+/, '')}`, linkingConfig.config);
+  return state ? getActionFromState(state, linkingConfig.config) : undefined;
 }

@@ -1,9 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createDataContext, type DataContextValue, type Dispatch as DispatchOf } from '../api/createDataContext';
+import { createLatest } from '../api/latest';
+import type { ApiResult } from '../api/request';
+import { asNumber } from '../api/replyReaders';
 import { fieldReducer, type FieldRecord } from './fieldReducer';
+import { inItemOrder, storeReaction, undoReaction, type ReactionTarget } from './reactionMap';
+import { filterReactions } from './reactions';
 import { LAST_FEED_SEEN_KEY, type FeedItem, type ReactionItemKind, type ReactionType, type SocialId } from './records';
-import { firstItemId, requestFeedLueEvents, requestFeedRefresh } from './requests';
+import {
+  requestFeedLueEvents,
+  requestFeedRefresh,
+  requestFeedRetrieve,
+  requestReaction,
+  requestReactionAwards,
+  requestReactionRemoval,
+  requestReactionUpdate,
+} from './requests';
 
 /** What the reaction sheet is asked to do: open (`status` true) on one item, or close. */
 export interface ReactionModalRequest {
@@ -19,7 +32,7 @@ export interface FeedState {
   /** True while a feed request runs. */
   loadingStatus: boolean;
   /** The pinned post's id as the last successful refresh reported it, as the server sent it. */
-  pinnedId: unknown;
+  pinnedId: SocialId | null;
   /** The new-items mark of Home: the last refresh found a first item newer than the one seen before. */
   showFeedNotif: boolean;
   reactionModal: ReactionModalRequest;
@@ -27,6 +40,11 @@ export interface FeedState {
   awards?: number[];
   /** The type of the last reaction placed or changed; false after a removal. */
   updateReaction: ReactionType | false;
+  /**
+   * Changes each time a reaction the server refused, or that could not be sent, is undone in the
+   * stored map: a control that shows a reaction reads it again then, as it does on `updateReaction`.
+   */
+  undoneReactions: number;
   /** The events subsystem's list of current events with the user's picks, as the reply gave it. */
   userLueEvents?: unknown;
 }
@@ -48,6 +66,7 @@ const feedFields = {
   updateReactionToPost: 'updateReaction',
   unreactToPost: 'updateReaction',
   getLueEventsByUser: 'userLueEvents',
+  undoReaction: 'undoneReactions',
 } as const;
 
 export type FeedRecord =
@@ -65,22 +84,30 @@ export const feedReducer = fieldReducer<FeedState, FeedRecord>(feedFields);
 
 /**
  * Whether the feed's first item is newer than the one seen at the last refresh; records it as
- * seen either way. A number is compared with the stored text read as a number (a stored text that
- * is not a number never counts as smaller); a text is compared with the stored text by character
- * codes from the left, so "9" counts as newer than "10". Nothing stored: not newer.
+ * seen either way. Ids that are numbers, or texts that spell one, compare as numbers ("10" is
+ * newer than "9"); two texts that are not numbers compare by character codes. A number never
+ * counts as newer than a text that is not one, nor the other way. Nothing stored: not newer.
+ * A store that cannot be read or written counts as nothing stored.
  */
 export async function checkForNewFeedItem(newId: SocialId): Promise<boolean> {
-  const stored = await AsyncStorage.getItem(LAST_FEED_SEEN_KEY);
+  let stored: string | null = null;
+  try {
+    stored = await AsyncStorage.getItem(LAST_FEED_SEEN_KEY);
+  } catch {
+    stored = null;
+  }
   let isNewer = false;
   if (stored !== null && stored !== '') {
-    if (typeof newId === 'number') {
-      const seen = Number(stored);
-      isNewer = !Number.isNaN(seen) && newId > seen;
-    } else {
-      isNewer = newId > stored;
-    }
+    const next = asNumber(newId);
+    const seen = asNumber(stored);
+    if (next !== undefined && seen !== undefined) isNewer = next > seen;
+    else if (next === undefined && seen === undefined) isNewer = String(newId) > stored;
   }
-  await AsyncStorage.setItem(LAST_FEED_SEEN_KEY, String(newId));
+  try {
+    await AsyncStorage.setItem(LAST_FEED_SEEN_KEY, String(newId));
+  } catch {
+    console.warn('Feed: could not record the first item seen');
+  }
   return isNewer;
 }
 
@@ -95,7 +122,90 @@ const updateLoadingStatus =
     dispatch({ type: 'updateLoadingStatus', payload: loadingStatus });
   };
 
-// getFeedData, reactToPost and unreactToPost join here.
+/**
+ * Only the latest reply counts: the two feed loads share `feed` (and the loading flag, which
+ * only the latest request lowers); a sign-in between two award or event loads drops the older.
+ */
+const latest = createLatest<'feed' | 'awards' | 'userLueEvents'>();
+
+/** The feed through the older path (its body is the list as JSON text). Nothing calls it. */
+const getFeedData = (dispatch: Dispatch) => async (): Promise<void> => {
+  const ticket = latest.begin(dispatch, 'feed');
+  dispatch({ type: 'updateLoadingStatus', payload: true });
+  const result = await requestFeedRetrieve();
+  if (!ticket.current) return;
+  if (result.outcome === 'ok') dispatch({ type: 'getFeedData', payload: result.value });
+  else console.warn('Feed: getFeedData failed');
+  dispatch({ type: 'updateLoadingStatus', payload: false });
+};
+
+// The reaction actions write the stored map first and then tell the server. A reaction the
+// server refuses, or that cannot be sent, is undone in the map (unless something else changed
+// that key since) and `undoneReactions` changes, so the control shows the map again. Reactions
+// on one item run one after the other; map writes of all items are queued (see reactionMap).
+
+let undoCount = 0;
+
+async function react(
+  dispatch: Dispatch,
+  target: ReactionTarget,
+  type: ReactionType | undefined,
+  send: () => Promise<ApiResult<unknown>>,
+  done: FeedRecord,
+  name: string,
+): Promise<void> {
+  await inItemOrder(target, async () => {
+    const change = await storeReaction(target, type);
+    const result = change ? await send() : null;
+    if (result?.outcome === 'ok') {
+      dispatch(done);
+      return;
+    }
+    console.warn(`Feed: ${name} failed`);
+    if (change) await undoReaction(target, change);
+    dispatch({ type: 'undoReaction', payload: (undoCount += 1) });
+  });
+}
+
+export interface ReactionArgs {
+  /** 'like' or 'award' followed by an award id. */
+  type: ReactionType;
+  threadId: SocialId;
+  /** The thread's id for a thread head, the reply's own id for a reply. */
+  postId: SocialId;
+  reactTo: ReactionItemKind;
+}
+
+export interface ReactionRemovalArgs extends Omit<ReactionArgs, 'type'> {
+  /** The reaction the user had. */
+  existingRx: ReactionType;
+}
+
+/** Places the user's reaction on a post or a reply. */
+const reactToPost =
+  (dispatch: Dispatch) =>
+  ({ type, threadId, postId, reactTo }: ReactionArgs): Promise<void> =>
+    react(
+      dispatch,
+      { kind: reactTo, threadId, postId },
+      type,
+      () => requestReaction({ type, threadId, postId, reactTo }),
+      { type: 'reactToPost', payload: type },
+      'reactToPost',
+    );
+
+/** Removes the user's reaction (`existingRx`) from a post or a reply. */
+const unreactToPost =
+  (dispatch: Dispatch) =>
+  ({ threadId, postId, reactTo, existingRx }: ReactionRemovalArgs): Promise<void> =>
+    react(
+      dispatch,
+      { kind: reactTo, threadId, postId },
+      undefined,
+      () => requestReactionRemoval({ threadId, postId, reactTo, existingRx }),
+      { type: 'unreactToPost', payload: false },
+      'unreactToPost',
+    );
 
 /**
  * The current events as the server lists them for the stored user (none for a guest), kept as
@@ -103,9 +213,10 @@ const updateLoadingStatus =
  * reducer has no case for.
  */
 const getLueEventsByUser = (dispatch: Dispatch) => async (): Promise<void> => {
+  const ticket = latest.begin(dispatch, 'userLueEvents');
   const result = await requestFeedLueEvents();
   if (result.outcome === 'ok') {
-    dispatch({ type: 'getLueEventsByUser', payload: result.value.body });
+    if (ticket.current) dispatch({ type: 'getLueEventsByUser', payload: result.value.body });
   } else {
     console.warn('Feed: getLueEventsByUser failed');
     dispatch({ type: 'add_error', payload: 'Unsuccessful.' });
@@ -119,7 +230,16 @@ const changeModalStatus =
     dispatch({ type: 'changeModalStatus', payload: status });
   };
 
-// getUserAwards joins here.
+/** The award ids the user may use as reactions (`filterReactions` of the earned awards), in reply order. */
+const getUserAwards = (dispatch: Dispatch) => async (): Promise<void> => {
+  const ticket = latest.begin(dispatch, 'awards');
+  const result = await requestReactionAwards();
+  if (result.outcome !== 'ok') {
+    console.warn('Feed: getUserAwards failed');
+    return;
+  }
+  if (ticket.current) dispatch({ type: 'getUserAwards', payload: filterReactions(result.value) });
+};
 
 /** Replaces the reaction sheet's request with exactly these fields; a missing one is not set afterwards. */
 const openReactionModal =
@@ -128,41 +248,47 @@ const openReactionModal =
     dispatch({ type: 'openReactionModal', payload: { status, threadId, postId, itemType } });
   };
 
-// updateReactionToPost joins here.
+/** Changes the user's reaction (`existingRx`) on a post or a reply to `type`. */
+const updateReactionToPost =
+  (dispatch: Dispatch) =>
+  ({ type, threadId, postId, reactTo, existingRx }: ReactionArgs & { existingRx: ReactionType }): Promise<void> =>
+    react(
+      dispatch,
+      { kind: reactTo, threadId, postId },
+      type,
+      () => requestReactionUpdate({ type, threadId, postId, reactTo, existingRx }),
+      { type: 'updateReactionToPost', payload: type },
+      'updateReactionToPost',
+    );
 
 /**
- * Refreshes the feed and Home's new-items mark. The mark follows the first item of every reply
- * that has one, refused (status 200, `success` false) or not; the feed and the pinned id only
- * follow replies whose `success` is true. A failed request, or a reply without a first item,
- * changes nothing but the loading flag.
+ * Refreshes the feed and Home's new-items mark from a reply whose `success` is true: the mark
+ * compares the first item with the one seen before (and records it), then the pinned id and the
+ * feed follow. A refused or failed request, or a reply without an item the app can draw,
+ * changes nothing but the loading flag; so does a reply overtaken by a newer feed request.
  */
 const refreshFeed = (dispatch: Dispatch) => async (): Promise<void> => {
+  const ticket = latest.begin(dispatch, 'feed');
   dispatch({ type: 'updateLoadingStatus', payload: true });
-  try {
-    const result = await requestFeedRefresh();
-    const refresh =
-      result.outcome === 'ok'
-        ? result.value
-        : result.outcome === 'refused' && result.status >= 200 && result.status <= 299
-          ? { firstId: firstItemId(result.reply.body), feed: null }
-          : null;
-    if (refresh === null || refresh.firstId === null) return;
-
-    dispatch({ type: 'setNewFeedNotif', payload: await checkForNewFeedItem(refresh.firstId) });
-    if (refresh.feed) {
-      dispatch({ type: 'setPinnedId', payload: refresh.feed.pinnedId });
-      dispatch({ type: 'refreshFeed', payload: refresh.feed.items });
+  const result = await requestFeedRefresh();
+  if (!ticket.current) return;
+  if (result.outcome === 'ok' && result.value.items.length > 0) {
+    const { items, pinnedId } = result.value;
+    const isNewer = await checkForNewFeedItem(items[0].target_id);
+    if (ticket.current) {
+      dispatch({ type: 'setNewFeedNotif', payload: isNewer });
+      dispatch({ type: 'setPinnedId', payload: pinnedId });
+      dispatch({ type: 'refreshFeed', payload: items });
     }
-  } catch {
+  } else if (result.outcome !== 'ok') {
     console.warn('Feed: refresh failed');
-  } finally {
-    dispatch({ type: 'updateLoadingStatus', payload: false });
   }
+  if (ticket.current) dispatch({ type: 'updateLoadingStatus', payload: false });
 };
 
 const setPinnedId =
   (dispatch: Dispatch) =>
-  ({ id }: { id: unknown }): void => {
+  ({ id }: { id: SocialId | null }): void => {
     dispatch({ type: 'setPinnedId', payload: id });
   };
 
@@ -175,9 +301,14 @@ const setNewFeedNotif =
 
 export const feedActions = {
   updateLoadingStatus,
+  getFeedData,
+  reactToPost,
+  unreactToPost,
   getLueEventsByUser,
   changeModalStatus,
+  getUserAwards,
   openReactionModal,
+  updateReactionToPost,
   refreshFeed,
   setPinnedId,
   setNewFeedNotif,
@@ -194,6 +325,7 @@ export const initialFeedState: FeedState = {
   showFeedNotif: false,
   reactionModal: { status: false },
   updateReaction: false,
+  undoneReactions: 0,
 };
 
 export type FeedContextValue = DataContextValue<FeedState, typeof feedActions>;

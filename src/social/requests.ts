@@ -1,21 +1,36 @@
 /**
- * The social contexts' requests: the feed refresh, and the events subsystem's lists the feed and
- * discussion contexts keep (the current events, their fights with the user's picks). Each gives
- * an `ApiResult` and never throws.
+ * The social contexts' requests: the feed (refresh and the older retrieve), the user's reactions
+ * and the awards usable as reactions, and the events subsystem's lists the feed and discussion
+ * contexts keep (the current events, their fights with the user's picks). Each gives an
+ * `ApiResult` and never throws.
  */
 import { send, type ApiResult } from '../api/request';
-import { envelopeBody, isRecord } from '../api/replyReaders';
+import { anyEnvelope, asId, asNumber, envelopeBody, isRecord, rowsOf } from '../api/replyReaders';
 import { storedUser } from '../api/session';
 import type { EventSummary, FightSection } from '../events/records';
 import { readUserFightRows } from '../events/replies';
 import { userLueToSections } from '../events/scoring';
 import { readEventSummaries } from '../events/submit/lueReplies';
-import type { FeedItem, SocialId } from './records';
+import { readFeedItems } from './feedItems';
+import type {
+  FeedItem,
+  ReactionAwardRow,
+  ReactionRemoveRequest,
+  ReactionRequest,
+  ReactionUpdateRequest,
+  SocialId,
+  UserRequest,
+} from './records';
 
 export const socialPaths = {
   feedRefresh: '/v2/feed/refresh/',
-  /** The feed context's older path of the current events with the user's picks. */
-  feedLueEvents: '/matchups/retrieve/lue/events',
+  feedRetrieve: '/feed/retrieve/',
+  reactionCreate: '/post/create/reaction/',
+  reactionRemove: '/post/remove/reaction/',
+  reactionUpdate: '/post/update/reaction/',
+  reactionAwards: '/awards/retrieve/reactions',
+  /** The current events with the user's picks, asked for by the feed and the discussion contexts alike. */
+  feedLueEvents: '/v2/matchups/retrieve/lue/events',
   currentEvents: '/v2/events/retrieve/lue',
   currentFights: '/v2/matchups/retrieve/lue/fights',
   currentEventsOfUser: '/v2/matchups/retrieve/lue/events',
@@ -34,37 +49,78 @@ async function userOr<F extends string | null>(fallback: F): Promise<string | F>
 // The feed
 // ---------------------------------------------------------------------------------------------
 
-/** The id of a reply body's first feed item, or null when the body holds no usable first item. */
-export function firstItemId(body: unknown): SocialId | null {
-  if (!Array.isArray(body) || body.length === 0) return null;
-  const first: unknown = body[0];
-  if (!isRecord(first)) return null;
-  const id = first.target_id;
-  return typeof id === 'number' || typeof id === 'string' ? id : null;
-}
-
+/** A feed reply read: the items the app can draw, in reply order, and the pinned post's id. */
 export interface FeedRefresh {
-  /** The first item's id; null when the reply holds no usable first item. */
-  firstId: SocialId | null;
-  /** The feed as it came and the pinned post's id, from a reply whose `success` is true (else null). */
-  feed: { items: FeedItem[]; pinnedId: unknown } | null;
+  items: FeedItem[];
+  pinnedId: SocialId | null;
 }
 
+/** Only a reply whose `success` is true and whose body is a list counts. */
 export function readFeedRefresh(data: unknown): FeedRefresh | null {
-  if (!isRecord(data)) return null;
-  const { body } = data;
-  const feed = data.success === true && Array.isArray(body) ? { items: body as FeedItem[], pinnedId: data.pinnedId } : null;
-  return { firstId: firstItemId(body), feed };
+  if (!isRecord(data) || data.success !== true) return null;
+  const items = readFeedItems(data.body);
+  return items ? { items, pinnedId: asId(data.pinnedId) ?? null } : null;
 }
 
 export function requestFeedRefresh(): Promise<ApiResult<FeedRefresh>> {
   return send(socialPaths.feedRefresh, undefined, readFeedRefresh, { method: 'GET' });
 }
 
+/** The older feed path: the body is the feed list as JSON text. */
+export const readFeedRetrieve = envelopeBody((body): FeedItem[] | null => {
+  if (typeof body !== 'string') return null;
+  try {
+    return readFeedItems(JSON.parse(body));
+  } catch {
+    return null;
+  }
+});
+
+export async function requestFeedRetrieve(): Promise<ApiResult<FeedItem[]>> {
+  const request: UserRequest = { user: await userOr(null) };
+  return send(socialPaths.feedRetrieve, request, readFeedRetrieve);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reactions. The reply's content does not matter once it is a success.
+// ---------------------------------------------------------------------------------------------
+
+export async function requestReaction(fields: Omit<ReactionRequest, 'user'>): Promise<ApiResult<unknown>> {
+  const request: ReactionRequest = { ...fields, user: await userOr(null) };
+  return send(socialPaths.reactionCreate, request, anyEnvelope);
+}
+
+export async function requestReactionRemoval(fields: Omit<ReactionRemoveRequest, 'user'>): Promise<ApiResult<unknown>> {
+  const request: ReactionRemoveRequest = { ...fields, user: await userOr(null) };
+  return send(socialPaths.reactionRemove, request, anyEnvelope);
+}
+
+export async function requestReactionUpdate(fields: Omit<ReactionUpdateRequest, 'user'>): Promise<ApiResult<unknown>> {
+  const request: ReactionUpdateRequest = { ...fields, user: await userOr(null) };
+  return send(socialPaths.reactionUpdate, request, anyEnvelope);
+}
+
+/** The user's earned awards, in reply order; a row without a whole-number `award_id` is left out. */
+export const readReactionAwards = envelopeBody((body): ReactionAwardRow[] | null => {
+  const rows = rowsOf(body);
+  if (!rows) return null;
+  const awards: ReactionAwardRow[] = [];
+  for (const row of rows) {
+    const id = asNumber(row.award_id);
+    if (id !== undefined && Number.isInteger(id)) awards.push({ award_id: id });
+  }
+  return awards;
+});
+
+export async function requestReactionAwards(): Promise<ApiResult<ReactionAwardRow[]>> {
+  const request: UserRequest = { user: await userOr(null) };
+  return send(socialPaths.reactionAwards, request, readReactionAwards);
+}
+
 /** An envelope's body as it came (possibly missing): nothing reads these bodies yet. */
 const rawBody = (data: unknown): { body: unknown } | null => (isRecord(data) ? { body: data.body } : null);
 
-/** The current events with the stored user's picks (a guest sends null), on the feed's path. */
+/** The current events with the stored user's picks (a guest sends null), for the feed context. */
 export async function requestFeedLueEvents(): Promise<ApiResult<{ body: unknown }>> {
   return send(socialPaths.feedLueEvents, { user: await userOr(null) }, rawBody);
 }

@@ -103,7 +103,8 @@ describe('formatTimeAgo', () => {
     ['60 min', 60 * MIN, '1hrs ago'],
     ['90 min', 90 * MIN, '2hrs ago'],
     ['23 h 59 min', (23 * 60 + 59) * MIN, '24hrs ago'],
-    ['5 min in the future', -5 * MIN, '-5mins ago'],
+    ['5 min in the future', -5 * MIN, '0mins ago'],
+    ['2 days in the future', -48 * 60 * MIN, '0mins ago'],
   ])('%s ago gives "%s"', (_label, ms, text) => {
     expect(formatTimeAgo(ago(ms))).toBe(text);
   });

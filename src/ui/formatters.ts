@@ -69,13 +69,14 @@ const MINUTE_MS = 60_000;
 
 /**
  * The age of a post, reply or notification: "5mins ago" under an hour, "2hrs ago" under a day,
- * else the month and day in the device's locale ("Oct 10"). A time ahead of the phone's clock
- * gives a negative count ("-5mins ago"); a date that cannot be read gives the empty text.
+ * else the month and day in the device's locale ("Oct 10"). A time ahead of the phone's clock (a
+ * server clock a little ahead, a phone set behind) reads "0mins ago"; a date that cannot be read
+ * gives the empty text.
  */
 export function formatTimeAgo(date: Date): string {
   const time = date instanceof Date ? date.getTime() : NaN;
   if (Number.isNaN(time)) return '';
-  const minutes = (Date.now() - time) / MINUTE_MS;
+  const minutes = Math.max(0, (Date.now() - time) / MINUTE_MS);
   // Math.round rounds halves upward, as the counts are meant to.
   if (minutes < 60) return `${Math.round(minutes)}mins ago`;
   if (minutes < 1440) return `${Math.round(minutes / 60)}hrs ago`;

@@ -98,7 +98,7 @@ describe('what an earlier pick offered', () => {
 describe('the prediction form', () => {
   test.each([
     ['rounds', 'fight/info', 'The rounds of this fight could not be loaded.'],
-    ['records', 'retrieve/records', 'We do not have data available for this fighter.'],
+    ['records', 'retrieve/records', "The fighters' records could not be loaded."],
   ])('opened on another fight whose %s fail to load, it never shows the last fight\'s', async (_, faultPath, notice) => {
     const [main, next] = upcomingCard(server);
     const history = server.served.app.devState.world.fighters.find((f) => f.name === main.fighter1)!.history;
@@ -118,7 +118,9 @@ describe('the prediction form', () => {
       expect(await screen.findByText(notice)).toBeTruthy();
       expect(screen.queryByTestId('choice-1st')).toBeNull();
     } else {
-      await waitFor(() => expect(within(screen.getByTestId('records-panel-winner')).getAllByText(notice)).toHaveLength(2));
+      // A failure, not records without data.
+      await waitFor(() => expect(within(screen.getByTestId('records-panel-winner')).getByText(notice)).toBeTruthy());
+      expect(screen.queryByText('We do not have data available for this fighter.')).toBeNull();
       expect(screen.queryByText(history[0].opponent)).toBeNull();
       expect(screen.getByTestId('choice-3rd')).toBeTruthy();
     }

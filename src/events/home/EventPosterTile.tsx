@@ -2,7 +2,7 @@ import { Image, type ImageRef } from 'expo-image';
 import React, { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { cachePolicies, pictureAddress, readCachedPicture } from '../../ui/pictures';
+import { cachePolicies, pictureAddress, readCachedPicture, usePictureRetry } from '../../ui/pictures';
 import { ThemedText } from '../../ui/ThemedText';
 import { useTheme } from '../../ui/theme/useTheme';
 import { openEventPage } from '../eventPage/openRoutes';
@@ -33,6 +33,8 @@ const useNativeDriver = Platform.OS !== 'web';
 
 interface PosterLayers {
   address: string;
+  /** The retry round: a poster that failed starts over when the connection comes back. */
+  round: number;
   /** Whether the picture cache has answered (the spinner shows until it has). */
   cacheRead: boolean;
   cached: ImageRef | null;
@@ -40,7 +42,7 @@ interface PosterLayers {
   webFailed: boolean;
 }
 
-const freshLayers = (address: string): PosterLayers => ({ address, cacheRead: false, cached: null, webFailed: false });
+const freshLayers = (address: string, round = 0): PosterLayers => ({ address, round, cacheRead: false, cached: null, webFailed: false });
 
 /**
  * The live marker's pulse: hold, up to full over 750 ms, hold, down to 0.2 over 750 ms, for ever.
@@ -83,10 +85,15 @@ export const EventPosterTile = memo(function EventPosterTile({
   const address = pictureAddress.eventPoster(eventId);
 
   // The cache-only layer (the cached copy, once the cache has answered) and the network layer.
-  const [layers, setLayers] = useState<PosterLayers>(() => freshLayers(address));
+  const { round, noteFailure } = usePictureRetry();
+  const [layers, setLayers] = useState<PosterLayers>(() => freshLayers(address, round));
   let current = layers;
   if (current.address !== address) {
-    current = freshLayers(address);
+    current = freshLayers(address, round);
+    setLayers(current);
+  } else if (current.round !== round) {
+    // Back online after a failed poster: the network layer tries again; the cached copy stays.
+    current = { ...current, round, webFailed: false };
     setLayers(current);
   }
   useEffect(() => {
@@ -98,10 +105,10 @@ export const EventPosterTile = memo(function EventPosterTile({
       live = false;
     };
   }, [address]);
-  const onWebError = useCallback(
-    () => setLayers((prev) => (prev.address === address ? { ...prev, webFailed: true } : prev)),
-    [address],
-  );
+  const onWebError = useCallback(() => {
+    noteFailure();
+    setLayers((prev) => (prev.address === address ? { ...prev, webFailed: true } : prev));
+  }, [address, noteFailure]);
   const { cached, cacheRead, webFailed } = current;
 
   // Whether the event is live is decided once, when the tile is first drawn.
@@ -120,6 +127,7 @@ export const EventPosterTile = memo(function EventPosterTile({
           <Image source={cached} priority="high" contentFit="cover" style={StyleSheet.absoluteFill} />
         ) : null}
         <Image
+          key={round}
           source={{ uri: address }}
           cachePolicy={cachePolicies.web}
           priority="high"

@@ -9,7 +9,7 @@ import { storedUser } from '../../api/session';
 import { SignUpButton } from '../../session/SignUpButton';
 import type { RootStackParamList } from '../../navigation/types';
 import { useProfile } from '../../profile/ProfileContext';
-import { MyAvatar } from '../../ui/pictures';
+import { MyAvatar, usePictureRetry } from '../../ui/pictures';
 import { useTheme } from '../../ui/theme/useTheme';
 
 const logo = require('../../assets/images/general/name_blue.png') as number;
@@ -37,6 +37,8 @@ export function HomeHeader(_header?: unknown) {
   const { colors } = useTheme().state;
   const insets = useSafeAreaInsets();
   const [user, setUser] = useState<string | null>(null);
+  // On the web the logo comes over the network: one that failed offline loads when it is back.
+  const logoRetry = usePictureRetry();
 
   useFocusEffect(
     useCallback(() => {
@@ -81,7 +83,15 @@ export function HomeHeader(_header?: unknown) {
           <MaterialIcons name="search" size={24} color={colors.secondaryTextColor} style={styles.searchIcon} />
         </Pressable>
         <View style={styles.center}>
-          <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Zorvik" testID="home-logo" />
+          <Image
+            key={logoRetry.round}
+            source={logo}
+            style={styles.logo}
+            contentFit="contain"
+            accessibilityLabel="Zorvik"
+            testID="home-logo"
+            onError={logoRetry.noteFailure}
+          />
         </View>
         <View style={styles.right}>
           {user !== null ? (

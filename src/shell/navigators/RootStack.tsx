@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { Fragment, useEffect, type ComponentType, type ReactNode } from 'react';
 
@@ -31,10 +30,11 @@ import { socialRootRoutes } from '../../social/routes';
 import { Provider as RecentPredictionsProvider } from '../../events/RecentPredictionsContext';
 import { Provider as FightProvider } from '../../events/fightContext';
 import { eventRootRoutes } from '../../events/routes';
-import { Provider as EventGridProvider } from '../../events/EventGridContext';
+import { Provider as EventGridProvider, useEventGrid } from '../../events/EventGridContext';
 import { Provider as PageProvider } from '../PageContext';
 import { useAccountKey } from '../accountKey';
 import { clearReportingUser, registerPush, setReportingUser } from '../sessionReporting';
+import { useSheetLayer } from '../sheetLayer';
 import { SplashLoading } from '../SplashLoading';
 import { usePendingStartLink } from '../startLink';
 import { FightFlow } from './FlowStacks';
@@ -114,6 +114,34 @@ export function AccountScope({ children }: { children: ReactNode }) {
 }
 
 /**
+ * The root stack's navigator, with the root toasts. While the splash shows, the bottom-sheet
+ * stack (the gesture handler's root and the sheets' portal host, which Home never draws) is
+ * asked for once the splash has its grid, in the pause before Home; the full screen set comes up
+ * inside it once the session has been restored and the stack has arrived (or failed to: the app
+ * then goes on without sheets). The navigator moves into the stack at that moment, when the
+ * splash leaves anyway, so nothing on screen is mounted afresh.
+ */
+function RootScreens({ ready }: { ready: boolean }) {
+  const gridLoaded = useEventGrid().state.events !== undefined;
+  const layer = useSheetLayer(ready || gridLoaded);
+  const full = ready && layer.settled;
+
+  usePendingStartLink(full);
+
+  const screens = (
+    <>
+      <ReviewSubmittedToast />
+      <ListSavedToast />
+      <Stack.Navigator screenOptions={stackOptions}>
+        {full ? stackScreens(Stack, rootRoutes) : <Stack.Screen name="SplashLoading" component={SplashLoading} />}
+      </Stack.Navigator>
+    </>
+  );
+  const Sheets = full ? layer.module?.SheetStack : undefined;
+  return Sheets ? <Sheets>{screens}</Sheets> : screens;
+}
+
+/**
  * The outermost navigator: only the splash while the session is restored, then every feature's
  * entry screen as a modal page. When a session begins it tells the reporters who the user is and
  * registers the device for push.
@@ -135,23 +163,11 @@ export function RootStack() {
     if (redirect === 'signout') clearReportingUser();
   }, [redirect]);
 
-  usePendingStartLink(ready);
-
   // The navigation container is above the session: a new account remounts the navigator, which
   // takes up the routes the container holds, so the screen in use stays where it is.
   return (
     <AccountScope>
-      <BottomSheetModalProvider>
-        <ReviewSubmittedToast />
-        <ListSavedToast />
-        <Stack.Navigator screenOptions={stackOptions}>
-          {ready ? (
-            stackScreens(Stack, rootRoutes)
-          ) : (
-            <Stack.Screen name="SplashLoading" component={SplashLoading} />
-          )}
-        </Stack.Navigator>
-      </BottomSheetModalProvider>
+      <RootScreens ready={ready} />
       <PostingSpinner />
       <ModerationToast />
     </AccountScope>

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { usePictureRetry } from '../../ui/pictures';
 import { BRAND_BLUE } from '../../ui/theme/constants';
 import { useTheme } from '../../ui/theme/useTheme';
 import { isPictureTab, TAB_PICTURES } from './tabPictures';
@@ -14,6 +15,8 @@ import { isPictureTab, TAB_PICTURES } from './tabPictures';
 export function TabIcon({ page, focused }: { page: string; focused: boolean }) {
   const { theme, colors } = useTheme().state;
   const color = focused ? colors.primaryTextColor : colors.inactiveFooterNavText;
+  // On the web the pictures come over the network: one that failed offline loads when it is back.
+  const pictureRetry = usePictureRetry();
 
   if (page === 'CenterButton') {
     return (
@@ -32,6 +35,8 @@ export function TabIcon({ page, focused }: { page: string; focused: boolean }) {
     const picture = TAB_PICTURES[page];
     icon = (
       <Image
+        key={pictureRetry.round}
+        onError={pictureRetry.noteFailure}
         source={(focused ? picture.focused : picture.unfocused)[theme]}
         style={{ width: picture.width, height: picture.height }}
         resizeMode="contain"

@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { cachePolicies, readCachedPicture } from './cacheModes';
 import { defaultPictures, pictureAddress, type CacheBuster } from './paths';
+import { usePictureRetry } from './usePictureRetry';
 
 /** How long after a change of the league buster the new logo is asked for (the upload runs meanwhile). */
 export const LOGO_REFRESH_DELAY_MS = 700;
@@ -44,12 +45,14 @@ function CachedLogo({ address, style, testID }: { address: string; style: StyleP
 /**
  * A league's logo in two layers: the cached logo shows at once, and above it the logo under the
  * league buster, fetched once per address. The upper address follows a new league at once and a
- * new buster 700 ms later, so an upload that was just started has time to land.
+ * new buster 700 ms later, so an upload that was just started has time to land. A logo that
+ * failed is asked for again when the connection comes back.
  */
 export function LeagueLogo({ leagueId, slug, styling, testID }: LeagueLogoProps) {
   const [upper, setUpper] = useState(() => ({ leagueId, address: upperAddress(leagueId, slug) }));
   // The address that failed, and whether the host's default failed after it.
-  const [failure, setFailure] = useState<{ address: string; defaultFailed: boolean } | null>(null);
+  const [failure, setFailure] = useState<{ address: string; round: number; defaultFailed: boolean } | null>(null);
+  const { round, noteFailure } = usePictureRetry();
 
   let current = upper;
   if (current.leagueId !== leagueId) {
@@ -66,10 +69,16 @@ export function LeagueLogo({ leagueId, slug, styling, testID }: LeagueLogoProps)
   }, [leagueId, slug]);
 
   const address = current.address;
-  const failed = failure?.address === address;
+  const failed = failure?.address === address && failure.round === round;
   const shown = !failed ? address : failure.defaultFailed ? null : defaultPictures.leagueLogo;
-  const onError = () =>
-    setFailure((prev) => (prev?.address === address ? { address, defaultFailed: true } : { address, defaultFailed: false }));
+  const onError = () => {
+    noteFailure();
+    setFailure((prev) =>
+      prev?.address === address && prev.round === round
+        ? { address, round, defaultFailed: true }
+        : { address, round, defaultFailed: false },
+    );
+  };
 
   const layer: StyleProp<ImageStyle> = [styling, styles.layer];
   return (
@@ -77,7 +86,7 @@ export function LeagueLogo({ leagueId, slug, styling, testID }: LeagueLogoProps)
       <CachedLogo address={pictureAddress.leagueLogo(leagueId)} style={layer} testID={testID ? `${testID}-cached` : undefined} />
       {shown !== null ? (
         <Image
-          key={shown}
+          key={`${shown}-${round}`}
           testID={testID}
           source={{ uri: shown }}
           cachePolicy={cachePolicies.oncePerAddress}

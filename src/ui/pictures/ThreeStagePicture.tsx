@@ -4,6 +4,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { cachePolicies, pictureCacheReadable, readCachedPicture } from './cacheModes';
 import { imageSource, type PictureSource } from './paths';
+import { usePictureRetry } from './usePictureRetry';
 
 /** 1: the picture cache alone; 2: the network; 3: the bundled default. */
 export type PictureStage = 1 | 2 | 3;
@@ -20,25 +21,34 @@ export interface ThreeStagePictureProps {
 
 interface Progress {
   address: string;
+  /** The retry round it belongs to: a new round (the connection came back after a failure) starts over. */
+  round: number;
   stage: PictureStage;
   /** The cached copy found in stage 1; null while the cache is being read. */
   cached: ImageRef | null;
 }
 
-const firstStage = (address: string): Progress => ({ address, stage: pictureCacheReadable ? 1 : 2, cached: null });
+const firstStage = (address: string, round: number): Progress => ({
+  address,
+  round,
+  stage: pictureCacheReadable ? 1 : 2,
+  cached: null,
+});
 
 /**
  * A picture loaded in three stages: from the picture cache alone, then from the network, then
  * the default picture. Each stage is a fresh picture element; a new address starts again at the
- * first stage. No spinner and no error is ever shown.
+ * first stage. No spinner and no error is ever shown. A picture that failed on the network
+ * starts again at the first stage when the connection comes back.
  */
 export function ThreeStagePicture({ address, fallback, style, contentFit = 'cover', testID }: ThreeStagePictureProps) {
-  const [progress, setProgress] = useState<Progress>(() => firstStage(address));
+  const { round, noteFailure } = usePictureRetry();
+  const [progress, setProgress] = useState<Progress>(() => firstStage(address, round));
 
-  // A new address (a recycled row, another user) starts over, in this same render.
+  // A new address (a recycled row, another user) or a retry starts over, in this same render.
   let current = progress;
-  if (current.address !== address) {
-    current = firstStage(address);
+  if (current.address !== address || current.round !== round) {
+    current = firstStage(address, round);
     setProgress(current);
   }
   const { stage, cached } = current;
@@ -75,7 +85,7 @@ export function ThreeStagePicture({ address, fallback, style, contentFit = 'cove
     }
     return (
       <Image
-        key="cache"
+        key={`cache-${round}`}
         testID={testID}
         source={cached}
         style={style}
@@ -91,16 +101,29 @@ export function ThreeStagePicture({ address, fallback, style, contentFit = 'cove
   if (stage === 2) {
     return (
       <Image
-        key="web"
+        key={`web-${round}`}
         testID={testID}
         source={{ uri: address }}
         cachePolicy={cachePolicies.web}
         style={style}
         contentFit={contentFit}
         recyclingKey={address}
-        onError={() => advance(2)}
+        onError={() => {
+          noteFailure();
+          advance(2);
+        }}
       />
     );
   }
-  return <Image key="default" testID={testID} source={imageSource(fallback)} style={style} contentFit={contentFit} />;
+  return (
+    <Image
+      key={`default-${round}`}
+      testID={testID}
+      source={imageSource(fallback)}
+      style={style}
+      contentFit={contentFit}
+      // The bundled default comes over the network too on the web.
+      onError={noteFailure}
+    />
+  );
 }

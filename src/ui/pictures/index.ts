@@ -17,3 +17,4 @@ export {
 } from './paths';
 export { ThreeStagePicture, type PictureStage, type ThreeStagePictureProps } from './ThreeStagePicture';
 export { UserAvatar, type UserAvatarProps } from './UserAvatar';
+export { RECONNECT_GRACE_MS, usePictureRetry, type PictureRetry } from './usePictureRetry';

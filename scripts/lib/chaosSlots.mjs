@@ -1,0 +1,83 @@
+// The chaos walk in parallel slots: its fault kinds are shared out among slots, each with its own
+// devserver port, web server port and a copy of the web build that points at its devserver.
+// Plain Node only (scripts/test-all.mjs runs before anything is known to be installed).
+import { cpSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+/** The fault kinds, in the walk's order. */
+export const CHAOS_KINDS = ['500', 'malformed', 'wrongtypes', 'empty', 'hang', 'reset'];
+
+/**
+ * How long each kind takes next to the others (both modes): a hanging request waits for the
+ * client's time-out, so "hang" takes about two and a half times as long as any other kind.
+ */
+export const KIND_WEIGHTS = { 500: 1, malformed: 1, wrongtypes: 1, empty: 1, hang: 2.5, reset: 1 };
+
+/** How many slots to use on a machine with `cores` cores: about one per two cores, at most one per kind. */
+export function slotCount(cores, requested) {
+  const wanted = Number.isInteger(requested) && requested > 0 ? requested : Math.floor(cores / 2);
+  return Math.max(1, Math.min(CHAOS_KINDS.length, wanted));
+}
+
+/**
+ * Shares the kinds out among `count` slots so the longest slot is as short as can be (the
+ * heaviest kind first, each to the slot with the least work so far). Empty slots are left out.
+ */
+export function planSlots(count, kinds = CHAOS_KINDS, weights = KIND_WEIGHTS) {
+  const slots = Array.from({ length: count }, () => ({ kinds: [], weight: 0 }));
+  const heaviestFirst = [...kinds].sort((a, b) => (weights[b] ?? 1) - (weights[a] ?? 1) || kinds.indexOf(a) - kinds.indexOf(b));
+  for (const kind of heaviestFirst) {
+    const lightest = slots.reduce((best, slot) => (slot.weight < best.weight ? slot : best));
+    lightest.kinds.push(kind);
+    lightest.weight += weights[kind] ?? 1;
+  }
+  return slots
+    .filter((slot) => slot.kinds.length > 0)
+    .map((slot) => ({ kinds: [...slot.kinds].sort((a, b) => kinds.indexOf(a) - kinds.indexOf(b)), weight: slot.weight }));
+}
+
+/** The walk's test titles name the kind in quotes: this selects the tests of those kinds (both modes). */
+export function grepFor(kinds) {
+  return `"(${kinds.join('|')})"`;
+}
+
+/** The ports of slot `index` (from 1): well away from the main walk's and scripts/e2e-slot.mjs's. */
+export function slotPorts(index, { apiBase = 4030, webBase = 8130 } = {}) {
+  return { api: apiBase + index, web: webBase + index };
+}
+
+const TEXT_FILES = /\.(js|html|json|map)$/;
+
+/**
+ * Copies the web build in `from` to `to`, with the server address it was built with (`fromOrigin`)
+ * replaced by `toOrigin` in its scripts and pages. Gives the number of places replaced; throws
+ * when the build does not hold the address (it was built for another server).
+ */
+export function copyBuildFor(from, to, fromOrigin, toOrigin) {
+  rmSync(to, { recursive: true, force: true });
+  cpSync(from, to, { recursive: true });
+  let replaced = 0;
+  // The address, not a longer port that starts with the same digits.
+  const address = new RegExp(`${fromOrigin.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?!\\d)`, 'g');
+  const visit = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) visit(file);
+      else if (TEXT_FILES.test(entry.name)) {
+        const text = readFileSync(file, 'utf8');
+        let found = 0;
+        const changed = text.replace(address, () => {
+          found += 1;
+          return toOrigin;
+        });
+        if (found > 0) {
+          replaced += found;
+          writeFileSync(file, changed);
+        }
+      }
+    }
+  };
+  visit(to);
+  if (replaced === 0) throw new Error(`The web build in ${from} does not hold the server address ${fromOrigin}.`);
+  return replaced;
+}
