@@ -27,14 +27,16 @@ describe('GET /api/v2/feed/refresh/', () => {
 
   const world = () => server.app.devState.world;
 
-  test('answers the envelope with a pinned id and a non-empty feed, newest first', () => {
+  test('answers the envelope with a pinned id and a non-empty feed, newest first, the items without a time last', () => {
     for (const reply of [guest, signedIn]) {
       expect(reply.success).toBe(true);
       expect(reply).toHaveProperty('pinnedId');
       const body = reply.body!;
       expect(body.length).toBeGreaterThan(0);
       expect(body.length).toBeLessThanOrEqual(FEED_LENGTH);
-      const times = body.map((item) => item.time_posted!);
+      const dated = body.findIndex((item) => item.time_posted === undefined);
+      const times = body.slice(0, dated).map((item) => item.time_posted!);
+      expect(body.slice(dated).every((item) => item.time_posted === undefined)).toBe(true);
       expect(times).toEqual([...times].sort().reverse());
       for (const time of times) expect(time <= `${world().today} 23:59:59`).toBe(true);
     }
@@ -45,7 +47,9 @@ describe('GET /api/v2/feed/refresh/', () => {
     const users = new Set(world().users.map((u) => u.user_login));
     for (const item of signedIn.body!) {
       expect(['number', 'string']).toContain(typeof item.target_id);
-      expect(item.time_posted).toMatch(TIME);
+      if (item.time_posted !== undefined || item.activity_type !== 'posted' || item.author !== OFFICIAL_AUTHOR) {
+        expect(item.time_posted).toMatch(TIME);
+      }
       expect(typeof item.activity_value).toBe('string');
       switch (item.activity_type) {
         case 'discussed': {
@@ -75,15 +79,35 @@ describe('GET /api/v2/feed/refresh/', () => {
           expect(events.get(Number(item.target_id))?.contest_name).toBe(item.activity_value);
           expect(users.has(item.author)).toBe(true);
           break;
+        case 'posted':
+          expect(item.own_id).toBe(item.target_id);
+          expect(users.has(item.author) || item.author === OFFICIAL_AUTHOR).toBe(true);
+          expect(item.reactions!.count).toBe(item.reactions!.ids.length);
+          expect(typeof item.replies).toBe('number');
+          break;
+        case 'replied':
+          expect(signedIn.body!.some((post) => post.activity_type === 'posted' && post.target_id === item.target_id)).toBe(true);
+          expect(typeof item.own_id).toBe('number');
+          expect(item.meta).toBeDefined();
+          break;
+        case 'defeated':
+          expect(users.has(item.meta.left.user) && users.has(item.meta.right.user)).toBe(true);
+          expect(Number(item.meta.left.score)).toBeGreaterThan(Number(item.meta.right.score));
+          expect(item.author).toBe(item.meta.left.user);
+          break;
+        case 'followed':
+          expect(users.has(String(item.target_id))).toBe(true);
+          break;
         default:
-          throw new Error(`unexpected kind ${item.activity_type}`);
+          // The one activity of a kind the app does not know.
+          expect(item.activity_type as string).toBe('shared_badge');
       }
     }
   });
 
   test('guests get the public feed; a signed-in user also sees what the others picked on', () => {
     const kinds = (body: FeedItem[]) => new Set(body.map((item) => item.activity_type));
-    expect(kinds(guest.body!)).toEqual(new Set(['discussed', 'updated']));
+    expect(kinds(guest.body!)).toEqual(new Set(['discussed', 'updated', 'posted', 'replied', 'defeated', 'followed', 'shared_badge']));
     const submitted = signedIn.body!.filter((item) => item.activity_type === 'submitted');
     expect(submitted.length).toBeGreaterThan(0);
     expect(submitted.some((item) => item.author === 'demo')).toBe(false);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 
 import {
   apiBody,
@@ -114,6 +114,39 @@ const steps: Step[] = [
     async run(page, _world, mark) {
       await mark();
       await page.goto('/');
+    },
+  },
+  {
+    name: 'start-up offline, then online with the server failing',
+    async run(page, _world, mark) {
+      // The page itself comes from the local server: it loads, its first event list finds no
+      // network, and the network goes; the server fails from the moment the network is back.
+      const eventList = '**/api/v2/events/retrieve/events';
+      try {
+        await page.route(eventList, (route) => route.abort('internetdisconnected'));
+        await page.reload();
+        await page.context().setOffline(true);
+        await expect(page.getByText('No internet connection available')).toBeVisible({ timeout: 20_000 });
+        await page.unroute(eventList);
+        await mark();
+      } finally {
+        await page.unroute(eventList);
+        await page.context().setOffline(false);
+      }
+    },
+    async check(page, _world, fault) {
+      // Home when the list answered after all (a request of the start-up failing alone);
+      // otherwise the splash, online, offers a retry and a way on, and the retry works.
+      const splash = page.getByTestId('splash');
+      if (!(await splash.isVisible())) {
+        await expect(home(page)).toBeVisible();
+        return;
+      }
+      await expect(splash.getByText('No internet connection available')).toHaveCount(0);
+      await expect(splash.getByRole('button', { name: 'Continue' })).toBeVisible();
+      await fault.heal();
+      await splash.getByRole('button', { name: 'Try again' }).click();
+      await expect(home(page)).toBeVisible(HOME_WAIT);
     },
   },
   {
@@ -278,7 +311,8 @@ const steps: Step[] = [
     async run(page, world, mark) {
       await openHome(page, HOME_WAIT);
       await page.getByTestId(`event-tile-${world.pastEventId}`).click({ timeout: 15_000 });
-      await expect(page.getByTestId('screen-EventPage')).toBeVisible();
+      // The event page has loaded: what follows is the leaderboard's own.
+      await expect(page.locator('[data-testid^="fight-row-"]').first()).toBeVisible({ timeout: 15_000 });
       await mark();
       await page.getByRole('button', { name: 'Leaderboard', exact: true }).click({ timeout: 15_000 });
     },
@@ -347,7 +381,9 @@ const steps: Step[] = [
 
 /** Waits until no spinner and no "Loading..." / "Processing..." is left, up to the client's time-out plus two seconds. */
 async function expectSettled(page: Page) {
+  // A request still on its way counts too: a list's pull-to-refresh spinner does not show on the web.
   const busy = async () =>
+    (pending.get(page)?.size ?? 0) +
     (await page.getByRole('progressbar').evaluateAll((nodes) => nodes.filter((n) => (n as HTMLElement).offsetParent !== null).length)) +
     (await page.getByText(/^(Loading|Processing)\.\.\.$/).evaluateAll((nodes) => nodes.filter((n) => (n as HTMLElement).offsetParent !== null).length));
   await page.waitForTimeout(300);
@@ -355,7 +391,10 @@ async function expectSettled(page: Page) {
 }
 
 /** The latest failure message's first line. */
-const firstLine = (failure: unknown) => String((failure as Error)?.message ?? failure).split('\n')[0];
+const firstLine = (failure: unknown) =>
+  String((failure as Error)?.message ?? failure)
+    .split('\n')[0]
+    .replace(/\u001b\[[0-9;]*m/g, '');
 
 /** What a step's fault is, whichever the mode: `mark` starts it (the step's requests from then on), `heal` ends it. */
 interface FaultControl {
@@ -363,10 +402,20 @@ interface FaultControl {
   heal(): Promise<void>;
 }
 
-/** Watches one test's page: its uncaught errors, and the /api/ requests sent while a step is marked. */
+/** Per watched page, its /api/ requests that have not ended yet. */
+const pending = new WeakMap<Page, Set<Request>>();
+
+/** Watches one test's page: its uncaught errors, its requests on their way, and the /api/ requests sent while a step is marked. */
 function watch(page: Page) {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  const onTheirWay = new Set<Request>();
+  pending.set(page, onTheirWay);
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/')) onTheirWay.add(request);
+  });
+  page.on('requestfinished', (request) => onTheirWay.delete(request));
+  page.on('requestfailed', (request) => onTheirWay.delete(request));
   let recording: { into: Set<string>; only?: string } | null = null;
   page.on('request', (request) => {
     const url = new URL(request.url());
@@ -389,6 +438,8 @@ function watch(page: Page) {
 async function freshStart(page: Page) {
   await resetDevserver(page);
   await page.goto('/');
+  // What the page before the load had on its way went with it.
+  pending.get(page)?.clear();
   await page.evaluate((flags) => {
     localStorage.clear();
     for (const key of flags) localStorage.setItem(key, 'true');
@@ -425,7 +476,8 @@ async function walkStep(page: Page, step: Step, world: World, control: FaultCont
       await expect(page.getByText(text, { exact: true }).filter({ visible: true }), `no "${text}"`).toHaveCount(0);
     }
     const says = alone !== undefined && kind !== 'wrongtypes' ? step.saysWhenAlone?.[alone] : undefined;
-    if (says) await expect(page.getByText(says, { exact: true }).filter({ visible: true }).first()).toBeVisible({ timeout: 2000 });
+    // A list's pull-to-refresh spinner does not show on the web: the notice may come up to the time-out later.
+    if (says) await expect(page.getByText(says, { exact: true }).filter({ visible: true }).first()).toBeVisible({ timeout: SETTLE_MS });
     await step.check?.(page, world, { heal: control.heal, alone });
     expect(errors).toEqual([]);
     return null;

@@ -38,6 +38,8 @@
 // Environment:
 //   BENCH_SKIP_BUILD=1    reuse the builds of the last run in .bench-tmp/ (three web, one android)
 //   BENCH_DEVSERVER_PORT  the bench devserver's port (default 4018)
+//   BENCH_ONLY            a comma-separated list of the browser parts to run (cold, scroll,
+//                         slowScroll, lazy, renders; default all): the others print null
 //   CHROMIUM_PATH         chromium executable (default: `chromium` on PATH)
 //
 // Builds go to .bench-tmp/ in the project root. Exits 1 when a figure could not be measured
@@ -90,6 +92,10 @@ const HOME_TIPS = ['home_filter', 'center_button', 'profile', 'dark_theme_toolti
 const ALL_TIPS = [...HOME_TIPS, 'new_event_nav', 'fighter_page', 'action_bar_info'];
 /** The account the render counts sign in as: it has no picks, so one pick changes one row. */
 const PICKER = { identifier: 'rookie', password: 'rookie-password-1' };
+
+const PARTS = ['cold', 'scroll', 'slowScroll', 'lazy', 'renders'];
+const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((p) => p.trim())) : new Set(PARTS);
+const runs = (part) => ONLY.has(part);
 
 const log = (msg) => process.stderr.write(`[bench] ${msg}\n`);
 const firstLine = (err) => String(err?.message ?? err).split('\n')[0];
@@ -925,7 +931,7 @@ async function main() {
       { key: 'blank', label: 'blank app', tips: [], milestones: [BLANK_READY_SELECTOR] },
       { key: 'blankLibs', label: 'blank app with the libraries', tips: [], milestones: [BLANK_READY_SELECTOR] },
     ].filter((t) => urls[t.key]).map((t) => ({ ...t, url: urls[t.key] }));
-    const results = await measureColdStarts(browser, targets);
+    const results = runs('cold') ? await measureColdStarts(browser, targets) : targets.map((t) => ({ ms: t.milestones.map(() => null), error: null }));
     targets.forEach((t, i) => {
       if (results[i].error) errors.push(results[i].error);
       if (t.key === 'app') [cold.splash, cold.grid] = results[i].ms;
@@ -943,18 +949,22 @@ async function main() {
           return result;
         } catch (err) {
           errors.push(`${label}: ${firstLine(err)}`);
-          log(`${label} failed: ${firstLine(err)}`);
+          log(`${label} failed: ${String(err?.message ?? err).split('\n').slice(0, 4).join(' | ')}`);
           return null;
         }
       };
-      grid = await attempt('grid scroll', () => scrollGrid(browser, urls.app, events));
-      leaderboard = await attempt('leaderboard scroll', () => scrollLeaderboard(browser, urls.app, devserver.url, events));
-      slowGrid = await attempt(`grid scroll, CPU slowed ${CPU_SLOWDOWN}x`, () => scrollGrid(browser, urls.app, events, CPU_SLOWDOWN));
-      slowLeaderboard = await attempt(`leaderboard scroll, CPU slowed ${CPU_SLOWDOWN}x`, () =>
-        scrollLeaderboard(browser, urls.app, devserver.url, events, CPU_SLOWDOWN),
-      );
-      lazy = await attempt('screens loaded on first use', () => measureLazyScreens(browser, urls.app, devserver.url, events));
-      renders = await attempt('rows drawn again', () => measureRenders(browser, urls.app, devserver.url, events));
+      if (runs('scroll')) {
+        grid = await attempt('grid scroll', () => scrollGrid(browser, urls.app, events));
+        leaderboard = await attempt('leaderboard scroll', () => scrollLeaderboard(browser, urls.app, devserver.url, events));
+      }
+      if (runs('slowScroll')) {
+        slowGrid = await attempt(`grid scroll, CPU slowed ${CPU_SLOWDOWN}x`, () => scrollGrid(browser, urls.app, events, CPU_SLOWDOWN));
+        slowLeaderboard = await attempt(`leaderboard scroll, CPU slowed ${CPU_SLOWDOWN}x`, () =>
+          scrollLeaderboard(browser, urls.app, devserver.url, events, CPU_SLOWDOWN),
+        );
+      }
+      if (runs('lazy')) lazy = await attempt('screens loaded on first use', () => measureLazyScreens(browser, urls.app, devserver.url, events));
+      if (runs('renders')) renders = await attempt('rows drawn again', () => measureRenders(browser, urls.app, devserver.url, events));
     }
   } catch (err) {
     errors.push(firstLine(err));

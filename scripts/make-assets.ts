@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { encodePng, encodeRgbaPng } from '../devserver/png';
 import { writeAwardAndOrgPictures } from './awardAndOrgPictures';
 import { encodeJpeg } from './lib/jpeg';
+import { writeFeedPictures } from './feedPictures';
 import { writePodiumAndMethodPictures } from './podiumAndMethodPictures';
 
 type Rgb = [number, number, number];
@@ -325,6 +326,8 @@ async function main(): Promise<void> {
   await writeWordmark();
   // The podium's trophies and belt, and the prediction form's method icons.
   for (const path of await writePodiumAndMethodPictures(root)) console.log(`wrote ${path}`);
+  // The feed's Like mark before a reaction, the "Posted in" mark and a post picture's placeholder.
+  for (const path of await writeFeedPictures(root)) console.log(`wrote ${path}`);
 }
 
 main().catch((error: unknown) => {

@@ -11,7 +11,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { copyBuildFor, grepFor, planSlots, slotCount, slotPorts } from './lib/chaosSlots.mjs';
+import { planSlots, slotCount, slotPorts, startSlot } from './lib/chaosSlots.mjs';
 import { ensureChromium, ensureDependencies } from './lib/setup.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -36,9 +36,9 @@ const failures = [];
 const secondsSince = (started) => ((Date.now() - started) / 1000).toFixed(1);
 
 /** Runs a shell command; resolves with its exit status (null when it could not start or was killed). */
-function shell(command, stdio, extraEnv = {}) {
+function shell(command, stdio) {
   return new Promise((resolve) => {
-    const child = spawn(command, { shell: true, stdio, env: { ...env, ...extraEnv } });
+    const child = spawn(command, { shell: true, stdio, env });
     child.on('error', () => resolve(null));
     child.on('exit', (code) => resolve(code));
   });
@@ -146,46 +146,27 @@ function startChaosSlots() {
     const index = i + 1;
     const ports = slotPorts(index);
     const label = `chaos walk, slot ${index} (${kinds.join(', ')})`;
-    const dist = `.e2e/chaos-dist-${index}`;
-    const out = `.e2e/chaos-out-${index}`;
-    const report = `.e2e/chaos-report-${index}.json`;
-    rmSync(report, { force: true });
-    rmSync(out, { recursive: true, force: true });
+    let slot;
     try {
-      copyBuildFor('dist', dist, buildOrigin, `http://127.0.0.1:${ports.api}`);
+      slot = startSlot({ index, kinds, ports, build: 'dist', buildOrigin, resultsDir, env });
     } catch (error) {
       console.log(`\n=== ${label}: ${error.message}`);
-      return async () => tallyReport(label, false, report, countWalks);
+      return async () => tallyReport(label, false, `.e2e/chaos-report-${index}.json`, countWalks);
     }
-    const command = `npx playwright test e2e/chaos.spec.ts --grep '${grepFor(kinds)}' --output ${out}`;
-    console.log(`\n=== ${label}: ${command} (devserver ${ports.api}, web ${ports.web}; runs beside the other walks, its output follows them)`);
-    const started = Date.now();
-    mkdirSync(out, { recursive: true });
-    const logFile = `${out}.log`;
-    const log = openSync(logFile, 'w');
-    const ended = shell(command, ['ignore', log, log], {
-      DEVSERVER_PORT: String(ports.api),
-      E2E_WEB_PORT: String(ports.web),
-      E2E_DIST: dist,
-      E2E_REPORT: report,
-      E2E_SHOTS_DIR: out,
-      E2E_CHAOS_DIR: resultsDir,
-      E2E_CHAOS_TABLE: `${out}/chaos.md`,
-    }).then((status) => ({ status, took: secondsSince(started) }));
-    closeSync(log);
+    console.log(`\n=== ${label}: ${slot.command} (devserver ${ports.api}, web ${ports.web}; runs beside the other walks, its output follows them)`);
     return async () => {
-      const { status, took } = await ended;
-      console.log(`\n=== ${label}: ${command}`);
+      const { status, seconds } = await slot.ended;
+      console.log(`\n=== ${label}: ${slot.command}`);
       try {
-        process.stdout.write(readFileSync(logFile, 'utf8'));
+        process.stdout.write(readFileSync(slot.logFile, 'utf8'));
       } catch {
         // no output kept
       }
-      console.log(`=== ${label}: exit ${status} in ${took} s`);
-      tallyReport(label, status === 0, report, countWalks);
+      console.log(`=== ${label}: exit ${status} in ${seconds.toFixed(1)} s`);
+      tallyReport(label, status === 0, slot.report, countWalks);
       // Screenshots of what failed, beside the other walks' results.
-      for (const name of existsSync(out) ? readdirSync(out) : []) {
-        if (name.startsWith('chaos-') && name.endsWith('.png')) copyFileSync(path.join(out, name), path.join('test-results', name));
+      for (const name of existsSync(slot.out) ? readdirSync(slot.out) : []) {
+        if (name.startsWith('chaos-') && name.endsWith('.png')) copyFileSync(path.join(slot.out, name), path.join('test-results', name));
       }
     };
   });

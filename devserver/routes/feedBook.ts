@@ -27,7 +27,7 @@ const FOREIGN_ID = 39001;
 export const UPDATE_ID_BASE = 30_000;
 
 /** A width and a height in pixels. */
-export type PictureSize = readonly [number, number];
+export type PictureSize = [number, number];
 
 /** A post picture as the picture host draws it. */
 export interface PostPicture {

@@ -1,7 +1,8 @@
 // The chaos walk in parallel slots: its fault kinds are shared out among slots, each with its own
 // devserver port, web server port and a copy of the web build that points at its devserver.
 // Plain Node only (scripts/test-all.mjs runs before anything is known to be installed).
-import { cpSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { closeSync, cpSync, mkdirSync, openSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 /** The fault kinds, in the walk's order. */
@@ -80,4 +81,46 @@ export function copyBuildFor(from, to, fromOrigin, toOrigin) {
   visit(to);
   if (replaced === 0) throw new Error(`The web build in ${from} does not hold the server address ${fromOrigin}.`);
   return replaced;
+}
+
+/**
+ * Starts the chaos walk of `kinds` in slot `index`: a copy of the web build in `build` (made for
+ * `buildOrigin`) pointing at the slot's devserver, and a Playwright run of the walk's tests of
+ * those kinds on the slot's ports, its output in a log file. Its results go to `resultsDir`.
+ * Throws when the build cannot be copied; else gives the run's files and a promise of its end.
+ */
+export function startSlot({ index, kinds, ports, build, buildOrigin, resultsDir, env }) {
+  const dist = `.e2e/chaos-dist-${index}`;
+  const out = `.e2e/chaos-out-${index}`;
+  const report = `.e2e/chaos-report-${index}.json`;
+  const logFile = `${out}.log`;
+  rmSync(report, { force: true });
+  rmSync(out, { recursive: true, force: true });
+  copyBuildFor(build, dist, buildOrigin, `http://127.0.0.1:${ports.api}`);
+  mkdirSync(out, { recursive: true });
+  const command = `npx playwright test e2e/chaos.spec.ts --grep '${grepFor(kinds)}' --output ${out}`;
+  const started = Date.now();
+  const log = openSync(logFile, 'w');
+  const ended = new Promise((resolve) => {
+    const child = spawn(command, {
+      shell: true,
+      stdio: ['ignore', log, log],
+      env: {
+        ...env,
+        DEVSERVER_PORT: String(ports.api),
+        E2E_WEB_PORT: String(ports.web),
+        E2E_DIST: dist,
+        E2E_REPORT: report,
+        E2E_SHOTS_DIR: out,
+        E2E_CHAOS_DIR: resultsDir,
+        // Each slot draws the table of what it has seen; the whole table is drawn once all have ended.
+        E2E_CHAOS_TABLE: `${out}/chaos.md`,
+      },
+    });
+    const done = (status) => resolve({ status, seconds: (Date.now() - started) / 1000 });
+    child.on('error', () => done(null));
+    child.on('exit', (code) => done(code));
+  });
+  closeSync(log);
+  return { command, out, report, logFile, ended };
 }

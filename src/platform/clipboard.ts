@@ -1,5 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
-
 import { serviceForm } from './mode';
 
 export const clipboardRecorder = {
@@ -19,6 +17,8 @@ export async function copyText(text: string): Promise<boolean> {
     return true;
   }
   try {
+    // Loaded at the first copy: nothing on the way to Home copies.
+    const Clipboard = await import('expo-clipboard');
     return (await Clipboard.setStringAsync(text)) !== false;
   } catch {
     return false;

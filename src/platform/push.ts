@@ -29,11 +29,12 @@ type NotificationsModule = typeof import('expo-notifications');
 /**
  * The library is loaded on first use by the phone form only: loading it has effects of its own
  * (token listeners, a warning in the development client) that neither tests nor the browser need.
+ * It is a dynamic import, so the web build keeps it out of the first bundle (in a chunk nobody
+ * fetches) and the phone's bundle evaluates it only here.
  */
 let notificationsModule: NotificationsModule | null = null;
-function loadNotifications(): NotificationsModule {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  notificationsModule ??= require('expo-notifications') as NotificationsModule;
+async function loadNotifications(): Promise<NotificationsModule> {
+  notificationsModule ??= await import('expo-notifications');
   return notificationsModule;
 }
 
@@ -70,7 +71,7 @@ export async function getPushState(): Promise<PushState> {
 async function preparePhone(): Promise<void> {
   let Notifications: NotificationsModule;
   try {
-    Notifications = loadNotifications();
+    Notifications = await loadNotifications();
   } catch {
     return;
   }
@@ -98,7 +99,7 @@ async function phonePushState(): Promise<PushState> {
   let Notifications: NotificationsModule;
   let granted = false;
   try {
-    Notifications = loadNotifications();
+    Notifications = await loadNotifications();
     granted = (await Notifications.getPermissionsAsync()).granted;
   } catch {
     return { ...DISABLED };

@@ -219,7 +219,7 @@ export function InviteProcessor({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen} testID="screen-InviteProcessor">
-      <ImageBackground source={pattern} resizeMode="repeat" style={styles.pattern} imageStyle={styles.fill}>
+      <ImageBackground source={pattern} resizeMode="cover" style={styles.pattern} imageStyle={styles.fill}>
         <View style={styles.box}>
           <Text accessibilityRole="header" style={styles.title}>
             Processing your invite
@@ -235,7 +235,9 @@ const FAINT = 'rgba(255, 255, 255, 0.12)';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BRAND_BLUE },
-  // Without a size of its own, the browser draws the picture once, at its own size.
+  // The picture is one screen's gradient with its stripes, which does not tile (repeated, it shows
+  // seams): it is drawn once, covering the screen, as on the splash. Without a size of its own,
+  // the browser would draw it at its own size.
   fill: { width: '100%', height: '100%' },
   pattern: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   box: { backgroundColor: FAINT, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 18, marginBottom: 20 },

@@ -44,9 +44,16 @@ describe('checkForNewFeedItem', () => {
     ['42', 42, false],
     ['43', 42, false],
     ['not a number', 42, false],
-    ['9', '10', false],
-    ['10', '9', true],
+    ['41', 'not a number', false],
+    // Numeric ids compare as numbers, whether they come as numbers or as texts.
+    ['9', '10', true],
+    ['10', '9', false],
     ['10', '10', false],
+    ['41', '42', true],
+    ['99', 100, true],
+    // Texts that are not numbers compare by character codes.
+    ['abc', 'abd', true],
+    ['abd', 'abc', false],
   ])('stored %p, first item %p: newer is %p, and the new id is stored', async (before, newId, expected) => {
     if (before !== null) await AsyncStorage.setItem(LAST_FEED_SEEN_KEY, before);
     await expect(checkForNewFeedItem(newId)).resolves.toBe(expected);
@@ -66,7 +73,8 @@ describe('refreshFeed against the devserver', () => {
     await act(() => feed.current.refreshFeed());
 
     expect(feed.current.state).toMatchObject({
-      feed: expected.body,
+      // Every item but the one of a kind the app does not know.
+      feed: expected.body!.filter((item) => (item.activity_type as string) !== 'shared_badge'),
       pinnedId: expected.pinnedId,
       showFeedNotif: false,
       loadingStatus: false,
@@ -133,7 +141,7 @@ describe('refreshFeed against the devserver', () => {
     },
   );
 
-  test('a refused reply that still lists items moves the mark and the stored id, not the feed', async () => {
+  test('a refused reply that still lists items changes neither the mark nor the stored id nor the feed', async () => {
     const feed = mountFeed();
     await act(() => feed.current.refreshFeed());
     const before = feed.current.state;
@@ -145,7 +153,26 @@ describe('refreshFeed against the devserver', () => {
     });
     await act(() => feed.current.refreshFeed());
 
-    expect(feed.current.state).toEqual({ ...before, showFeedNotif: true });
+    expect(feed.current.state).toEqual(before);
+    await expect(stored()).resolves.toBe(String(firstId));
+  });
+
+  test('the mark compares the first item the app can draw; a reply of items it cannot draw changes nothing', async () => {
+    const feed = mountFeed();
+    await act(() => feed.current.refreshFeed());
+    const before = feed.current.state;
+    const firstId = Number(before.feed![0].target_id);
+    const unknown = { ...before.feed![0], activity_type: 'shared_badge', target_id: firstId + 5 };
+    const misshapen = { ...before.feed![0], activity_type: 'defeated', target_id: firstId + 4 };
+
+    jest.spyOn(apiClient, 'get').mockResolvedValueOnce({ status: 200, data: { success: true, pinnedId: 7, body: [unknown, misshapen] } });
+    await act(() => feed.current.refreshFeed());
+    expect(feed.current.state).toEqual(before);
+
+    const newer = { ...before.feed![0], target_id: firstId + 1 };
+    jest.spyOn(apiClient, 'get').mockResolvedValueOnce({ status: 200, data: { success: true, pinnedId: 7, body: [unknown, newer] } });
+    await act(() => feed.current.refreshFeed());
+    expect(feed.current.state).toMatchObject({ showFeedNotif: true, pinnedId: 7, feed: [newer] });
     await expect(stored()).resolves.toBe(String(firstId + 1));
   });
 });

@@ -41,8 +41,8 @@ export interface FeedState {
   /** The type of the last reaction placed or changed; false after a removal. */
   updateReaction: ReactionType | false;
   /**
-   * Changes each time a reaction the server refused, or that could not be sent, is undone in the
-   * stored map: a control that shows a reaction reads it again then, as it does on `updateReaction`.
+   * How many reactions the server refused, or that could not be sent, were undone in the stored
+   * map: a control that shows a reaction reads it again when this changes, as on `updateReaction`.
    */
   undoneReactions: number;
   /** The events subsystem's list of current events with the user's picks, as the reply gave it. */
@@ -144,7 +144,8 @@ const getFeedData = (dispatch: Dispatch) => async (): Promise<void> => {
 // that key since) and `undoneReactions` changes, so the control shows the map again. Reactions
 // on one item run one after the other; map writes of all items are queued (see reactionMap).
 
-let undoCount = 0;
+/** Reactions undone so far, per provider. */
+const undoCounts = new WeakMap<Dispatch, number>();
 
 async function react(
   dispatch: Dispatch,
@@ -163,7 +164,9 @@ async function react(
     }
     console.warn(`Feed: ${name} failed`);
     if (change) await undoReaction(target, change);
-    dispatch({ type: 'undoReaction', payload: (undoCount += 1) });
+    const undone = (undoCounts.get(dispatch) ?? 0) + 1;
+    undoCounts.set(dispatch, undone);
+    dispatch({ type: 'undoReaction', payload: undone });
   });
 }
 

@@ -14,8 +14,19 @@ export {
   useFeedActions,
   type FeedContextValue,
   type FeedState,
+  type ReactionArgs,
   type ReactionModalRequest,
+  type ReactionRemovalArgs,
 } from './FeedContext';
+export { FeedCard, type FeedCardProps } from './feed/FeedCard';
+export { FeedTab } from './feed/FeedTab';
+export { PostCard, type PostCardProps } from './feed/PostCard';
+export { PostFrame, type PostFrameProps } from './feed/PostFrame';
+export { InteractionBar, type InteractionBarProps } from './feed/InteractionBar';
+export { postStyles } from './feed/postStyles';
+export { convertPostedToFeed, readFeedItem, readFeedItems, threadPictureUrl } from './feedItems';
+export { readStoredReaction, type ReactionTarget } from './reactionMap';
+export { filterReactions, processReaction, reactionCleaning, reactionKey, removeReaction } from './reactions';
 export {
   ModerationContext,
   ModerationProvider,

@@ -1,12 +1,12 @@
+import React, { memo, useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import {
   BottomSheetBackdrop,
   BottomSheetModal,
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
-import React, { memo, useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
+} from '../../ui/sheets';
 import { BRAND_BLUE } from '../../ui/theme/constants';
 import { ThemedText } from '../../ui/ThemedText';
 import { ThemedView } from '../../ui/ThemedView';

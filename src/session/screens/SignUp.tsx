@@ -20,6 +20,8 @@ export const PASSWORD_MISMATCH_MESSAGE = 'Your passwords do not match.';
 export function SignUp() {
   const navigation = useNavigation<SessionNavigation>();
   const route = useRoute();
+  // The screen's own visit comes first, then the route's page visit.
+  useEffect(() => logPageVisit('Signup'), []);
   usePageView({ navigation, route });
   const { state, signup, clearErrorMessage } = useAuth();
   const { width } = useWindowDimensions();
@@ -52,8 +54,6 @@ export function SignUp() {
       }
     }
   }
-
-  useEffect(() => logPageVisit('Signup'), []);
 
   useFocusEffect(
     useCallback(

@@ -1,9 +1,9 @@
-import React, { useEffect, type ComponentType } from 'react';
+import React, { type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { EventsTab } from '../../events/home/EventsTab';
 import { PredictionsTab } from '../../events/home/PredictionsTab';
-import { useFeedActions } from '../../social/FeedContext';
+import { FeedTab } from '../../social/feed/FeedTab';
 import { ThemedText } from '../../ui/ThemedText';
 import { ThemedView } from '../../ui/ThemedView';
 
@@ -44,11 +44,7 @@ function ListsTabSlot() {
 
 /** The feed of the "Feed" filter. Opening it counts as seeing the new items, which clears Home's dot. */
 function FeedTabSlot() {
-  const { setNewFeedNotif } = useFeedActions();
-  useEffect(() => {
-    setNewFeedNotif({ status: false });
-  }, [setNewFeedNotif]);
-  return <PendingBody name="FeedTab" />;
+  return <FeedTab />;
 }
 
 /**

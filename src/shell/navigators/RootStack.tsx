@@ -1,5 +1,6 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { Fragment, useEffect, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { ListSavedToast } from '../../fightlog/components/ListSavedToast';
 import { ReviewSubmittedToast } from '../../fightlog/components/ReviewSubmittedToast';
@@ -14,6 +15,7 @@ import { Provider as LeagueProvider } from '../../leagues/LeagueContext';
 import { leagueRootRoutes } from '../../leagues/routes';
 import { Provider as SeasonProvider } from '../../leagues/SeasonContext';
 import { stackScreens, type RouteSpecs } from '../../navigation/routeSpecs';
+import { SheetHostContext, useSheetLibraryLoad } from '../../ui/sheets';
 import type { RootStackParamList } from '../../navigation/types';
 import { Provider as ProfileProvider } from '../../profile/ProfileContext';
 import { profileRootRoutes } from '../../profile/routes';
@@ -34,7 +36,6 @@ import { Provider as EventGridProvider, useEventGrid } from '../../events/EventG
 import { Provider as PageProvider } from '../PageContext';
 import { useAccountKey } from '../accountKey';
 import { clearReportingUser, registerPush, setReportingUser } from '../sessionReporting';
-import { useSheetLayer } from '../sheetLayer';
 import { SplashLoading } from '../SplashLoading';
 import { usePendingStartLink } from '../startLink';
 import { FightFlow } from './FlowStacks';
@@ -115,16 +116,16 @@ export function AccountScope({ children }: { children: ReactNode }) {
 
 /**
  * The root stack's navigator, with the root toasts. While the splash shows, the bottom-sheet
- * stack (the gesture handler's root and the sheets' portal host, which Home never draws) is
- * asked for once the splash has its grid, in the pause before Home; the full screen set comes up
- * inside it once the session has been restored and the stack has arrived (or failed to: the app
- * then goes on without sheets). The navigator moves into the stack at that moment, when the
- * splash leaves anyway, so nothing on screen is mounted afresh.
+ * library (with the gesture handler's root and the sheets' portal host, none of which Home draws)
+ * is asked for once the splash has its grid, in the pause before Home; the full screen set comes
+ * up inside the portal host once the session has been restored and the library has arrived (or
+ * failed to: the app then goes on without sheets). The navigator moves into the host at that
+ * moment, when the splash leaves anyway, so nothing on screen is mounted afresh.
  */
 function RootScreens({ ready }: { ready: boolean }) {
   const gridLoaded = useEventGrid().state.events !== undefined;
-  const layer = useSheetLayer(ready || gridLoaded);
-  const full = ready && layer.settled;
+  const sheets = useSheetLibraryLoad(ready || gridLoaded);
+  const full = ready && sheets.settled;
 
   usePendingStartLink(full);
 
@@ -137,8 +138,18 @@ function RootScreens({ ready }: { ready: boolean }) {
       </Stack.Navigator>
     </>
   );
-  const Sheets = full ? layer.module?.SheetStack : undefined;
-  return Sheets ? <Sheets>{screens}</Sheets> : screens;
+  const library = full ? sheets.library : null;
+  return (
+    <SheetHostContext.Provider value={library}>
+      {library ? (
+        <library.GestureHandlerRootView style={styles.sheetRoot}>
+          <library.BottomSheetModalProvider>{screens}</library.BottomSheetModalProvider>
+        </library.GestureHandlerRootView>
+      ) : (
+        screens
+      )}
+    </SheetHostContext.Provider>
+  );
 }
 
 /**
@@ -173,3 +184,7 @@ export function RootStack() {
     </AccountScope>
   );
 }
+
+const styles = StyleSheet.create({
+  sheetRoot: { flex: 1 },
+});

@@ -2,14 +2,12 @@ import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navig
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { PostSettingsSheet } from '../../social/components/PostSettingsSheet';
 import { PostSubmittedToast } from '../../social/components/PostSubmittedToast';
-import { ReactionSheet } from '../../social/components/ReactionSheet';
 import { usePostActions } from '../../social/PostContext';
 import { useTheme } from '../../ui/theme/useTheme';
-import { CenterModal } from '../CenterModal';
 import { ActiveTabIcon } from './ActiveTabIcon';
 import { InactiveTabIcon } from './InactiveTabIcon';
+import { CreateSheetSlot, FeedSheets } from './TabBarOverlays';
 
 /** The route of the centre button: it opens the create sheet and is never focused. */
 export const CENTER_BUTTON_ROUTE = 'CenterButton';
@@ -28,7 +26,8 @@ function asksToHideBar(options: BottomTabNavigationOptions): boolean {
 
 /**
  * The main tabs' own bar: five equal buttons in a 50-high row clear of the bottom, left and
- * right insets, with the create sheet and the feed's overlays mounted for as long as it shows.
+ * right insets, with the create sheet and the feed's overlays mounted for as long as it shows
+ * (the create sheet from its first opening on, see TabBarOverlays).
  * The centre button opens the create sheet and leaves the focused tab as it is; a press on the
  * focused tab is left to its stack, which returns to its first screen.
  */
@@ -47,10 +46,9 @@ export function MainTabBar({ state, descriptors, navigation, insets }: BottomTab
       ]}
       testID="main-tab-bar"
     >
-      <CenterModal />
+      <CreateSheetSlot />
       <PostSubmittedToast />
-      <ReactionSheet />
-      <PostSettingsSheet />
+      <FeedSheets />
       <View style={styles.row}>
         {state.routes.map((route, index) => {
           const { options } = descriptors[route.key];

@@ -1,12 +1,12 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
 import {
   BottomSheetBackdrop,
   BottomSheetModal,
   BottomSheetView,
   type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
-import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-
+} from '../../ui/sheets';
 import { useTheme } from '../../ui/theme/useTheme';
 
 export interface OverlaySheetProps {

@@ -5,6 +5,8 @@ import React from 'react';
 
 import { settings } from '../../config';
 import { navigationRef } from '../../navigation/navigationRef';
+import { networkRecorder } from '../../platform/network';
+import { resetPlatformRecorders } from '../../platform/testing';
 import { FighterImage } from './FighterImage';
 import { LeagueLogo, LOGO_REFRESH_DELAY_MS, UNSET_LEAGUE_BUSTER } from './LeagueLogo';
 import { MyAvatar } from './MyAvatar';
@@ -298,5 +300,100 @@ describe('LeagueLogo', () => {
     expect(jest.getTimerCount()).toBe(idle + 1);
     view.unmount();
     expect(jest.getTimerCount()).toBe(idle);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+
+describe('pictures that failed load again when the connection comes back', () => {
+  const goOffline = () => act(() => networkRecorder.setState({ isConnected: false, isInternetReachable: false }));
+  const comeBack = () => act(() => networkRecorder.setState({ isConnected: true, isInternetReachable: true }));
+  /** Lets the last return of the connection be long past, so a failure now belongs to the time online. */
+  const longAfterReturn = () => jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 60_000);
+
+  beforeEach(async () => {
+    resetPlatformRecorders();
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem('user', 'demo');
+  });
+
+  test.each([
+    {
+      widget: 'FighterImage',
+      draw: () => <FighterImage name="Jon Jones" testID="pic" />,
+      failures: 1,
+      failedShows: { stage: 'default', file: 'defaultfighter.png' },
+      retried: web('fighters/jonjones.png'),
+    },
+    {
+      widget: 'UserAvatar',
+      draw: () => <UserAvatar user="demo" testID="pic" />,
+      failures: 1,
+      failedShows: { stage: 'default', file: 'defaultfighter.png' },
+      retried: web('avatars/demo/avatar.png'),
+    },
+    {
+      widget: 'MyAvatar, its host default failing too',
+      draw: () => <MyAvatar testID="pic" />,
+      failures: 2,
+      failedShows: null,
+      retried: web('avatars/demo/avatar.png'),
+    },
+    {
+      widget: 'LeagueLogo, its host default failing too',
+      draw: () => <LeagueLogo leagueId={7} slug={0.5} testID="pic" />,
+      failures: 2,
+      failedShows: null,
+      retried: web('leagues/7/logo.png?=0.5', 'memory-disk'),
+    },
+  ])('$widget: offline it ends on its fallback; back online it starts over, once per return', async ({ draw, failures, failedShows, retried }) => {
+    render(draw());
+    await settle();
+    goOffline();
+    for (let i = 0; i < failures; i += 1) fail('pic');
+    const failedState = () => (screen.queryByTestId('pic') === null ? null : shown('pic'));
+    expect(failedState()).toEqual(failedShows);
+
+    comeBack();
+    await settle();
+    expect(shown('pic')).toEqual(retried);
+
+    // Failing again while online waits for the next return: no retry storm.
+    longAfterReturn();
+    for (let i = 0; i < failures; i += 1) fail('pic');
+    await settle();
+    expect(failedState()).toEqual(failedShows);
+    jest.mocked(Date.now).mockRestore();
+
+    goOffline();
+    comeBack();
+    await settle();
+    expect(shown('pic')).toEqual(retried);
+  });
+
+  test('a picture asked for while offline that fails just after the return tries again at once, and only once', async () => {
+    render(<FighterImage name="Jon Jones" testID="pic" />);
+    await settle();
+    goOffline();
+    comeBack();
+    fail('pic');
+    await settle();
+    expect(shown('pic')).toEqual(web('fighters/jonjones.png'));
+
+    fail('pic');
+    await settle();
+    expect(shown('pic')).toEqual({ stage: 'default', file: 'defaultfighter.png' });
+  });
+
+  test('a picture that never failed is not drawn again', async () => {
+    const picture = cachedPicture();
+    cache.set(`${host}fighters/jonjones.png`, picture);
+    render(<FighterImage name="Jon Jones" testID="pic" />);
+    await settle();
+    goOffline();
+    comeBack();
+    await settle();
+    expect(shown('pic')).toEqual({ stage: 'cache', picture });
+    expect(Image.readFromCacheAsync).toHaveBeenCalledTimes(1);
   });
 });

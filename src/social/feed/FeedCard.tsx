@@ -1,0 +1,71 @@
+/** One feed item drawn by its kind (also the card of a league feed and of a user's posts). */
+import React, { memo } from 'react';
+
+import { countRender } from '../../platform/benchCounters';
+import { ThemedView } from '../../ui/ThemedView';
+import type { FeedItem } from '../records';
+import { EventThreadCard, FollowedRollup, H2HResultCard, LeaderboardUpdateCard, ReplyCard, SubmittedRollup } from './activityCards';
+import { PostCard } from './PostCard';
+
+export interface FeedCardProps {
+  data: FeedItem;
+  /** 'league' on a league's own feed. */
+  location?: string;
+}
+
+function CardOf({ data, location }: FeedCardProps) {
+  switch (data.activity_type) {
+    case 'posted':
+      return <PostCard data={data} location={location} needsNavigation needsAuthorNavigation={false} />;
+    case 'defeated':
+      return (
+        <H2HResultCard
+          author={data.author}
+          activity_type={data.activity_type}
+          activity_value={data.activity_value}
+          time_posted={data.time_posted}
+          leftUser={data.meta.left.user}
+          leftScore={data.meta.left.score}
+          rightUser={data.meta.right.user}
+          rightScore={data.meta.right.score}
+          target_id={data.target_id}
+          replies={data.replies}
+          reactions={data.reactions}
+        />
+      );
+    case 'submitted':
+      return <SubmittedRollup activity_value={data.activity_value} target_id={data.target_id} />;
+    case 'followed':
+      return <FollowedRollup activity_value={data.activity_value} target_id={data.target_id} />;
+    case 'updated':
+      return (
+        <LeaderboardUpdateCard
+          author={data.author}
+          activity_type={data.activity_type}
+          activity_value={data.activity_value}
+          time_posted={data.time_posted}
+          first={data.meta.first}
+          second={data.meta.second}
+          third={data.meta.third}
+          target_id={data.target_id}
+          replies={data.replies}
+          reactions={data.reactions}
+        />
+      );
+    case 'replied':
+      return <ReplyCard data={data} repliedTo={data.meta.replied_to} needsNavigation />;
+    case 'discussed':
+      return <EventThreadCard data={data} needsNavigation />;
+    default:
+      return null;
+  }
+}
+
+export const FeedCard = memo(function FeedCard({ data, location }: FeedCardProps) {
+  countRender('FeedCard', `${data.activity_type}_${data.target_id}`);
+  return (
+    <ThemedView testID={`feed-card-${data.activity_type}`}>
+      <CardOf data={data} location={location} />
+    </ThemedView>
+  );
+});

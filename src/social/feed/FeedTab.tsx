@@ -1,0 +1,101 @@
+/** Home's "Feed": the recent activity, newest first, with pull to refresh. */
+import React, { useCallback, useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { ThemedText } from '../../ui/ThemedText';
+import { ThemedView } from '../../ui/ThemedView';
+import { useFeed } from '../FeedContext';
+import { useModeration } from '../ModerationContext';
+import type { FeedItem } from '../records';
+import { HiddenPostNotice } from './activityPieces';
+import { FeedCard } from './FeedCard';
+import { hiddenPostOf, readModerationLists, type ModerationLists } from './moderationLists';
+import { ReactionSignalBridge } from './reactionSignal';
+
+const NO_LISTS: ModerationLists = { blockedUsers: [], hiddenPosts: [] };
+
+/** An item's list key: its time, target, author and place in the list. */
+export const feedItemKey = (item: FeedItem, index: number): string =>
+  `${item.time_posted ?? ''}${item.target_id}${item.author}${index}`;
+
+function ListTitle() {
+  return (
+    <View style={styles.title}>
+      <ThemedText style={styles.titleText}>Recent posts</ThemedText>
+    </View>
+  );
+}
+
+function Footer() {
+  return <View style={styles.footer} />;
+}
+
+export function FeedTab() {
+  const { state, refreshFeed, setNewFeedNotif } = useFeed();
+  const submitted = useModeration().state.submitted;
+  const [lists, setLists] = useState<ModerationLists>(NO_LISTS);
+
+  useEffect(() => {
+    void refreshFeed();
+    setNewFeedNotif({ status: false });
+  }, [refreshFeed, setNewFeedNotif]);
+
+  // The lists are read when the tab opens and again after each moderation action (a block or a
+  // hide made from this tab shows at once).
+  useEffect(() => {
+    let live = true;
+    void readModerationLists().then((read) => {
+      if (live) setLists(read);
+    });
+    return () => {
+      live = false;
+    };
+  }, [submitted]);
+
+  const renderItem = useCallback<ListRenderItem<FeedItem>>(
+    ({ item }) => {
+      if (lists.blockedUsers.includes(item.author)) return null;
+      const hidden = hiddenPostOf(item);
+      if (hidden && lists.hiddenPosts.includes(hidden.key)) {
+        return <HiddenPostNotice author={item.author} postId={hidden.postId} activityType={item.activity_type} />;
+      }
+      return (
+        <View style={styles.gap}>
+          <FeedCard data={item} />
+        </View>
+      );
+    },
+    [lists],
+  );
+
+  const refresh = useCallback(() => void refreshFeed(), [refreshFeed]);
+
+  return (
+    <ThemedView secondary style={styles.list} testID="home-body-FeedTab">
+      <ReactionSignalBridge />
+      <FlatList
+        data={state.feed ?? []}
+        extraData={lists}
+        renderItem={renderItem}
+        keyExtractor={feedItemKey}
+        ListHeaderComponent={ListTitle}
+        ListFooterComponent={Footer}
+        showsVerticalScrollIndicator={false}
+        initialNumToRender={5}
+        maxToRenderPerBatch={5}
+        windowSize={7}
+        removeClippedSubviews
+        refreshControl={<RefreshControl refreshing={state.loadingStatus} onRefresh={refresh} />}
+        testID="feed-list"
+      />
+    </ThemedView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  title: { paddingHorizontal: 15, paddingTop: 14, paddingBottom: 8 },
+  titleText: { fontWeight: 'bold', fontSize: 18 },
+  gap: { marginTop: 5 },
+  footer: { height: 40 },
+});

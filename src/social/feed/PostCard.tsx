@@ -1,0 +1,97 @@
+/** The card of a post: where it was posted, its author, its text and one attachment. */
+import React, { memo, useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { formatTimeAgo, parseDate } from '../../ui/formatters';
+import type { PostedFeedItem } from '../records';
+import { AwardAttachment, ImageStrip, PredictionAttachment } from './attachments';
+import { AuthorHeader, OfficialAuthorHeader, OFFICIAL_AUTHOR } from './AuthorHeader';
+import { openDiscussion } from './feedRoutes';
+import { PinnedTag } from './activityPieces';
+import { PostFrame } from './PostFrame';
+import { PostedInLabel, PostMenuButton, PostText } from './PostPieces';
+import { postStyles } from './postStyles';
+import type { ReactNode } from 'react';
+
+/** The time a card shows: how long ago, or nothing when the item has no time. */
+export const timeShown = (timePosted?: string): string | undefined =>
+  timePosted ? formatTimeAgo(parseDate(timePosted)) : undefined;
+
+const hasFields = (value: unknown): boolean => typeof value === 'object' && value !== null && Object.keys(value).length > 0;
+
+export interface PostCardProps {
+  data: PostedFeedItem;
+  location?: string;
+  needsNavigation?: boolean;
+  needsAuthorNavigation?: boolean;
+  isExtended?: boolean;
+  /** The link preview (drawn by the link feature); nothing until it is given. */
+  renderLink?: (link: string) => ReactNode;
+}
+
+/** The post's one attachment: pictures, else a prediction, else a highlight, else a link. */
+function Attachment({ data, renderLink }: { data: PostedFeedItem; renderLink?: PostCardProps['renderLink'] }) {
+  if (data.img_urls && data.img_urls.length > 0) {
+    return (
+      <View style={styles.bleed}>
+        <ImageStrip urls={data.img_urls} />
+      </View>
+    );
+  }
+  if (hasFields(data.prediction)) {
+    const { winner, method, round } = data.prediction ?? {};
+    return <PredictionAttachment winner={winner} method={method} round={round} />;
+  }
+  if (hasFields(data.highlight)) return <AwardAttachment awardId={data.highlight?.award_id} />;
+  if (data.link_url && data.link_url.length > 0) return <>{renderLink?.(data.link_url[0]) ?? null}</>;
+  return null;
+}
+
+export const PostCard = memo(function PostCard({
+  data,
+  location,
+  needsNavigation = false,
+  needsAuthorNavigation = false,
+  isExtended = false,
+  renderLink,
+}: PostCardProps) {
+  const openThread = useCallback(() => {
+    if (needsNavigation) openDiscussion(data.target_id, 'posted', data);
+  }, [needsNavigation, data]);
+  const frameData = useMemo(() => ({ ...data, own_id: data.target_id }), [data]);
+  const time = timeShown(data.time_posted);
+  const pinned = data.pinned !== undefined && data.pinned !== null && data.pinned !== false;
+
+  return (
+    <PostFrame data={frameData} commentCallback={openThread} itemType="thread">
+      <Pressable
+        onPress={openThread}
+        disabled={!needsNavigation}
+        accessibilityRole="button"
+        accessibilityLabel={`Post by ${data.author}`}
+        testID={`post-card-${data.target_id}`}
+      >
+        {location !== 'league' ? <PostedInLabel owner={data.owner} author={data.author} /> : null}
+        <View style={postStyles.contentContainer}>
+          {data.author === OFFICIAL_AUTHOR ? (
+            <OfficialAuthorHeader author={data.author} time={time} />
+          ) : (
+            <AuthorHeader user={data.author} time={time} needsNavigation={needsAuthorNavigation} />
+          )}
+          <View style={postStyles.contentBox}>
+            <PostText content={data.activity_value} isExtended={isExtended} deleted={data.deleted} />
+          </View>
+          <Attachment data={data} renderLink={renderLink} />
+        </View>
+      </Pressable>
+      <View style={styles.corner}>
+        {pinned ? <PinnedTag /> : <PostMenuButton postId={data.target_id} postType="thread" author={data.author} />}
+      </View>
+    </PostFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  corner: { position: 'absolute', top: 13, right: 5, zIndex: 1, paddingHorizontal: 10 },
+  bleed: { marginHorizontal: -15 },
+});

@@ -1,0 +1,135 @@
+/** Small pieces of post cards: "Posted in", the post text, the "..." menu and the reaction summary. */
+import { Image } from 'expo-image';
+import React, { memo, useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { awardPicture } from '../../ui/awards';
+import { ThemedText } from '../../ui/ThemedText';
+import { useTheme } from '../../ui/theme/useTheme';
+import { useModeration } from '../ModerationContext';
+import type { FeedReactions, ModerationTarget } from '../records';
+import { feedPictures } from './feedPictures';
+import { postStyles } from './postStyles';
+
+export interface PostedInLabelProps {
+  owner?: string;
+  author?: string;
+}
+
+/** "Posted in" and the league's name, for a post addressed to one league (not "Everyone", not its author). */
+export const PostedInLabel = memo(function PostedInLabel({ owner, author }: PostedInLabelProps) {
+  const { colors } = useTheme().state;
+  if (!owner || owner === 'Everyone' || owner === author) return null;
+  return (
+    <View
+      style={[styles.postedIn, { backgroundColor: colors.secondaryBg, borderColor: colors.primaryBorderColor }]}
+      testID="posted-in-label"
+    >
+      <Image source={feedPictures.leagues} style={styles.postedInIcon} />
+      <Text numberOfLines={2} style={styles.postedInText}>
+        <Text style={[styles.postedInLead, { color: colors.secondaryTextColor }]}>Posted in </Text>
+        <Text style={styles.postedInOwner}>{owner}</Text>
+      </Text>
+    </View>
+  );
+});
+
+/** A post's deleted marker: "1" removed by a moderator, "2" deleted by its author (number or text). */
+export function deletedText(deleted: unknown): string | null {
+  const marker = deleted === undefined || deleted === null ? '' : String(deleted);
+  if (marker === '1') return 'Post removed by moderator';
+  if (marker === '2') return 'Post deleted by user';
+  return null;
+}
+
+export interface PostTextProps {
+  content?: string;
+  isExtended?: boolean;
+  deleted?: unknown;
+}
+
+/** The post's text, or its deleted line; cut to 5 lines unless extended. */
+export const PostText = memo(function PostText({ content, isExtended = false, deleted }: PostTextProps) {
+  const removed = deletedText(deleted);
+  return (
+    <ThemedText
+      style={[styles.postText, String(deleted) === '1' ? postStyles.deletedByMod : null]}
+      numberOfLines={isExtended ? undefined : 5}
+      testID="post-text"
+    >
+      {removed ?? content ?? ''}
+    </ThemedText>
+  );
+});
+
+/** The post settings sheet's "..." control: hands the target over, then flips `open` (which opens the sheet). */
+export const PostMenuButton = memo(function PostMenuButton({ postId, postType, author }: ModerationTarget) {
+  const { state, setReportInfo, openReportModal } = useModeration();
+  const open = state.open;
+  const onPress = useCallback(() => {
+    setReportInfo({ postId, postType, author });
+    openReportModal({ status: !open });
+  }, [setReportInfo, openReportModal, open, postId, postType, author]);
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={10}
+      accessibilityRole="button"
+      accessibilityLabel="Post options"
+      testID={`post-menu-${postType}-${postId}`}
+    >
+      <Text style={styles.menu}>...</Text>
+    </Pressable>
+  );
+});
+
+/** A filter predicate: true exactly at the first occurrence of `value`. */
+export function getUniqueFromArray<T>(value: T, index: number, list: readonly T[]): boolean {
+  return list.indexOf(value) === index;
+}
+
+/** Whether a reaction count is zero: 0 as a number or as text. */
+export const isZeroCount = (count: unknown): boolean => count === 0 || count === '0';
+
+export interface ReactionSummaryProps {
+  data?: FeedReactions | null;
+}
+
+/** One picture per distinct reaction type, in order of first appearance, then the count (not at 0). */
+export const ReactionSummary = memo(function ReactionSummary({ data }: ReactionSummaryProps) {
+  const { width } = useWindowDimensions();
+  const types = useMemo(
+    () => (data && Array.isArray(data.ids) ? data.ids.filter(getUniqueFromArray).filter((type) => type !== '') : []),
+    [data],
+  );
+  return (
+    <View style={[styles.summary, { width }]} testID="reaction-summary">
+      {types.map((type) => {
+        const picture = awardPicture(type);
+        return picture ? <Image key={type} source={picture} style={styles.summaryIcon} testID={`reaction-summary-${type}`} /> : null;
+      })}
+      {data && !isZeroCount(data.count) ? <Text style={styles.summaryCount}>{String(data.count)}</Text> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  postedIn: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+  },
+  postedInIcon: { width: 18, height: 18, borderRadius: 3, marginRight: 8 },
+  postedInText: { flex: 1 },
+  postedInLead: { fontWeight: 'bold', opacity: 0.8 },
+  postedInOwner: { fontStyle: 'italic', color: 'dimgrey' },
+  postText: { fontSize: 15, lineHeight: 21 },
+  menu: { fontWeight: 'bold', color: 'dimgrey', fontSize: 16 },
+  summary: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8 },
+  summaryIcon: { width: 20, height: 20, marginRight: 3 },
+  summaryCount: { color: 'dimgrey', marginLeft: 4 },
+});
