@@ -125,6 +125,8 @@ const steps: Step[] = [
       try {
         await page.route(eventList, (route) => route.abort('internetdisconnected'));
         await page.reload();
+        // Requests the page before the reload still had on their way went with it, without an event.
+        pending.get(page)?.clear();
         await page.context().setOffline(true);
         await expect(page.getByText('No internet connection available')).toBeVisible({ timeout: 20_000 });
         await page.unroute(eventList);
@@ -383,7 +385,7 @@ const steps: Step[] = [
 async function expectSettled(page: Page) {
   // A request still on its way counts too: a list's pull-to-refresh spinner does not show on the web.
   const busy = async () =>
-    (pending.get(page)?.size ?? 0) +
+    onTheirWay(page) +
     (await page.getByRole('progressbar').evaluateAll((nodes) => nodes.filter((n) => (n as HTMLElement).offsetParent !== null).length)) +
     (await page.getByText(/^(Loading|Processing)\.\.\.$/).evaluateAll((nodes) => nodes.filter((n) => (n as HTMLElement).offsetParent !== null).length));
   await page.waitForTimeout(300);
@@ -402,20 +404,35 @@ interface FaultControl {
   heal(): Promise<void>;
 }
 
-/** Per watched page, its /api/ requests that have not ended yet. */
-const pending = new WeakMap<Page, Set<Request>>();
+/** Per watched page, its /api/ requests that have not ended yet, with the time each was sent. */
+const pending = new WeakMap<Page, Map<Request, number>>();
+
+/**
+ * How many of the page's requests are on their way. One the client has given up on (older than
+ * its time-out) is not counted: now and then a request ends without any event (one the page
+ * dropped and sent again), and what the app shows for it is checked by its spinners.
+ */
+function onTheirWay(page: Page): number {
+  const since = Date.now() - CLIENT_TIMEOUT_MS - 1000;
+  let count = 0;
+  for (const sent of pending.get(page)?.values() ?? []) if (sent > since) count += 1;
+  return count;
+}
 
 /** Watches one test's page: its uncaught errors, its requests on their way, and the /api/ requests sent while a step is marked. */
 function watch(page: Page) {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  const onTheirWay = new Set<Request>();
-  pending.set(page, onTheirWay);
+  const sent = new Map<Request, number>();
+  pending.set(page, sent);
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname.startsWith('/api/')) onTheirWay.add(request);
+    // A new document: what the one before had on its way went with it (without an event).
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) sent.clear();
+    else if (new URL(request.url()).pathname.startsWith('/api/')) sent.set(request, Date.now());
   });
-  page.on('requestfinished', (request) => onTheirWay.delete(request));
-  page.on('requestfailed', (request) => onTheirWay.delete(request));
+  // Answered is enough: a reply whose body the app never reads never "finishes".
+  page.on('response', (response) => sent.delete(response.request()));
+  page.on('requestfailed', (request) => sent.delete(request));
   let recording: { into: Set<string>; only?: string } | null = null;
   page.on('request', (request) => {
     const url = new URL(request.url());
@@ -438,8 +455,6 @@ function watch(page: Page) {
 async function freshStart(page: Page) {
   await resetDevserver(page);
   await page.goto('/');
-  // What the page before the load had on its way went with it.
-  pending.get(page)?.clear();
   await page.evaluate((flags) => {
     localStorage.clear();
     for (const key of flags) localStorage.setItem(key, 'true');

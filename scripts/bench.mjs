@@ -788,9 +788,10 @@ async function measureRenders(browser, appUrl, base, events) {
     await fightPage.getByRole('button', { name: 'Submit your prediction' }).click({ timeout: READY_TIMEOUT_MS });
     const form = page.getByTestId('screen-Submit');
     await form.waitFor({ state: 'visible', timeout: READY_TIMEOUT_MS });
-    await form.getByRole('button', { name: fight.fighter1, exact: true }).click({ timeout: READY_TIMEOUT_MS });
-    await form.getByRole('button', { name: 'KO/TKO' }).click();
-    await form.getByRole('button', { name: '1st round' }).click();
+    // The form's choices are radio buttons.
+    await form.getByRole('radio', { name: fight.fighter1, exact: true }).click({ timeout: READY_TIMEOUT_MS });
+    await form.getByRole('radio', { name: 'KO/TKO' }).click();
+    await form.getByRole('radio', { name: '1st round' }).click();
     await form.getByRole('button', { name: 'Submit Prediction' }).click();
     await form.waitFor({ state: 'hidden', timeout: READY_TIMEOUT_MS });
     await page.getByRole('button', { name: 'Close' }).last().click();

@@ -9,6 +9,8 @@ export interface ApiResponse {
 
 export interface RequestOptions {
   headers?: Record<string, string>;
+  /** This request's own time-out, in place of the client's. */
+  timeoutMs?: number;
 }
 
 /** How long a request may wait for its reply before it counts as a failure without one. */
@@ -80,7 +82,7 @@ export function createApiClient({ baseUrl, timeoutMs = REQUEST_TIMEOUT_MS, fetch
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
-    }, timeoutMs);
+    }, options?.timeoutMs ?? timeoutMs);
 
     try {
       let reply: Response;

@@ -42,6 +42,14 @@ describe('send', () => {
     expect(await sendWithFault('hang', 100)).toMatchObject({ outcome: 'failed', reason: 'timeout' });
   });
 
+  test("a request's own time-out wins over the client's", async () => {
+    await server.served.post('/__dev/fault', { kind: 'hang' });
+    const started = Date.now();
+    const result = await send('/v2/events/retrieve/events', undefined, readEvents, { method: 'GET', timeoutMs: 100 });
+    expect(result).toMatchObject({ outcome: 'failed', reason: 'timeout' });
+    expect(Date.now() - started).toBeLessThan(290);
+  });
+
   test('a refusal keeps the server text, and a 4xx with a text is a refusal', async () => {
     const refused = await send('/user/login', { identifier: 'demo', password: 'wrong' }, () => ({}), { auth: 'none' });
     expect(refused).toMatchObject({ outcome: 'refused' });

@@ -52,6 +52,8 @@ export interface SendOptions {
   auth?: 'stored' | 'none';
   /** The client to send through; tests give their own. */
   client?: ApiClient;
+  /** This request's own time-out, in place of the client's. */
+  timeoutMs?: number;
 }
 
 export const ok = <T>(value: T): ApiResult<T> => ({ outcome: 'ok', value });
@@ -143,7 +145,8 @@ export async function send<T>(
   let headers: Record<string, string> | undefined;
   try {
     headers = options.auth === 'none' ? {} : await createHeaders();
-    const reply = method === 'GET' ? await client.get(path, { headers }) : await client.post(path, body, { headers });
+    const requestOptions = { headers, ...(options.timeoutMs ? { timeoutMs: options.timeoutMs } : {}) };
+    const reply = method === 'GET' ? await client.get(path, requestOptions) : await client.post(path, body, requestOptions);
     status = reply.status;
     content = reply.data;
   } catch (error) {

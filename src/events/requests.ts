@@ -5,6 +5,7 @@
  */
 import { envelopeBody, hasBody, isRecord, type Fields } from '../api/replyReaders';
 import { ok, send, type ApiResult, type ReplyReader } from '../api/request';
+import { settings } from '../config';
 import type { ContestId } from '../ui/contestIds';
 import type {
   ContestRow,
@@ -175,6 +176,16 @@ export function requestFighterBios({ eventId, fightId }: FightIds): Promise<ApiR
 /** The user's own pick of the fight; null: the user has not picked it. */
 export function requestOwnPick({ eventId, fightId, user }: FightIds & { user: string | null }): Promise<ApiResult<Prediction | null>> {
   return maybe(send(FIGHT_PATHS.ownPick, { eventId, fightId, user }, optionalBody(readPrediction)));
+}
+
+/**
+ * A second look at the user's pick after a pick's reply never came. The user has already waited
+ * the whole time-out for that reply, so this look gets a short one of its own.
+ */
+const RECHECK_TIMEOUT_MS = Math.min(2000, Math.round(settings.requestTimeoutMs / 4));
+
+export function recheckOwnPick({ eventId, fightId, user }: FightIds & { user: string | null }): Promise<ApiResult<Prediction | null>> {
+  return maybe(send(FIGHT_PATHS.ownPick, { eventId, fightId, user }, optionalBody(readPrediction), { timeoutMs: RECHECK_TIMEOUT_MS }));
 }
 
 /** Both fighters' recent fights. */

@@ -22,8 +22,6 @@ export interface MyPredictionBoxProps {
   statusFailed?: boolean;
   /** The pick's load failed with nothing loaded before: a retry instead of a pick. */
   pickFailed?: boolean;
-  /** A retry of the pick is on its way. */
-  retrying?: boolean;
   onRetry?: () => void;
   eventId?: Id;
   fightId?: Id;
@@ -42,7 +40,7 @@ function openForm(eventId: Id | undefined, fightId: Id | undefined): void {
  * nor "closed" shows, as nothing says the fight is locked. A pick that could not be loaded says so,
  * with a retry, rather than passing for no pick.
  */
-export function MyPredictionBox({ data, openStatus, statusFailed = false, pickFailed = false, retrying = false, onRetry, eventId, fightId }: MyPredictionBoxProps) {
+export function MyPredictionBox({ data, openStatus, statusFailed = false, pickFailed = false, onRetry, eventId, fightId }: MyPredictionBoxProps) {
   const { colors } = useTheme().state;
   const [noteShown, setNoteShown] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -74,7 +72,7 @@ export function MyPredictionBox({ data, openStatus, statusFailed = false, pickFa
   if (data === undefined && pickFailed && onRetry) {
     content = (
       <View style={[styles.failed, { borderColor: colors.primaryBorderColor }]}>
-        <RetryNotice message={PICK_FAILED_TEXT} onRetry={onRetry} busy={retrying} testID="my-prediction-failed" />
+        <RetryNotice message={PICK_FAILED_TEXT} onRetry={onRetry} testID="my-prediction-failed" />
       </View>
     );
   } else if (data === undefined) {

@@ -12,7 +12,7 @@ import { SESSION_ENDED_MESSAGE } from '../../session/AuthContext';
 import type { ContestId } from '../../ui/contestIds';
 import { fightKey, type FightPickRow, type LeaderboardRow, type PredictionRequest } from '../records';
 import { readNextFight } from '../replies';
-import { requestMatchup, requestMatchupByIds, requestOwnPick, sendPrediction, type FightIds } from '../requests';
+import { recheckOwnPick, requestMatchup, requestMatchupByIds, sendPrediction, type FightIds } from '../requests';
 import { FAILED, fightTickets, flag, note, type AllPickedBody, type FightDispatch, type FormFocus, type MatchupIds, type PredictionContainer } from './state';
 
 export type { FightIds } from '../requests';
@@ -222,7 +222,7 @@ function takeReply(dispatch: FightDispatch, reply: Fields): boolean {
  * fight is read again. True only when the stored pick is the one sent.
  */
 async function storedAfterAll(pick: PredictionRequest): Promise<boolean> {
-  const stored = await requestOwnPick({ eventId: pick.eventId, fightId: pick.fightId, user: pick.user });
+  const stored = await recheckOwnPick({ eventId: pick.eventId, fightId: pick.fightId, user: pick.user });
   if (stored.outcome !== 'ok' || stored.value === null) return false;
   const { winner, method, round } = stored.value;
   return winner === pick.winner && method === pick.method && round === pick.round;

@@ -19,6 +19,21 @@ import { ThemeTipBar } from './ThemeTipBar';
 
 jest.setTimeout(15_000);
 
+// The feed's own list (its refresh, its moderation lists) has its tests beside it; here it only
+// stands for opening the Feed, which clears the dot.
+jest.mock('../../social/feed/FeedTab', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useFeedActions } = jest.requireActual<typeof import('../../social/FeedContext')>('../../social/FeedContext');
+  return {
+    FeedTab: function FeedTabStandIn() {
+      const { setNewFeedNotif } = useFeedActions();
+      useEffect(() => setNewFeedNotif({ status: false }), [setNewFeedNotif]);
+      return <View testID="home-body-FeedTab" />;
+    },
+  };
+});
+
 const INSETS = { top: 47, left: 0, right: 0, bottom: 34 };
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: INSETS };
 
