@@ -132,9 +132,13 @@ test('a new user: an upcoming event, a fight, sign-up from the form, every fight
   // The list is virtualised: every row it has drawn shows the user's pick, open to edit.
   const rows = page.locator('[data-testid^="fight-row-"]');
   await expect(rows.first().getByText(' EDIT')).toBeVisible({ timeout: 10_000 });
-  const drawn = await rows.count();
-  expect(drawn).toBeGreaterThan(2);
-  await expect(page.getByText(' EDIT')).toHaveCount(drawn);
+  // The list may draw more rows meanwhile: compare both counts at the same moment.
+  await expect
+    .poll(async () => {
+      const drawn = await rows.count();
+      return drawn > 2 && drawn === (await page.getByText(' EDIT').count());
+    })
+    .toBe(true);
   await shot(page, 'main-road-event-picks');
   expect(errors).toEqual([]);
 });

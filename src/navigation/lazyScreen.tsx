@@ -1,4 +1,4 @@
-import React, { Suspense, use, type ComponentType } from 'react';
+import React, { useEffect, useState, type ComponentType } from 'react';
 
 /**
  * How long a feature's screens may take to arrive before the screen gives up and shows the app's
@@ -91,26 +91,40 @@ export async function preloadScreens(): Promise<void> {
  * Until the module is here the screen shows `Fallback`; once it is, its screens draw at once (no
  * loading step on later visits). A failed or stalled load throws from the screen, so it reaches
  * the app's error boundary.
+ *
+ * The screen waits for its module in its own state rather than by suspending: React holds back a
+ * suspended part for 300 ms after its fallback has shown (so that loading marks do not flicker),
+ * which would make every first visit that much slower; this way the screen draws in the frame
+ * after its code arrives.
  */
 export function lazyScreens<M extends ScreenModule>(load: () => Promise<M>, Fallback: ComponentType) {
   const loader: Loader<M> = { load, failed: false };
   loaders.add(loader as Loader<ScreenModule>);
 
   return function screen<K extends keyof M & string>(name: K): () => M[K] {
-    function Loaded(props: object) {
-      const module = loader.module ?? use(start(loader));
+    function LazyScreen(props: object) {
+      const [outcome, setOutcome] = useState<{ module?: M; error?: unknown }>(() => ({ module: loader.module }));
+      const module = outcome.module ?? loader.module;
+      // The fetch starts as the screen first draws, not after: the rest of that draw (the stack's
+      // new page, the fallback) happens while the code is on its way. (Starting it twice is one load.)
+      if (!module && outcome.error === undefined) start(loader).catch(() => undefined);
+      useEffect(() => {
+        if (module) return undefined;
+        let current = true;
+        start(loader).then(
+          (loaded) => current && setOutcome({ module: loaded }),
+          (error: unknown) => current && setOutcome({ error }),
+        );
+        return () => {
+          current = false;
+        };
+      }, [module]);
+
+      if (outcome.error !== undefined) throw outcome.error;
+      if (!module) return <Fallback />;
       const Screen = module[name] as ComponentType<object> | undefined;
       if (!Screen) throw new ScreenLoadError(`the screens module has no screen ${name}`);
       return <Screen {...props} />;
-    }
-
-    // Always under the same Suspense, so the screen keeps its state when it draws again later.
-    function LazyScreen(props: object) {
-      return (
-        <Suspense fallback={<Fallback />}>
-          <Loaded {...props} />
-        </Suspense>
-      );
     }
     LazyScreen.displayName = `Lazy(${name})`;
 

@@ -10,21 +10,15 @@
  * mounts means the icons never load them themselves; a failure is caught here, and the failed
  * font is fetched afresh when the connection comes back.
  */
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 import { Platform } from 'react-native';
 
+import { ICON_FONT_FILES } from './iconFonts';
 import { serviceForm } from './mode';
 import { subscribeReconnect } from './network';
 
 /** Every icon family the app uses, by font family name. */
-export const ICON_FONTS: Readonly<Record<string, Font.FontSource>> = {
-  ...FontAwesome.font,
-  ...Ionicons.font,
-  ...MaterialIcons.font,
-};
+export const ICON_FONTS: Readonly<Record<string, Font.FontSource>> = ICON_FONT_FILES;
 
 let started = false;
 let listening = false;

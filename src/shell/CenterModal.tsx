@@ -1,10 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FontAwesome, MaterialIcons } from '../ui/icons';
 import type { RootStackParamList } from '../navigation/types';
 import { logEvent } from '../platform/analytics';
 import { usePost, usePostActions } from '../social/PostContext';

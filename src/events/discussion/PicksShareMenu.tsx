@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 
+import { MaterialIcons } from '../../ui/icons';
 import { storedUser } from '../../api/session';
 import { useThreadMenu } from '../../fightlog/ThreadMenuContext';
 import { HeaderActionBox, type HeaderScene } from '../../ui/headers';

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
 
+import { MaterialIcons } from '../../ui/icons';
 import { cachePolicies, pictureAddress } from '../../ui/pictures';
 import { RetryNotice } from '../../ui/RetryNotice';
 import { CONFIRM_GREEN } from '../../ui/theme/constants';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
+import { MaterialIcons } from '../../ui/icons';
 import { formatMeta } from './formatMeta';
 
 export interface CountTileProps {

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../../ui/icons';
 import { navigationRef } from '../../navigation/navigationRef';
 import { RetryNotice } from '../../ui/RetryNotice';
 import { BRAND_BLUE } from '../../ui/theme/constants';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { MaterialIcons } from '../../ui/icons';
 import { useTheme } from '../../ui/theme/useTheme';
 
 /** A section's title bar between two small down chevrons; the whole bar is one tap target. */

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '../../ui/icons';
 import { displayName } from '../../ui/displayName';
 import { FighterImage, UserAvatar } from '../../ui/pictures';
 import { ThemedText } from '../../ui/ThemedText';

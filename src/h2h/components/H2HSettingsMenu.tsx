@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { MaterialIcons } from '../../ui/icons';
 import type { RootStackParamList } from '../../navigation/types';
 
 /** The matchup page's parameters that the menu reads (as the header has them: any may be missing). */

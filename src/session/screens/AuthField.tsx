@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
+import { MaterialIcons } from '../../ui/icons';
 import { BRAND_BLUE } from '../../ui/theme/constants';
 import { AUTH_GREY, authFormStyles } from './authStyles';
 

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from '../../ui/icons';
 import { storedUser } from '../../api/session';
 import { SignUpButton } from '../../session/SignUpButton';
 import type { RootStackParamList } from '../../navigation/types';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../../ui/icons';
 import { CONFIRM_GREEN } from '../../ui/theme/constants';
 import { useTheme } from '../../ui/theme/useTheme';
 import { isFlagSet, TIP_SHOWN } from '../../ui/tooltips';

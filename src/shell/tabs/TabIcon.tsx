@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../../ui/icons';
 import { usePictureRetry } from '../../ui/pictures';
 import { BRAND_BLUE } from '../../ui/theme/constants';
 import { useTheme } from '../../ui/theme/useTheme';

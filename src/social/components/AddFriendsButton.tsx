@@ -1,7 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+
+import { FontAwesome } from '../../ui/icons';
 
 /** The right-hand control of the FollowList header: opens AddFriends. */
 export function AddFriendsButton() {

@@ -1,9 +1,9 @@
 /** The Like / Comment / Share row under every post-like card. */
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image } from 'expo-image';
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { FontAwesome } from '../../ui/icons';
 import { logEvent } from '../../platform/analytics';
 import { countRender } from '../../platform/benchCounters';
 import { shareMessage } from '../../platform/share';

@@ -1,10 +1,10 @@
 /** Small pieces of the activity cards: the pinned tag, the hidden-post notice, banners and titles. */
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image } from 'expo-image';
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FontAwesome } from '../../ui/icons';
 import { dateFormatter } from '../../ui/formatters';
 import { commonStyles } from '../../ui/styles';
 import { ThemedText } from '../../ui/ThemedText';

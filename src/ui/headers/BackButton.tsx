@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FontAwesome } from '../icons';
 import { useTheme } from '../theme/useTheme';
 
 /** The marks a back control can draw; any other type draws nothing but still goes back. */

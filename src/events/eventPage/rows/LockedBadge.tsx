@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo } from 'react';
 
+import { MaterialIcons } from '../../../ui/icons';
 import { countRender } from '../../../platform/benchCounters';
 import { useTheme } from '../../../ui/theme/useTheme';
 import { TapTooltip } from '../../../ui/tooltips';
