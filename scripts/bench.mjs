@@ -794,6 +794,12 @@ async function measureRenders(browser, appUrl, base, events) {
     await form.getByRole('radio', { name: '1st round' }).click();
     await form.getByRole('button', { name: 'Submit Prediction' }).click();
     await form.waitFor({ state: 'hidden', timeout: READY_TIMEOUT_MS });
+    // The fight page may offer the card's next fight: turned down, it goes.
+    const nextFight = page.getByTestId('next-fight-popup');
+    if (await nextFight.waitFor({ state: 'visible', timeout: 2000 }).then(() => true, () => false)) {
+      await nextFight.getByRole('button', { name: 'Cancel' }).click();
+      await nextFight.waitFor({ state: 'hidden', timeout: READY_TIMEOUT_MS });
+    }
     await page.getByRole('button', { name: 'Close' }).last().click();
     await eventPage.waitFor({ state: 'visible', timeout: READY_TIMEOUT_MS });
     await row.getByText(' EDIT').waitFor({ state: 'visible', timeout: READY_TIMEOUT_MS });
