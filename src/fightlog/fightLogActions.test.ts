@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deferred, reply, signIn } from '../testing/fakeReplies';
 
 import { apiClient, ApiError, type ApiResponse } from '../api/apiClient';
 import type { BoundActions } from '../api/createDataContext';
 import { fightReducer, initialFightState, type FightDispatch, type FightRecord } from '../events/fightContext/state';
-import { setSecret } from '../platform/secureStore';
 import { resetPlatformRecorders } from '../platform/testing';
 import * as fightLogActions from './fightLogActions';
 import { addKeyToLocalStorageArray, removeKeyFromLocalStorageArray } from './storedLists';
@@ -21,19 +21,6 @@ function harness() {
   return { box, actions };
 }
 
-const reply = (data: unknown): Promise<ApiResponse> => Promise.resolve({ status: 200, data });
-
-/** A reply the test hands out later. */
-function deferred() {
-  let resolve!: (value: ApiResponse) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<ApiResponse>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, answer: (data: unknown) => resolve({ status: 200, data }), fail: () => reject(new ApiError('no reply')) };
-}
-
 let post: jest.SpyInstance;
 
 beforeEach(async () => {
@@ -45,10 +32,6 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-async function signIn(user = 'demo') {
-  await setSecret('token', 'token-of-the-test');
-  await AsyncStorage.setItem('user', user);
-}
 
 describe('replies for another fight', () => {
   test('a rating that arrives after the fight page has reset its marks is dropped', async () => {

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deferred, reply, signIn } from '../../testing/fakeReplies';
 
 import { apiClient, ApiError, type ApiResponse } from '../../api/apiClient';
 import type { BoundActions, Dispatch, DispatchRecord } from '../../api/createDataContext';
-import { setSecret } from '../../platform/secureStore';
 import { resetPlatformRecorders } from '../../platform/testing';
 import {
   fightActions,
@@ -29,19 +29,6 @@ function harness() {
   return { box, actions };
 }
 
-const reply = (data: unknown): Promise<ApiResponse> => Promise.resolve({ status: 200, data });
-
-/** A reply the test hands out later. */
-function deferred() {
-  let resolve!: (value: ApiResponse) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<ApiResponse>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, answer: (data: unknown) => resolve({ status: 200, data }), fail: () => reject(new ApiError('no reply')) };
-}
-
 let post: jest.SpyInstance;
 
 beforeEach(async () => {
@@ -53,10 +40,6 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-async function signIn(user = 'demo') {
-  await setSecret('token', 'token-of-the-test');
-  await AsyncStorage.setItem('user', user);
-}
 
 describe('reducer', () => {
   test('a type it does not know leaves the very same state', () => {
