@@ -1,0 +1,15 @@
+import { mainRoadSteps } from './mainRoad';
+import type { Step } from './world';
+
+/**
+ * Every step of the chaos walk, in walking order. Each feature keeps its steps in its own file
+ * here and adds them to this list.
+ *
+ * E2E_CHAOS_STEPS (a regular expression on the step names) walks only the matching steps: handy
+ * while working on one screen; the full run walks them all.
+ */
+const everyStep: Step[] = [...mainRoadSteps];
+
+const only = process.env.E2E_CHAOS_STEPS ? new RegExp(process.env.E2E_CHAOS_STEPS, 'i') : null;
+
+export const chaosSteps: Step[] = only ? everyStep.filter((step) => only.test(step.name)) : everyStep;
