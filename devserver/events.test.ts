@@ -131,6 +131,11 @@ describe('world generation', () => {
     expect(live.some((f) => f.result !== null)).toBe(true);
   });
 
+  test('one past fight ends in a draw and one in a no contest, without a winner', () => {
+    const endings = world.fights.filter((f) => f.result && f.result.winner === '').map((f) => f.result!.method);
+    expect(endings.sort()).toEqual(['Draw', 'No Contest']);
+  });
+
   test('fighters have bios, a W-L-D record that adds up, and every finished fight in both histories', () => {
     for (const fighter of world.fighters) {
       expect(fighter.record).toMatch(/^\d+-\d+-\d+( \(\d+ NC\))?$/);
@@ -152,7 +157,8 @@ describe('world generation', () => {
         const row = world.fighters.find((f) => f.name === name)!.history.find(
           (h) => h.opponent === opponent && h.event === event.contest_name && h.date === event.start_date,
         );
-        expect(row?.result).toBe(fight.result!.winner === name ? 'W' : 'L');
+        const ending = { Draw: 'D', 'No Contest': 'NC' }[fight.result!.method as string];
+        expect(row?.result).toBe(ending ?? (fight.result!.winner === name ? 'W' : 'L'));
       }
     }
   });

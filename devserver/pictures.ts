@@ -7,6 +7,7 @@
 import type { FastifyInstance } from 'fastify';
 import { initialsOf, pictureSvg, type PictureArt, type Size } from './pictureArt';
 import { postPictureSize } from './routes/feedBook';
+import { uploadedPostPicture } from './routes/posts';
 import { svgToPng } from './png';
 import type { DevState } from './state';
 import type { UploadedPicture, WorldEvent } from './worldTypes';
@@ -72,7 +73,7 @@ export function resolvePicture(state: DevState, path: string): PictureSource {
         if (user.avatar !== 'generated') return { uploaded: user.avatar };
         return { art: { kind: 'initials', seed: user.user_login.toLowerCase(), size: SQUARE, initials: initialsOf(user.user_login) } };
       }
-      if (parts[2] === 'banner.png') return user.hasBanner ? pattern(path, BANNER) : null;
+      if (parts[2] === 'banner.png') return user.banner ? { uploaded: user.banner } : user.hasBanner ? pattern(path, BANNER) : null;
       return null;
     }
     case 'leagues': {
@@ -87,11 +88,13 @@ export function resolvePicture(state: DevState, path: string): PictureSource {
       if (parts[2] === 'banner.png') return pattern(path, BANNER);
       return null;
     }
-    case 'threads':
-      // Post pictures come in the sizes the feed book gave them (wider or taller than a phone, too).
-      return parts.length === 2 && /^image_\d+(?:_\d+)?\.png$/.test(parts[1])
-        ? pattern(path, postPictureSize(world, parts[1]) ?? POST_IMAGE)
-        : null;
+    case 'threads': {
+      // Post pictures come in the sizes the feed book gave them (wider or taller than a phone, too);
+      // a picture posted in this run is served as it was uploaded.
+      if (parts.length !== 2 || !/^image_\d+(?:_\d+)?\.png$/.test(parts[1])) return null;
+      const uploaded = uploadedPostPicture(world, parts[1]);
+      return uploaded ? { uploaded } : pattern(path, postPictureSize(world, parts[1]) ?? POST_IMAGE);
+    }
     default:
       return null;
   }

@@ -249,6 +249,7 @@ export function generateWorld(seed: number, today: string = DEFAULT_TODAY, event
   });
   const users = makeUsers(random, todayMs);
   const picks = makePicks(random, users, events, fights, todayMs);
+  endWithoutWinners(events, fights, finalFighters, picks);
   return {
     seed,
     today: formatDate(todayMs),
@@ -449,7 +450,7 @@ function makeEvents(
         fighter: fighter.name,
         opponent,
         result: fight.result!.winner === fighter.name ? 'W' : 'L',
-        method: fight.result!.method,
+        method: fight.result!.method as Method,
         round: fight.result!.round,
         event: name,
         date: dateText,
@@ -512,6 +513,45 @@ function decideFight(random: Random, fight: WorldFight): FightResult {
   return { winner, ...outcome };
 }
 
+/**
+ * Two past fights end without a winner: the last fight of the latest past card is a draw, the
+ * last fight of the card before it a no contest. The picks on them are judged again (nobody gets
+ * the winner or the method; a round can still be right) and both fighters' histories and records
+ * follow. Runs after everything is drawn, so the rest of the world stays as the seed made it.
+ */
+function endWithoutWinners(events: WorldEvent[], fights: WorldFight[], fighters: WorldFighter[], picks: WorldPick[]): void {
+  const past = events.filter((e) => e.status === 'completed').slice(-2).reverse();
+  const endings: Omit<FightResult, 'time'>[] = [
+    { winner: '', method: 'Draw', round: 'Decision' },
+    { winner: '', method: 'No Contest', round: '2nd' },
+  ];
+  past.forEach((event, i) => {
+    const fight = fights.find((f) => f.fight_id === event.fightIds[event.fightIds.length - 1]);
+    if (!fight || !fight.result) return;
+    const historyResult = endings[i].method === 'Draw' ? 'D' : 'NC';
+    fight.result = { ...endings[i], time: endings[i].method === 'Draw' ? '5:00' : fight.result.time };
+    for (const pick of picks) {
+      if (pick.fight_id !== fight.fight_id) continue;
+      pick.winner_status = judge(pick.winner, fight.result.winner);
+      pick.method_status = judge(pick.method, fight.result.method);
+      pick.round_status = judge(pick.round, fight.result.round);
+      pick.pts = scorePick(pick.winner_status, pick.method_status, pick.round_status);
+    }
+    for (const fighter of fighters) {
+      const row = fighter.history.find(
+        (h) => (h.fighter === fight.fighter1 || h.fighter === fight.fighter2) && h.event === event.contest_name && h.date === event.start_date,
+      );
+      if (!row) continue;
+      row.result = historyResult;
+      if (historyResult === 'D') {
+        row.method = 'Decision';
+        row.round = 'Decision';
+      }
+      fighter.record = recordOf(fighter.history);
+    }
+  });
+}
+
 function recordOf(history: FighterHistoryRow[]): string {
   const count = (result: FighterHistoryRow['result']): number => history.filter((h) => h.result === result).length;
   const noContests = count('NC');
@@ -568,6 +608,9 @@ function makeUsers(random: Random, todayMs: number): WorldUser[] {
       Object.assign(settings, { invite_status: 'open', show_status: 'public', country: 'United States' });
     }
     if (account.user_login === 'rival') settings.show_status = 'private';
+    // Profile links: demo's a web address with a path; rival's a text that is no web address.
+    if (account.user_login === 'demo') settings.profile_link = 'https://blog.example.com/x';
+    if (account.user_login === 'rival') settings.profile_link = 'javascript:alert(1)';
     if (account.user_login === 'rookie') {
       for (const key of NOTIFICATION_PREF_FIELDS) settings[key] = 0;
       settings.ava_flag = 0;
@@ -598,6 +641,18 @@ function makeUsers(random: Random, todayMs: number): WorldUser[] {
       hasBanner: random.chance(0.4),
     });
   }
+  // The generated users' links take every form a user may type (no draw: the world stays the same).
+  const linkForms = [
+    (u: string) => `https://example.test/${u}/path`,
+    () => 'example.test',
+    (u: string) => `www.example.test/${u}`,
+    (u: string) => `http://example.test/${u}`,
+  ];
+  users
+    .filter((u) => u.password === null && u.settings.profile_link)
+    .forEach((u, i) => {
+      u.settings.profile_link = linkForms[i % linkForms.length](u.user_login);
+    });
   return users;
 }
 

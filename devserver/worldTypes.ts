@@ -17,9 +17,9 @@ export interface WorldEvent extends EventSummary {
 }
 
 export interface FightResult {
-  /** The winner's full name, exactly as the fight's fighter1 or fighter2. */
+  /** The winner's full name, exactly as the fight's fighter1 or fighter2; empty after a draw or a no contest. */
   winner: string;
-  method: Method;
+  method: Method | 'Draw' | 'No Contest';
   round: Round;
   /** Time into the last round, m:ss. */
   time: string;
@@ -102,6 +102,8 @@ export interface WorldUser {
   /** What avatars/<user>/avatar.png serves: a generated picture, an uploaded one, or nothing (404). */
   avatar: 'generated' | 'none' | UploadedPicture;
   hasBanner: boolean;
+  /** A banner the user uploaded; served in place of the generated one. */
+  banner?: UploadedPicture;
 }
 
 export interface WorldPick {

@@ -14,6 +14,9 @@
 //                    four times (the DevTools protocol's Emulation.setCPUThrottlingRate)
 //   renders          rows of the event page's fight list that render again after one pick and
 //                    after one tap on "Show My Predictions"
+//   feed             Home's feed of some 500 items (pictures among them) scrolled end to end: long
+//                    tasks over 50 ms and the most cards mounted at once; then, signed in, one
+//                    Like and its undoing: which cards and bars render again
 //   webChunks        the app's web export: the first load (the scripts index.html names, in gzip
 //                    bytes) and each feature's chunk of screens; goal: one chunk per feature
 //                    (src/<feature>/routes.tsx), none of them in the first load
@@ -39,7 +42,7 @@
 //   BENCH_SKIP_BUILD=1    reuse the builds of the last run in .bench-tmp/ (three web, one android)
 //   BENCH_DEVSERVER_PORT  the bench devserver's port (default 4018)
 //   BENCH_ONLY            a comma-separated list of the browser parts to run (cold, scroll,
-//                         slowScroll, lazy, renders; default all): the others print null
+//                         slowScroll, lazy, renders, feed; default all): the others print null
 //   CHROMIUM_PATH         chromium executable (default: `chromium` on PATH)
 //
 // Builds go to .bench-tmp/ in the project root. Exits 1 when a figure could not be measured
@@ -93,7 +96,7 @@ const ALL_TIPS = [...HOME_TIPS, 'new_event_nav', 'fighter_page', 'action_bar_inf
 /** The account the render counts sign in as: it has no picks, so one pick changes one row. */
 const PICKER = { identifier: 'rookie', password: 'rookie-password-1' };
 
-const PARTS = ['cold', 'scroll', 'slowScroll', 'lazy', 'renders'];
+const PARTS = ['cold', 'scroll', 'slowScroll', 'lazy', 'renders', 'feed'];
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((p) => p.trim())) : new Set(PARTS);
 const runs = (part) => ONLY.has(part);
 
@@ -819,6 +822,83 @@ async function measureRenders(browser, appUrl, base, events) {
 }
 
 // ---------------------------------------------------------------------------
+// The feed
+
+const FEED_CARD_SELECTOR = '[data-testid^="feed-card-"]';
+
+/** The test id of the card that draws a feed item, where the item's id is in it (posts, results). */
+function feedCardSelector(item) {
+  if (item.activity_type === 'posted') return `[data-testid="post-card-${item.target_id}"]`;
+  if (item.activity_type === 'defeated') return `[data-testid="h2h-card-${item.target_id}"]`;
+  return null;
+}
+
+/** Home → Feed, once its first card shows. */
+async function openFeedTab(page, appUrl) {
+  await page.goto(appUrl);
+  await page.getByTestId('filter-Feed').click({ timeout: READY_TIMEOUT_MS });
+  await page.locator(FEED_CARD_SELECTOR).first().waitFor({ state: 'visible', timeout: READY_TIMEOUT_MS });
+  await sleep(1000);
+}
+
+/**
+ * Home's feed (the bench world's some 500 items, most with pictures) scrolled from top to end as
+ * a guest; then, signed in, one Like on the first post and its undoing: the cards and bars that
+ * rendered again after each (a Like should draw again only its own card's bar).
+ */
+async function measureFeed(browser, appUrl, base) {
+  const feed = (await api(base, 'GET', '/api/v2/feed/refresh/')).body;
+  const drawable = feed.filter((item) => item.activity_type !== 'shared_badge');
+  const lastSelector = [...drawable].reverse().map(feedCardSelector).find(Boolean) ?? null;
+  const scroll = await (async () => {
+    const context = await newContext(browser, ALL_TIPS);
+    try {
+      const page = await context.newPage();
+      await openFeedTab(page, appUrl);
+      const cardHeight = await rowHeightOf(page, FEED_CARD_SELECTOR);
+      const result = await scrollToEnd(page, {
+        listSelector: '[data-testid="feed-list"]',
+        rowSelector: FEED_CARD_SELECTOR,
+        lastRowSelector: lastSelector,
+        stepPx: Math.round(VIEWPORT.height / 2),
+        maxMs: 120_000,
+      });
+      const { mostRowsMounted, ...rest } = result;
+      const cardsPerScreen = cardHeight ? Math.ceil(result.listHeightPx / cardHeight) : null;
+      return { items: feed.length, ...rest, mostCardsMounted: mostRowsMounted, cardsPerScreen };
+    } finally {
+      await context.close().catch(() => {});
+    }
+  })();
+
+  const login = await api(base, 'POST', '/api/user/login', { ...PICKER, one_signal_id: 0, notif_pref: 1 });
+  const context = await newContext(browser, ALL_TIPS, { token: login.token, new_token: 'true', user: login.user_login, reactions: '{}' });
+  try {
+    const page = await context.newPage();
+    await openFeedTab(page, appUrl);
+    if ((await readRenders(page)) === null) throw new Error('the app build does not count renders (EXPO_PUBLIC_BENCH_RENDER_COUNT)');
+    const card = page.locator('[data-testid="feed-card-posted"]').first();
+    const perComponent = () =>
+      page.evaluate(() => {
+        const counts = window.__benchRenders?.counts ?? {};
+        return { cardsRendered: Object.keys(counts.FeedCard ?? {}).length, barsRendered: Object.keys(counts.InteractionBar ?? {}).length, barKeys: Object.keys(counts.InteractionBar ?? {}) };
+      });
+    const tap = async (icon) => {
+      await resetRenders(page);
+      await card.getByTestId('like-button').click();
+      await card.getByTestId(icon).waitFor({ state: 'visible', timeout: READY_TIMEOUT_MS });
+      await sleep(1500);
+      return { ...(await readRenders(page)).renders, ...(await perComponent()) };
+    };
+    const like = await tap('like-icon-like');
+    const unlike = await tap('like-icon-none');
+    return { goal: '0 long tasks over 50 ms; cards mounted a few screens at most; a Like renders again only its bar', scroll, like, unlike };
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+// ---------------------------------------------------------------------------
 
 const ratio = (app, blank) => (app == null || blank == null || blank === 0 ? null : Number((app / blank).toFixed(3)));
 
@@ -851,6 +931,7 @@ async function main() {
   let slowLeaderboard = null;
   let lazy = null;
   let renders = null;
+  let feedFigures = null;
   let libraries = [];
   const servers = [];
   let devserver = null;
@@ -972,6 +1053,7 @@ async function main() {
       }
       if (runs('lazy')) lazy = await attempt('screens loaded on first use', () => measureLazyScreens(browser, urls.app, devserver.url, events));
       if (runs('renders')) renders = await attempt('rows drawn again', () => measureRenders(browser, urls.app, devserver.url, events));
+      if (runs('feed')) feedFigures = await attempt('feed scroll and a Like', () => measureFeed(browser, urls.app, devserver.url));
     }
   } catch (err) {
     errors.push(firstLine(err));
@@ -1035,6 +1117,7 @@ async function main() {
     },
     lazyScreens: lazy && { goal: 'firstLessSecondMs <= 150 for each', ...lazy },
     renders: renders && { goal: 'one tap renders again only its own row', ...renders },
+    feed: feedFigures,
     viewport: VIEWPORT,
     runs: RUNS,
     benchSeconds: Math.round((performance.now() - began) / 1000),

@@ -51,11 +51,22 @@ const loadingPicture = (width: number, height: number) =>
       `<path d="M54 74 L72 56 L82 66 L90 58 L106 74 Z" fill="#c2c2c2"/>`,
   );
 
+/** The video site's mark on a video card, drawn 25 by 25: a white play triangle on a red rounded tile. */
+const videoMark = (size: number) =>
+  svg(
+    size,
+    size,
+    48,
+    48,
+    `<rect x="2" y="9" width="44" height="30" rx="9" fill="#e62117"/>` + `<path d="M20 17 L32 24 L20 31 Z" fill="#ffffff"/>`,
+  );
+
 /** Where each picture goes under src/assets/images/, and its drawing. */
 export const FEED_PICTURES: Record<string, string> = {
   'badges/like_inactive.png': likeInactive(75),
   'icon/leagues.png': leagues(54),
   'icon/loading_img.png': loadingPicture(480, 360),
+  'icon/youtube.png': videoMark(75),
 };
 
 /** Draws the feed's pictures under `imagesRoot`; returns the files written. */

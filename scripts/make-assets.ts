@@ -139,6 +139,33 @@ const belt = (x: number, y: number) => {
   return strap || plate;
 };
 
+/** The corners of a five-pointed star filling a square, outer and inner points in turn. */
+const STAR_CORNERS: [number, number][] = Array.from({ length: 10 }, (_, i) => {
+  const angle = -Math.PI / 2 + (i * Math.PI) / 5;
+  const radius = i % 2 === 0 ? 0.48 : 0.2;
+  return [0.5 + radius * Math.cos(angle), 0.53 + radius * Math.sin(angle)];
+});
+
+function inStar(x: number, y: number): boolean {
+  let inside = false;
+  for (let i = 0, j = STAR_CORNERS.length - 1; i < STAR_CORNERS.length; j = i, i += 1) {
+    const [xi, yi] = STAR_CORNERS[i];
+    const [xj, yj] = STAR_CORNERS[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+}
+
+/** A half star: the left half filled, the right half only outlined. */
+const halfStar = (x: number, y: number) => {
+  if (!inStar(x, y)) return false;
+  if (x <= 0.5) return true;
+  const shrunk = (v: number, c: number) => c + (v - c) / 0.8;
+  return !inStar(shrunk(x, 0.5), shrunk(y, 0.53));
+};
+
+const STAR_GREEN: Rgb = [0x0b, 0xc3, 0x74];
+
 // Tab icons at three times their drawn size (25 × 20, 30 × 20), in the tab bar's colours:
 // black (light theme) and white (dark theme) for the focused tab, grey for the others.
 const TAB_LIGHT: Rgb = [0, 0, 0];
@@ -157,6 +184,9 @@ const pictures: Record<string, () => { png(): Promise<Buffer> }> = {
   'general/seasons_active_dark.png': () => glyph(90, 60, TAB_DARK, belt),
   'general/seasons_inactive.png': () => glyph(90, 60, TAB_GREY, belt),
   'general/seasons_inactive_dark.png': () => glyph(90, 60, TAB_DIM_GREY, belt),
+  // The half star of a rating: green on the light and dark themes, white on a coloured bar.
+  'icon/star/half.png': () => glyph(72, 72, STAR_GREEN, halfStar),
+  'icon/star/half_white.png': () => glyph(72, 72, WHITE, halfStar),
   'icon/logo_new.png': () => new Canvas(1024, 1024).gradient(BLUE, DEEP_BLUE).shape(WHITE, letterZ),
   'general/avatar.png': () => new Canvas(512, 512).gradient(BLUE, BLUE).shape(WHITE, circle(0.5, 0.5, 0.42)).shape(BLUE, letterZ),
   'general/subform_bg.png': () =>

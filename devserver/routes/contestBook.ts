@@ -8,9 +8,11 @@
 import type { ContestRow, EventResults, LeaderboardRow } from '../../src/events/records';
 import { createRandom, hashText } from '../random';
 import { scorePick } from '../world';
+import { leagueBookOf, leaguePlays, type BookLeague } from './leagueBook';
 import { USER_WORDS_A, USER_WORDS_B } from '../worldNames';
 import type { World, WorldEvent } from '../worldTypes';
 import { fightsOf, picksOf, text } from './fightShared';
+import { buildH2HBook } from './h2hBook';
 
 /** The id of an event's global contest. */
 export function globalContestId(eventId: number): string {
@@ -57,22 +59,20 @@ export function eventStandings(world: World, eventId: number): Standing[] {
 // Contests. Every event has its global contest "<event id>G0": everyone who picked, together with
 // generated entrants (leaderboard rows only, never accounts), so a leaderboard has the size of a
 // real one: some thousands on a big card, and exactly 10,000 rows on the latest past event.
-// Leagues of a few world users run a contest "<event id>L<league id>" on every event of their
-// organisations. Head-to-head matchups "<event id>H<matchup id>" pit two users on one event and
+// Every league of the league book runs a contest "<event id>L<league id>" on each event of its
+// organisations between its start and end dates. Head-to-head matchups "<event id>H<matchup id>" pit two users on one event and
 // count their picks of the main card. Follows say whose picks the "Following" lists show.
 
-export interface ContestLeague {
-  league_id: number;
-  name: string;
-  /** The organisations whose events the league plays; null for every event. */
-  orgs: readonly string[] | null;
-  members: readonly string[];
-}
+/** A league of the world's league book; its admins and members play its contests. */
+export type ContestLeague = BookLeague;
 
 export interface ContestMatchup {
   contestId: string;
   event_id: number;
+  /** The second is '' until an opponent joins. */
   players: readonly [string, string];
+  /** Each player's lineup (fight ids), kept by the head-to-head book; without it the main card counts. */
+  lineups?: ReadonlyMap<string, readonly number[]>;
 }
 
 interface ContestBook {
@@ -90,13 +90,6 @@ export const BIGGEST_LEADERBOARD = 10_000;
 /** Head-to-head matchup ids of this layer start here (the demo invites use 7001 and 7002). */
 const FIRST_MATCHUP_ID = 7100;
 
-const LEAGUE_PLANS: readonly { league_id: number; name: string; orgs: readonly string[] | null; fixed: string[]; more: number }[] = [
-  { league_id: 311, name: 'Cage Side Crew', orgs: null, fixed: ['demo', 'rival'], more: 10 },
-  { league_id: 312, name: 'Office Pool', orgs: ['UFC'], fixed: ['demo'], more: 14 },
-  { league_id: 313, name: 'Saturday Night Picks', orgs: ['UFC', 'Bellator', 'PFL'], fixed: ['rival'], more: 12 },
-  { league_id: 314, name: 'Submission Society', orgs: ['ONE', 'RIZIN', 'Invicta', 'PFL'], fixed: ['demo'], more: 8 },
-];
-
 const contestBooks = new WeakMap<World, ContestBook>();
 
 /** The contests, follows and generated entrants of a world, made once per world from its seed. */
@@ -107,12 +100,8 @@ export function contestsOf(world: World): ContestBook {
   // Generated accounts only: demo, rival, rookie and sign-ups are placed by hand or not at all.
   const crowd = world.users.filter((u) => u.password === null).map((u) => u.user_login);
 
-  const leagues = LEAGUE_PLANS.map(({ league_id, name, orgs, fixed, more }) => ({
-    league_id,
-    name,
-    orgs,
-    members: [...fixed, ...random.shuffle(crowd).slice(0, more)],
-  }));
+  // The league book's own list: leagues made, joined or left later show here too.
+  const leagues = leagueBookOf(world).leagues;
 
   const matchups: ContestMatchup[] = [];
   const scoredEvents = world.events.filter((e) => hasResults(world, e.event_id));
@@ -144,6 +133,7 @@ export function contestsOf(world: World): ContestBook {
 
   book = { leagues, matchups, follows, entrantNames, entrants: new Map() };
   contestBooks.set(world, book);
+  buildH2HBook(world, book.matchups);
   return book;
 }
 
@@ -194,7 +184,7 @@ function globalStandings(world: World, eventId: number): Standing[] {
 }
 
 function leagueHasContest(league: ContestLeague, event: WorldEvent): boolean {
-  return league.orgs === null || league.orgs.includes(event.contest_org);
+  return leaguePlays(league, event);
 }
 
 /** The league's members who picked on the event, ranked among themselves. */
@@ -203,13 +193,14 @@ function leagueStandings(world: World, league: ContestLeague, eventId: number): 
   return ranked(eventStandings(world, eventId).filter((row) => members.has(row.user)));
 }
 
-/** The two players of a matchup, scored on the main card; none before the first result. */
+/** The players of a matchup, scored on their lineups (or the main card); none before the first result. */
 function matchupStandings(world: World, matchup: ContestMatchup): Standing[] {
   if (!hasResults(world, matchup.event_id)) return [];
   const mainCard = new Set(fightsOf(world, matchup.event_id).filter((f) => f.main_flag === 1).map((f) => f.fight_id));
   return ranked(
-    matchup.players.map((user) => {
-      const picks = picksOf(world, user, matchup.event_id).filter((p) => mainCard.has(p.fight_id));
+    matchup.players.filter((user) => user !== '').map((user) => {
+      const counted = matchup.lineups?.get(user) ?? null;
+      const picks = picksOf(world, user, matchup.event_id).filter((p) => (counted ? counted.includes(p.fight_id) : mainCard.has(p.fight_id)));
       return {
         user,
         pts: picks.reduce((sum, p) => sum + p.pts, 0),

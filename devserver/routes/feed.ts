@@ -12,7 +12,9 @@ import type { FeedItem, FeedRefreshReply, UserRequest } from '../../src/social/r
 import type { DevState } from '../state';
 import type { World, WorldEvent } from '../worldTypes';
 import { bookItems, dayOffset, feedBookOf, feedTime, isBenchWorld, OFFICIAL_AUTHOR, reactionSummary, UPDATE_ID_BASE } from './feedBook';
+import { replyCount } from './discussionBook';
 import { fieldsOf, ownerIn } from './fightShared';
+import { arrangeCreatedPosts } from './posts';
 
 export { OFFICIAL_AUTHOR };
 
@@ -39,7 +41,7 @@ function discussedItem(world: World, event: WorldEvent): FeedItem {
       secondaryTime: event.secondary_time,
     },
     reactions: reactionSummary(world, `thread:${event.thread_id}`),
-    replies: 0,
+    replies: replyCount(world, event.thread_id),
   };
 }
 
@@ -120,7 +122,7 @@ export function buildFeed(world: World, viewer: string | null, pictureHost: stri
         b.time_posted!.localeCompare(a.time_posted!) || a.activity_type.localeCompare(b.activity_type) || byId(a, b),
     );
   const length = isBenchWorld(world) ? BENCH_FEED_LENGTH : FEED_LENGTH;
-  return [...dated.slice(0, Math.max(0, length - undated.length)), ...undated];
+  return arrangeCreatedPosts(world, viewer, [...dated.slice(0, Math.max(0, length - undated.length)), ...undated]);
 }
 
 export function registerFeedRoutes(api: FastifyInstance, state: DevState): void {

@@ -11,6 +11,7 @@ import { createRandom, hashText, type Random } from '../random';
 import { BENCH_EVENT_COUNT } from '../world';
 import type { World } from '../worldTypes';
 import { contestById, contestsOf } from './contestBook';
+import { discussionReply } from './discussionBook';
 
 /** The official account's user name. */
 export const OFFICIAL_AUTHOR = 'Zorvik';
@@ -58,7 +59,7 @@ export interface BookReply {
   author: string;
   body: string;
   time: string;
-  /** The opening words of the post answered; one reply has none. */
+  /** The opening words of the post answered; the reply to a deleted post has none. */
   repliedTo?: string;
   replies: number;
 }
@@ -254,7 +255,8 @@ function makeBook(world: World): FeedBook {
   const replies: BookReply[] = [
     { thread: postWith(POST_TEXTS[0]), author: someone(), body: REPLY_TEXTS[0], time: `${dayOffset(world.today, 0)} 09:40:00`, quote: true },
     { thread: postWith(POST_TEXTS[5]), author: 'rival', body: REPLY_TEXTS[1], time: `${dayOffset(world.today, -1)} 14:05:00`, quote: true },
-    { thread: postWith(POST_TEXTS[1]), author: someone(), body: REPLY_TEXTS[2], time: `${dayOffset(world.today, 0)} 08:10:00`, quote: false },
+    // A reply to a post its author has since deleted: there are no words left to quote.
+    { thread: postWith(POST_TEXTS[11]), author: someone(), body: REPLY_TEXTS[2], time: `${dayOffset(world.today, 0)} 08:10:00`, quote: false },
   ].map(({ thread, author, body, time, quote }, i) => ({
     id: FIRST_REPLY_ID + i,
     threadId: thread.id,
@@ -266,7 +268,8 @@ function makeBook(world: World): FeedBook {
   }));
 
   for (const post of posts) {
-    const answered = replies.filter((r) => r.threadId === post.id).length;
+    // A post's count holds both levels: its replies and the answers under them.
+    const answered = replies.filter((r) => r.threadId === post.id).reduce((count, r) => count + 1 + r.replies, 0);
     post.replies = post.deleted || random.chance(0.25) ? answered : answered + random.int(1, 9);
   }
   // One post with exactly three replies, whatever the draw.
@@ -447,5 +450,5 @@ export function isReactableThread(world: World, id: number): boolean {
 
 /** The thread a reply belongs to, or undefined for an unknown reply. */
 export function threadOfReply(world: World, id: number): number | undefined {
-  return feedBookOf(world).replies.find((r) => r.id === id)?.threadId;
+  return feedBookOf(world).replies.find((r) => r.id === id)?.threadId ?? discussionReply(world, id)?.threadId;
 }

@@ -17,6 +17,8 @@ import type { FightCounts } from '../../src/events/fight/requests';
 import type { DevState } from '../state';
 import type { World, WorldFight, WorldFighter } from '../worldTypes';
 import { fieldsOf, fighterNamed, fightRouteIn, findEvent, findFight, ok, refuse, toNextFight, toResult } from './fightShared';
+import { listCountOf } from './listBook';
+import { reviewsOfFight } from './reviewBook';
 
 function toFightInfo(fight: WorldFight): FightInfo {
   return { ...toNextFight(fight), rounds: fight.rounds, weightclass: fight.weightclass, matchup: fight.matchup };
@@ -96,11 +98,11 @@ export function registerFightInfoRoutes(api: FastifyInstance, state: DevState): 
   fightRoute('/v2/matchups/retrieve/records', (fight) => historyRows(state.world, fight));
   fightRoute('/matchups/retrieve/matchup/data', (fight) => matchupData(state.world, fight));
 
-  /** The fight page's counts: its picks, and the lists and reviews that hold it (none in this world yet). */
+  /** The fight page's counts: its picks, and the lists and reviews that hold it. */
   fightRoute('/v2/matchups/retrieve/meta', (fight): FightCounts => ({
     preds: state.world.picks.filter((p) => p.event_id === fight.event_id && p.fight_id === fight.fight_id).length,
-    lists: 0,
-    reviews: 0,
+    lists: listCountOf(state.world, fight),
+    reviews: reviewsOfFight(state.world, fight.event_id, fight.fight_id).length,
   }));
 
   api.post('/matchups/retrieve/lue/matchup', async (request, reply) => {

@@ -1,17 +1,19 @@
 /**
  * The fight log: each user's ratings, watched and favourite marks and watchlist, kept per world
- * (beside the world, until the next reset). Every route needs the bearer of the user the body
- * names and a fight of the world.
+ * (beside the world, until the next reset); the ratings graph, tags and reviews of a fight, which
+ * start from the world's review book. Every write needs the bearer of the user the body names and
+ * a fight of the world; the graph, the tag offer and the review lists answer guests too.
  */
 import type { FastifyInstance } from 'fastify';
 import type { ServerReply } from '../../src/api/types';
 import type { FightLogRequest, WatchlistItem, WatchlistRow } from '../../src/events/records';
 import type { DevState } from '../state';
 import type { World, WorldFight, WorldUser } from '../worldTypes';
-import { fieldsOf, findFight, ok, ownerIn, refuse, toResult } from './fightShared';
+import { fieldsOf, findFight, ok, ownerIn, refuse, text, toResult } from './fightShared';
+import { FIGHT_TAGS, reviewBookOf, UNKNOWN_GRAPH_KEY } from './reviewBook';
+import { registerReviewRoutes } from './reviews';
 
 interface FightLog {
-  ratings: Map<string, Map<string, number>>;
   watched: Map<string, Set<string>>;
   favorites: Map<string, Set<string>>;
   watchlist: Map<string, Map<string, WatchlistRow>>;
@@ -23,7 +25,7 @@ const logs = new WeakMap<World, FightLog>();
 export function fightLogOf(world: World): FightLog {
   let log = logs.get(world);
   if (!log) {
-    log = { ratings: new Map(), watched: new Map(), favorites: new Map(), watchlist: new Map() };
+    log = { watched: new Map(), favorites: new Map(), watchlist: new Map() };
     logs.set(world, log);
   }
   return log;
@@ -46,6 +48,22 @@ function logKey(fight: WorldFight): string {
 function ratingOf(value: unknown): number | null {
   const rating = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof rating === 'number' && rating >= 0.5 && rating <= 5 && Number.isInteger(rating * 2) ? rating : null;
+}
+
+/** The graph key of a rating: its digits without the point (3.5 -> "rating35"). */
+function graphKey(rating: number): string {
+  return `rating${String(rating).replace('.', '')}`;
+}
+
+/** The ratings graph of a fight: the count per rating, and the average (text, one decimal), or an empty graph. */
+function graphOf(world: World, fight: WorldFight, ratings: Map<string, number>) {
+  const values = [...ratings.values()];
+  if (values.length === 0) return { avgRating: '', graphData: {} };
+  const graphData: Record<string, number> = {};
+  for (const value of values) graphData[graphKey(value)] = (graphData[graphKey(value)] ?? 0) + 1;
+  if (reviewBookOf(world).oddGraphFight === logKey(fight)) graphData[UNKNOWN_GRAPH_KEY] = 2;
+  const average = values.reduce((sum, value) => sum + value, 0) / values.length;
+  return { avgRating: average.toFixed(1), graphData };
 }
 
 function watchlistRow(world: World, fight: WorldFight): WatchlistRow {
@@ -82,25 +100,58 @@ export function registerFightLogRoutes(api: FastifyInstance, state: DevState): v
     });
   };
 
-  const ratings = (user: WorldUser) => ofUser(fightLogOf(state.world).ratings, user.user_login, () => new Map<string, number>());
+  /** The ratings of one fight by everyone: user -> rating. */
+  const ratingsOf = (fight: WorldFight) => ofUser(reviewBookOf(state.world).ratings, logKey(fight), () => new Map<string, number>());
 
   logRoute('/v2/ratings/retrieve/user/fight', (user, fight) => {
-    const rating = ratings(user).get(logKey(fight));
+    const rating = ratingsOf(fight).get(user.user_login);
     return ok(rating === undefined ? null : { rating });
   });
 
   const rate = (user: WorldUser, fight: WorldFight, body: Record<string, unknown>): ServerReply => {
+    if (!fight.result) return { success: false, error: 'Fights can be rated after they have finished.' };
     const rating = ratingOf(body.rating);
     if (rating === null) return { success: false, error: 'A rating is 0.5 to 5 stars in half steps.' };
-    ratings(user).set(logKey(fight), rating);
+    ratingsOf(fight).set(user.user_login, rating);
     return ok({ rating });
   };
   logRoute('/v2/ratings/add/fight', rate);
   logRoute('/v2/ratings/update/fight', rate);
   logRoute('/v2/ratings/remove/fight', (user, fight) => {
-    ratings(user).delete(logKey(fight));
+    ratingsOf(fight).delete(user.user_login);
     return ok('Rating removed.');
   });
+
+  /** A route about one fight that guests may ask too: `user` is the signed-in user or null. */
+  const openRoute = (path: string, answer: (user: WorldUser | null, fight: WorldFight, body: Record<string, unknown>) => ServerReply) => {
+    api.post(path, async (request, reply) => {
+      const body = fieldsOf<FightLogRequest>(request.body) as Record<string, unknown>;
+      const fight = findFight(state.world, body.eventId, body.fightId);
+      if (!fight) return refuse(reply, 404, 'No such fight.');
+      return answer(owner(request.headers.authorization, body.user), fight, body);
+    });
+  };
+
+  openRoute('/v2/ratings/retrieve/fight/graph', (_user, fight) => ok(graphOf(state.world, fight, ratingsOf(fight))));
+
+  const tagsOf = (fight: WorldFight) => ofUser(reviewBookOf(state.world).tags, logKey(fight), () => new Map<string, Set<string>>());
+  openRoute('/v2/tags/retrieve/options/fight', (user, fight) => {
+    const onFight = tagsOf(fight);
+    return ok(FIGHT_TAGS.map((tag) => ({ tag, isTagged: user !== null && onFight.get(tag)?.has(user.user_login) === true })));
+  });
+  const tagRoute = (path: string, on: boolean) =>
+    logRoute(path, (user, fight, body) => {
+      const tag = text(body.tag);
+      if (!(FIGHT_TAGS as readonly string[]).includes(tag)) return { success: false, error: 'No such tag.' };
+      const users = ofUser(tagsOf(fight), tag, () => new Set<string>());
+      if (on) users.add(user.user_login);
+      else users.delete(user.user_login);
+      return ok(on ? 'Tag added.' : 'Tag removed.');
+    });
+  tagRoute('/v2/tags/add/fight', true);
+  tagRoute('/v2/tags/remove/fight', false);
+
+  registerReviewRoutes(api, state);
 
   const mark = (table: 'watched' | 'favorites', path: string, label: string) => {
     const set = (user: WorldUser) => ofUser(fightLogOf(state.world)[table], user.user_login, () => new Set<string>());

@@ -76,6 +76,8 @@ export function toNextFight(fight: WorldFight): NextFightRow {
 export function toResult(fight: WorldFight): FightResult | null {
   if (!fight.result) return null;
   const { winner, method, round } = fight.result;
+  // A draw or a no contest has neither winner nor loser.
+  if (winner === '') return { winner: '', loser: '', method, round };
   return { winner, loser: winner === fight.fighter1 ? fight.fighter2 : fight.fighter1, method, round };
 }
 

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { DevState } from '../state';
 import { registerCurrentEventRoutes } from './currentEvents';
+import { registerDiscussionRoutes } from './discussion';
 import { registerEventPageRoutes } from './eventPage';
 import { registerEventRoutes } from './events';
 import { registerFeedRoutes } from './feed';
@@ -9,13 +10,19 @@ import { registerFeedReactionRoutes } from './feedReactions';
 import { registerFightInfoRoutes } from './fightInfo';
 import { registerFightLogRoutes } from './fightLog';
 import { registerFighterRoutes } from './fighters';
+import { registerLeagueRoutes } from './leagues';
+import { registerH2HRoutes } from './h2h';
+import { registerListRoutes } from './lists';
 import { registerPickRoutes } from './picks';
+import { registerPostRoutes } from './posts';
+import { registerProfileRoutes } from './profile';
 import { registerResultRoutes } from './results';
 import { registerSessionRoutes } from './session';
 import { registerUserRoutes } from './user';
 
 export function registerApiRoutes(api: FastifyInstance, state: DevState): void {
   registerSessionRoutes(api, state);
+  registerLeagueRoutes(api, state);
   registerEventRoutes(api, state);
   registerFeedRoutes(api, state);
   registerFeedReactionRoutes(api, state);
@@ -27,4 +34,9 @@ export function registerApiRoutes(api: FastifyInstance, state: DevState): void {
   registerCurrentEventRoutes(api, state);
   registerFighterRoutes(api, state);
   registerEventPageRoutes(api, state);
+  registerH2HRoutes(api, state);
+  registerPostRoutes(api, state);
+  registerDiscussionRoutes(api, state);
+  registerListRoutes(api, state);
+  registerProfileRoutes(api, state);
 }

@@ -16,6 +16,8 @@ import {
 } from '../../src/session/records';
 import type { DevState } from '../state';
 import type { World, WorldUser } from '../worldTypes';
+import { h2hOf, takeSeat } from './h2h';
+import { addMember, DEMO_LEAGUE_ID, FULL_LEAGUE_ID, isFull, LEAGUE_INVITE_TOKENS, leagueByToken } from './leagueBook';
 
 // ---------------------------------------------------------------------------------------------
 // Invites: a few fixed invite tokens, made anew with every world (so a reset forgets who accepted)
@@ -27,62 +29,14 @@ export const DEMO_INVITES = {
   /** A head-to-head challenge on an event that is already over. */
   h2hClosed: 'h2h-invite-closed',
   /** The league "Demo League" (id 301), open to everyone. */
-  leagueOpen: 'league-invite-open',
+  leagueOpen: LEAGUE_INVITE_TOKENS.open,
   /** The league "Full House" (id 302), which has no place left. */
-  leagueFull: 'league-invite-full',
+  leagueFull: LEAGUE_INVITE_TOKENS.full,
 } as const;
 
-export const DEMO_LEAGUE_ID = 301;
-export const FULL_LEAGUE_ID = 302;
-const H2H_MATCHUP_ID = 7001;
-const CLOSED_MATCHUP_ID = 7002;
-
-interface H2HInvite {
-  contestId: string;
-  challenger: string;
-  open: boolean;
-  /** Who accepted, once someone has. */
-  opponent: string | null;
-}
-
-interface LeagueInvite {
-  leagueId: number;
-  full: boolean;
-  members: Set<string>;
-}
-
-interface InviteBook {
-  h2h: Map<string, H2HInvite>;
-  leagues: Map<string, LeagueInvite>;
-}
-
-const books = new WeakMap<World, InviteBook>();
-
-/** The invites of a world: head-to-head contest ids are "<event id>H<matchup id>". */
-export function invitesOf(world: World): InviteBook {
-  let book = books.get(world);
-  if (book) return book;
-  const upcoming = world.events.find((e) => e.status === 'upcoming') ?? world.events[world.events.length - 1];
-  const past = [...world.events].reverse().find((e) => e.status === 'completed') ?? world.events[0];
-  book = {
-    h2h: new Map([
-      [
-        DEMO_INVITES.h2hOpen,
-        { contestId: `${upcoming.event_id}H${H2H_MATCHUP_ID}`, challenger: 'rival', open: true, opponent: null },
-      ],
-      [
-        DEMO_INVITES.h2hClosed,
-        { contestId: `${past.event_id}H${CLOSED_MATCHUP_ID}`, challenger: 'rival', open: false, opponent: null },
-      ],
-    ]),
-    leagues: new Map([
-      [DEMO_INVITES.leagueOpen, { leagueId: DEMO_LEAGUE_ID, full: false, members: new Set(['rival']) }],
-      [DEMO_INVITES.leagueFull, { leagueId: FULL_LEAGUE_ID, full: true, members: new Set(['rival']) }],
-    ]),
-  };
-  books.set(world, book);
-  return book;
-}
+export { DEMO_LEAGUE_ID, FULL_LEAGUE_ID };
+// Head-to-head invite links name a matchup's `invite_token` (see ./h2hBook); league invite links
+// a league's (see ./leagueBook).
 
 // ---------------------------------------------------------------------------------------------
 // Helpers
@@ -205,13 +159,15 @@ export function registerUserRoutes(api: FastifyInstance, state: DevState): void 
     const user = inviteUser(request.headers.authorization, body.user);
     if (user === 'dead') return refuse(reply, 401, 'Please sign in again.');
     if (!user) return refusal('Please sign in to accept this invite.');
-    const invite = invitesOf(state.world).h2h.get(text(body.inviteToken));
-    if (!invite) return refusal('This invite link is not valid.');
-    if (!invite.open) return refusal('This matchup is closed.');
-    if (invite.challenger === user.user_login) return refusal('You cannot accept your own challenge.');
-    if (invite.opponent && invite.opponent !== user.user_login) return refusal('This matchup already has an opponent.');
-    invite.opponent = user.user_login;
-    const answer: ServerReply<{ contestId: string }> = { success: true, body: { contestId: invite.contestId } };
+    // The matchup of the invite link, in the head-to-head world (./h2hBook).
+    const token = text(body.inviteToken);
+    const matchup = token === '' ? undefined : h2hOf(state.world).matchups.find((m) => m.invite_token === token);
+    if (!matchup) return refusal('This invite link is not valid.');
+    if (state.world.events.find((e) => e.event_id === matchup.event_id)?.status !== 'upcoming') return refusal('This matchup is closed.');
+    if (matchup.user1 === user.user_login) return refusal('You cannot accept your own challenge.');
+    if (matchup.user2 && matchup.user2 !== user.user_login) return refusal('This matchup already has an opponent.');
+    takeSeat(state.world, matchup, user.user_login);
+    const answer: ServerReply<{ contestId: string }> = { success: true, body: { contestId: matchup.contestId } };
     return answer;
   });
 
@@ -221,11 +177,12 @@ export function registerUserRoutes(api: FastifyInstance, state: DevState): void 
     const user = inviteUser(request.headers.authorization, body.user);
     if (user === 'dead') return refuse(reply, 401, 'Please sign in again.');
     if (!user) return refusal('Please sign in to accept this invite.');
-    const invite = invitesOf(state.world).leagues.get(text(body.inviteToken));
-    if (!invite) return refusal('This invite link is not valid.');
-    if (invite.full && !invite.members.has(user.user_login)) return refusal('This league is full.');
-    invite.members.add(user.user_login);
-    const answer: ServerReply<{ leagueId: number }> = { success: true, body: { leagueId: invite.leagueId } };
+    const league = leagueByToken(state.world, text(body.inviteToken));
+    if (!league || league.privacy === 'closed') return refusal('This invite link is not valid.');
+    const member = league.members.includes(user.user_login);
+    if (!member && isFull(league)) return refusal('This league is full.');
+    addMember(league, user.user_login);
+    const answer: ServerReply<{ leagueId: number }> = { success: true, body: { leagueId: league.league_id } };
     return answer;
   });
 }

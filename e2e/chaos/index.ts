@@ -1,3 +1,4 @@
+import { feedSteps } from './feed';
 import { mainRoadSteps } from './mainRoad';
 import type { Step } from './world';
 
@@ -8,7 +9,7 @@ import type { Step } from './world';
  * E2E_CHAOS_STEPS (a regular expression on the step names) walks only the matching steps: handy
  * while working on one screen; the full run walks them all.
  */
-const everyStep: Step[] = [...mainRoadSteps];
+const everyStep: Step[] = [...mainRoadSteps, ...feedSteps];
 
 const only = process.env.E2E_CHAOS_STEPS ? new RegExp(process.env.E2E_CHAOS_STEPS, 'i') : null;
 

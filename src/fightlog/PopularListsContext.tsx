@@ -1,4 +1,5 @@
 import { createDataContext, type DataContextValue, type Dispatch, type DispatchRecord } from '../api/createDataContext';
+import { requestTopRecentLists } from './lists/requests';
 import type { FightList } from './records';
 
 /** The popular lists of the Lists tab. */
@@ -7,6 +8,8 @@ export interface PopularListsState {
   isLoading: boolean;
   /** Not set until the first load ends; then the lists in the server's order. */
   lists?: FightList[];
+  /** The last load got no usable reply (the tab offers to try again). */
+  failed?: boolean;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -15,6 +18,7 @@ export interface PopularListsState {
 // | type              | writes    |
 // | loadingStatus     | isLoading |
 // | getRecentTopLists | lists     |
+// | loadFailed        | failed    |
 // | any other         | nothing   |
 // ---------------------------------------------------------------------------------------------
 
@@ -24,6 +28,8 @@ export function popularListsReducer(state: PopularListsState, { type, payload }:
       return { ...state, isLoading: payload as boolean };
     case 'getRecentTopLists':
       return { ...state, lists: payload as FightList[] | undefined };
+    case 'loadFailed':
+      return { ...state, failed: payload as boolean };
     default:
       return state;
   }
@@ -39,7 +45,20 @@ const loadingStatus =
     dispatch({ type: 'loadingStatus', payload: status });
   };
 
-export const popularListsActions = { loadingStatus };
+/**
+ * Loads the popular lists. A refusal leaves the lists as they were; a load that got no usable
+ * reply empties them and raises `failed`.
+ */
+const getRecentTopLists = (dispatch: Dispatch) => async (): Promise<void> => {
+  dispatch({ type: 'loadingStatus', payload: true });
+  const result = await requestTopRecentLists();
+  if (result.outcome === 'ok') dispatch({ type: 'getRecentTopLists', payload: result.value });
+  if (result.outcome === 'failed') dispatch({ type: 'getRecentTopLists', payload: [] });
+  dispatch({ type: 'loadFailed', payload: result.outcome === 'failed' });
+  dispatch({ type: 'loadingStatus', payload: false });
+};
+
+export const popularListsActions = { loadingStatus, getRecentTopLists };
 
 // ---------------------------------------------------------------------------------------------
 // Initial state

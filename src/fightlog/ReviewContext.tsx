@@ -1,5 +1,10 @@
 import { createDataContext, type DataContextValue, type Dispatch, type DispatchRecord } from '../api/createDataContext';
+import { createLatest } from '../api/latest';
+import { storedUser } from '../api/session';
+import { fightKey } from '../events/records';
 import type { Id } from '../navigation/types';
+import { requestOwnReview, saveReview } from './requests';
+import { addKeyToLocalStorageArray, FIGHT_STATUS_LISTS, startListChange } from './storedLists';
 
 /** What a review is saved with: the fight, the user's rating of it (when rated) and the favourite mark. */
 export interface ReviewMeta {
@@ -15,6 +20,13 @@ export interface ExistingReview {
   threadId?: Id;
 }
 
+/** Where the look-up of the user's earlier review stands. */
+export type ReviewLookup = 'loading' | 'loaded' | 'failed';
+
+export const EMPTY_REVIEW_MESSAGE = 'Please enter some content to create a review.';
+export const REVIEW_NOT_SAVED_MESSAGE = 'Your review could not be saved. Please try again.';
+export const REVIEW_NOT_LOADED_MESSAGE = 'Your review could not be loaded.';
+
 /** The review being written. A field that is not set holds `undefined`. */
 export interface ReviewState {
   /** A save or a load is running. */
@@ -28,7 +40,10 @@ export interface ReviewState {
   completed?: boolean;
   /** Whether this user has reviewed the fight, copied from the fight context. */
   reviewed?: boolean;
-  existingReview?: ExistingReview;
+  /** The user's earlier review once looked up: null when there is none. */
+  existingReview?: ExistingReview | null;
+  /** The look-up of the earlier review: under way, answered, or failed (then a save waits for a retry). */
+  lookup?: ReviewLookup;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -42,6 +57,7 @@ export interface ReviewState {
 // | setErrorMsg                 | msg            |
 // | setReviewedStatus           | reviewed       |
 // | retrieveExistingReview      | existingReview |
+// | lookupStatus                | lookup         |
 // | resetFields, any other      | nothing        |
 // ---------------------------------------------------------------------------------------------
 
@@ -61,7 +77,9 @@ export function reviewReducer(state: ReviewState, { type, payload }: DispatchRec
     case 'setReviewedStatus':
       return { ...state, reviewed: payload as boolean | undefined };
     case 'retrieveExistingReview':
-      return { ...state, existingReview: payload as ExistingReview | undefined };
+      return { ...state, existingReview: payload as ExistingReview | null | undefined };
+    case 'lookupStatus':
+      return { ...state, lookup: payload as ReviewLookup | undefined };
     default:
       return state;
   }
@@ -70,6 +88,61 @@ export function reviewReducer(state: ReviewState, { type, payload }: DispatchRec
 // ---------------------------------------------------------------------------------------------
 // Actions
 // ---------------------------------------------------------------------------------------------
+
+const loadingStatus =
+  (dispatch: Dispatch) =>
+  ({ status }: { status: boolean }): void =>
+    dispatch({ type: 'loadingStatus', payload: status });
+
+const changeReviewBody =
+  (dispatch: Dispatch) =>
+  ({ body }: { body?: string }): void =>
+    dispatch({ type: 'changeReviewBody', payload: body });
+
+const isEmpty = (review: string | undefined): boolean => review === undefined || review === null || review === '';
+
+/**
+ * Saves a new review (no `threadId`) or the edit of the review in that thread. An empty text
+ * only sets the validation message. A new review joins the stored `reviewed` list once the server
+ * has taken it; a refusal or a failure keeps everything typed and says the review was not saved.
+ */
+async function save(dispatch: Dispatch, type: 'submitReview' | 'updateReview', review: string | undefined, meta: ReviewMeta | undefined, threadId?: Id): Promise<void> {
+  dispatch({ type: 'loadingStatus', payload: true });
+  if (isEmpty(review) || !meta) {
+    dispatch({ type: 'setErrorMsg', payload: EMPTY_REVIEW_MESSAGE });
+    dispatch({ type: 'loadingStatus', payload: false });
+    return;
+  }
+  const sentMeta: ReviewMeta = { eventId: meta.eventId, fightId: meta.fightId, ...(meta.rating !== undefined ? { rating: meta.rating } : {}), favorite: meta.favorite };
+  const result = await saveReview({ user: await storedUser(), review: review as string, meta: sentMeta, ...(type === 'updateReview' ? { threadId } : {}) });
+  if (result.outcome === 'ok') {
+    if (type === 'submitReview') startListChange(addKeyToLocalStorageArray, fightKey(meta.eventId, meta.fightId), FIGHT_STATUS_LISTS.reviewed);
+    dispatch({ type, payload: true });
+  } else {
+    console.warn(`Review: ${type} failed`);
+    dispatch({ type: 'setErrorMsg', payload: REVIEW_NOT_SAVED_MESSAGE });
+    dispatch({ type, payload: false });
+  }
+  dispatch({ type: 'loadingStatus', payload: false });
+}
+
+const submitReview =
+  (dispatch: Dispatch) =>
+  ({ review, meta }: { review?: string; meta?: ReviewMeta }): Promise<void> =>
+    save(dispatch, 'submitReview', review, meta);
+
+const changeMeta =
+  (dispatch: Dispatch) =>
+  ({ eventId, fightId, rating, favorite }: ReviewMeta): void =>
+    dispatch({ type: 'changeMeta', payload: { eventId, fightId, rating, favorite } });
+
+/** Sets the message (none clears it) and clears `isLoading`. */
+const setErrorMsg =
+  (dispatch: Dispatch) =>
+  ({ msg }: { msg?: string }): void => {
+    dispatch({ type: 'setErrorMsg', payload: msg });
+    dispatch({ type: 'loadingStatus', payload: false });
+  };
 
 /**
  * Clears the review for the next fight: `completed`, `meta`, `review` and `existingReview` become
@@ -80,9 +153,58 @@ const resetFields = (dispatch: Dispatch) => (): void => {
   dispatch({ type: 'changeMeta' });
   dispatch({ type: 'changeReviewBody' });
   dispatch({ type: 'retrieveExistingReview' });
+  dispatch({ type: 'lookupStatus' });
 };
 
-export const reviewActions = { resetFields };
+const lookups = createLatest<'review'>();
+
+/**
+ * Looks up the user's own review of the fight: found, it becomes `existingReview` (its text and
+ * thread); none (or the server saying no) gives null; a failed request leaves it not set and the
+ * look-up "failed", so a save waits for a retry. Only the latest look-up counts.
+ */
+const retrieveExistingReview =
+  (dispatch: Dispatch) =>
+  async ({ eventId, fightId }: { eventId: Id; fightId: Id }): Promise<void> => {
+    const ticket = lookups.begin(dispatch, 'review');
+    dispatch({ type: 'retrieveExistingReview', payload: undefined });
+    dispatch({ type: 'lookupStatus', payload: 'loading' });
+    dispatch({ type: 'loadingStatus', payload: true });
+    const result = await requestOwnReview({ user: await storedUser(), eventId, fightId: String(fightId) });
+    if (!ticket.current) return;
+    if (result.outcome === 'failed') {
+      console.warn('Review: retrieveExistingReview failed');
+      dispatch({ type: 'lookupStatus', payload: 'failed' });
+    } else {
+      const found = result.outcome === 'ok' ? result.value : null;
+      dispatch({ type: 'retrieveExistingReview', payload: found ? { body: found.body, threadId: found.thread_id } : null });
+      dispatch({ type: 'lookupStatus', payload: 'loaded' });
+    }
+    dispatch({ type: 'loadingStatus', payload: false });
+  };
+
+const setReviewedStatus =
+  (dispatch: Dispatch) =>
+  ({ status }: { status?: boolean }): void =>
+    dispatch({ type: 'setReviewedStatus', payload: status });
+
+const updateReview =
+  (dispatch: Dispatch) =>
+  ({ review, meta, threadId }: { review?: string; meta?: ReviewMeta; threadId?: Id }): Promise<void> =>
+    save(dispatch, 'updateReview', review, meta, threadId);
+
+/** The action table, in its order. */
+export const reviewActions = {
+  loadingStatus,
+  changeReviewBody,
+  submitReview,
+  changeMeta,
+  setErrorMsg,
+  resetFields,
+  retrieveExistingReview,
+  setReviewedStatus,
+  updateReview,
+};
 
 // ---------------------------------------------------------------------------------------------
 // Initial state

@@ -68,18 +68,21 @@ export const getRating =
     return done;
   };
 
-/** Removes the rating: the stored list first, then the server; the field is cleared once the server takes it. */
+/**
+ * Removes the rating. Only once the server takes it does the fight leave the stored `rated` list
+ * and the field clear; a refusal or a failure leaves both as they were.
+ */
 export const removeFightRating =
   (dispatch: FightDispatch) =>
   async ({ eventId, fightId }: FightIds): Promise<ApiResult<void>> => {
     const ticket = tickets.begin(dispatch, 'rating');
     const key = fightKey(eventId, fightId);
-    startListChange(removeKeyFromLocalStorageArray, key, FIGHT_STATUS_LISTS.rated);
     const result = await removeRating(fightLogBody(await storedUser(), eventId, fightId));
     if (result.outcome !== 'ok') {
       note('removeFightRating');
       return result;
     }
+    startListChange(removeKeyFromLocalStorageArray, key, FIGHT_STATUS_LISTS.rated);
     if (ticket.current) {
       dispatch({ type: 'removeFightRating', payload: undefined });
       ticket.landed(key);
@@ -120,18 +123,21 @@ export const resetStatuses = (dispatch: FightDispatch) => (): void => {
   }
 };
 
-/** Rates the fight: the stored list first, then the server; the field follows once the server takes it. */
+/**
+ * Rates the fight. Only once the server takes it does the fight join the stored `rated` list and
+ * the field take the rating; a refusal or a failure leaves both as they were.
+ */
 export const executeFightRating =
   (dispatch: FightDispatch) =>
   async ({ eventId, fightId, rating }: FightIds & { rating?: number }): Promise<ApiResult<void>> => {
     const ticket = tickets.begin(dispatch, 'rating');
     const key = fightKey(eventId, fightId);
-    startListChange(addKeyToLocalStorageArray, key, FIGHT_STATUS_LISTS.rated);
     const result = await addRating({ ...fightLogBody(await storedUser(), eventId, fightId), rating });
     if (result.outcome !== 'ok') {
       note('executeFightRating');
       return result;
     }
+    startListChange(addKeyToLocalStorageArray, key, FIGHT_STATUS_LISTS.rated);
     if (ticket.current) {
       dispatch({ type: 'executeFightRating', payload: rating });
       ticket.landed(key);

@@ -30,3 +30,27 @@ export interface FightList {
   /** JSON text of {title, fights: [{fighter1, fighter2, eventId, fightId}]}; readers parse it. */
   meta: string;
 }
+
+/** The ratings graph of a fight: the average as sent, and the number of users per bucket key ("rating35"). */
+export interface RatingGraph {
+  avgRating: string;
+  graphData: Record<string, number>;
+}
+
+/** One tag offered for a fight; `isTagged` when this user has put it on. */
+export interface TagOption {
+  tag: string;
+  isTagged: boolean;
+}
+
+/** A user's review of a fight as the server keeps it. */
+export interface Review {
+  user_login: string;
+  /** 0.5 to 5; absent when the author had not rated the fight. */
+  rating?: number;
+  /** JSON text of the review meta {eventId, fightId, rating, favorite}. */
+  meta?: string;
+  body: string;
+  /** The discussion thread that holds the review. */
+  thread_id?: Id;
+}

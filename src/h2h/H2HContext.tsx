@@ -1,49 +1,17 @@
-import { createDataContext, type DataContextValue, type Dispatch as DispatchOf } from '../api/createDataContext';
+/**
+ * The head-to-head contests' data: a user's matchup history and rated record, one matchup's
+ * information, lineups, scores and result, the world statistics and leaders, the signed-in
+ * user's rank, active matchups and invitations, the open challenges and the events open for
+ * them, and the challenge form. Memory only.
+ *
+ * Screens read it with `useH2H()` (state and actions) or `useH2HActions()` (actions only).
+ */
+import { createDataContext, type DataContextValue } from '../api/createDataContext';
+import { h2hActions } from './h2hActions';
+import { h2hReducer, initialH2HState, type H2HState } from './h2hState';
 
-/** What the head-to-head screens show, and the state of the challenge form. Memory only. */
-export interface H2HState {
-  /** True while a request that uses the flag runs. */
-  loadingStatus: boolean;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Reducer: the field of the dispatched type becomes the payload.
-//
-// | type                | writes        |
-// | updateLoadingStatus | loadingStatus |
-// | any other           | nothing       |
-// ---------------------------------------------------------------------------------------------
-
-export type H2HRecord = { type: 'updateLoadingStatus'; payload: boolean };
-
-type Dispatch = DispatchOf<H2HRecord>;
-
-export function h2hReducer(state: H2HState, record: H2HRecord): H2HState {
-  switch (record.type) {
-    case 'updateLoadingStatus':
-      return { ...state, loadingStatus: record.payload };
-    default:
-      return state;
-  }
-}
-
-// ---------------------------------------------------------------------------------------------
-// Actions
-// ---------------------------------------------------------------------------------------------
-
-const updateLoadingStatus =
-  (dispatch: Dispatch) =>
-  ({ loadingStatus }: { loadingStatus: boolean }): void => {
-    dispatch({ type: 'updateLoadingStatus', payload: loadingStatus });
-  };
-
-export const h2hActions = { updateLoadingStatus };
-
-// ---------------------------------------------------------------------------------------------
-// Initial state
-// ---------------------------------------------------------------------------------------------
-
-export const initialH2HState: H2HState = { loadingStatus: false };
+export { h2hActions, h2hReducer, initialH2HState };
+export type { H2HState };
 
 export type H2HContextValue = DataContextValue<H2HState, typeof h2hActions>;
 
@@ -53,6 +21,7 @@ export const { Context, Provider, ValueProvider } = h2hData;
 
 export const useH2H = h2hData.useValue;
 export const useH2HActions = h2hData.useActions;
+export const useH2HState = h2hData.useState;
 
 /** The same two members under names that read well where several providers are nested. */
 export const H2HContext = Context;

@@ -3,3 +3,4 @@
  * them. Until a screen is built, its route shows the placeholder. Nothing else imports this module.
  */
 export { PlaceholderScreen } from '../ui/PlaceholderScreen';
+export { H2HMatchup } from './matchup/H2HMatchup';

@@ -73,7 +73,7 @@ export const h2hRootRoutes: RouteSpecs<RootStackParamList> = [
   { name: 'H2HInfo', getComponent: placeholder, options: modalBarOptions({ bar: 'theme', title: 'About Head-to-Head' }) },
   {
     name: 'H2HMatchup',
-    getComponent: placeholder,
+    getComponent: screen('H2HMatchup'),
     options: modalBarOptions({ bar: 'blue', titleParam: 'eventName', borderColor: 'black', defaultBackColor: true, right: H2HSettingsMenu }),
     initialParams: { eventId: undefined, contestId: undefined, token: undefined },
   },

@@ -1,53 +1,17 @@
-import { createDataContext, type DataContextValue, type Dispatch as DispatchOf } from '../api/createDataContext';
+import { createDataContext, type DataContextValue } from '../api/createDataContext';
+import { leagueActions } from './leagueActions';
+import { initialLeagueState, leagueReducer } from './leagueState';
 
-/** Storage key of the signed-in user's league list (JSON text of the last reply); sign-out removes it. */
-export const MY_LEAGUES_KEY = 'myLeagues';
+export { MY_LEAGUES_KEY } from './leagueStorage';
+export { initialLeagueState, leagueReducer, type LeagueRecord, type LeagueState, type PickedPicture } from './leagueState';
+export { leagueActions };
 
-/** Everything about leagues: the user's leagues and the league on show. */
-export interface LeagueState {
-  /** Cache-buster of league pictures: a random number in [0, 1); not set until first drawn. */
-  slug?: number;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Reducer
-//
-// | type               | writes  |
-// | createAvatarBuster | slug    |
-// | any other          | nothing |
-// ---------------------------------------------------------------------------------------------
-
-export type LeagueRecord = { type: 'createAvatarBuster'; payload: number };
-
-type Dispatch = DispatchOf<LeagueRecord>;
-
-export function leagueReducer(state: LeagueState, record: LeagueRecord): LeagueState {
-  switch (record.type) {
-    case 'createAvatarBuster':
-      return { ...state, slug: record.payload };
-    default:
-      return state;
-  }
-}
-
-// ---------------------------------------------------------------------------------------------
-// Actions
-// ---------------------------------------------------------------------------------------------
-
-/** Draws a new `slug`, so every league picture is fetched again past the picture cache. No request. */
-const createAvatarBuster = (dispatch: Dispatch) => (): void => {
-  dispatch({ type: 'createAvatarBuster', payload: Math.random() });
-};
-
-export const leagueActions = { createAvatarBuster };
-
-// ---------------------------------------------------------------------------------------------
-// Initial state
-// ---------------------------------------------------------------------------------------------
-
-export const initialLeagueState: LeagueState = {};
-
-export type LeagueContextValue = DataContextValue<LeagueState, typeof leagueActions>;
+/**
+ * Everything about leagues: the user's leagues and invitations, the leagues open to join, and the
+ * league on show (its information, members, live contests, schedule, standings and feed). One
+ * league at a time: those fields belong to the league whose screen asked last.
+ */
+export type LeagueContextValue = DataContextValue<typeof initialLeagueState, typeof leagueActions>;
 
 const leagueData = createDataContext(leagueReducer, leagueActions, initialLeagueState, 'league');
 
@@ -55,6 +19,7 @@ export const { Context, Provider, ValueProvider } = leagueData;
 
 export const useLeague = leagueData.useValue;
 export const useLeagueActions = leagueData.useActions;
+export const useLeagueState = leagueData.useState;
 
 /** The same two members under names that read well where several providers are nested. */
 export const LeagueContext = Context;

@@ -3,14 +3,19 @@ import type { RouteSpecs } from '../navigation/routeSpecs';
 import type { LeagueFlowParamList, MainFlowParamList, RootStackParamList, SeasonsParamList } from '../navigation/types';
 import { modalBarOptions } from '../ui/headers/routeBars';
 import { ScreenLoading } from '../ui/ScreenLoading';
+import { LeagueInvitesButton } from './leaguesTab/LeagueInvitesButton';
+import { LeaguesTitleBar } from './leaguesTab/LeaguesTitleBar';
 
 /** The leagues and seasons feature's routes. Its screens arrive together, on the first visit to any of them. */
 const screen = lazyScreens(() => import('./leaguesScreens'), ScreenLoading);
 const placeholder = screen('PlaceholderScreen');
 
+/** The Leagues screen's header: the title and the count of invitations (the header is in the first bundle). */
+const leaguesHeader = { headerShown: true, header: () => <LeaguesTitleBar title="Leagues" RightComponent={<LeagueInvitesButton />} /> };
+
 /** The Leagues tab's stack. */
 export const leagueTabRoutes: RouteSpecs<LeagueFlowParamList> = [
-  { name: 'Leagues', getComponent: placeholder },
+  { name: 'Leagues', getComponent: screen('Leagues'), options: leaguesHeader },
   { name: 'LeagueHome', getComponent: placeholder },
   { name: 'LeagueMembers', getComponent: placeholder },
   { name: 'LeagueSchedule', getComponent: placeholder },

@@ -25,8 +25,20 @@ export type CreateListFlowParamList = {
   CreateList: { listId?: Id; type?: string } | undefined;
 };
 
+/** The pages of one user's profile; each opens with the viewed user (empty until given). */
+type ProfilePageParams = { user?: string } | undefined;
+
 export type ProfileFlowParamList = {
   Profile: { user?: string; params?: { user?: string } } | undefined;
+  ProfilePicks: ProfilePageParams;
+  ProfileStats: ProfilePageParams;
+  ProfilePosts: ProfilePageParams;
+  ProfileAwards: ProfilePageParams;
+  FighterStats: ProfilePageParams;
+  ProfileContests: ProfilePageParams;
+  ProfileLists: ProfilePageParams;
+  ProfileRated: ProfilePageParams;
+  Watchlist: ProfilePageParams;
 };
 
 /**
@@ -123,26 +135,40 @@ export type FightDiscussionParams = {
 
 export type MainFlowParamList = {
   MainFlowTabs: NavigatorScreenParams<MainFlowTabsParamList> | undefined;
-  Discussion: { threadId: Id; type?: string; data?: unknown };
+  Discussion: {
+    threadId: Id;
+    type?: string;
+    data?: unknown;
+    /** Header title (a list's title). */
+    title?: string;
+    /** A list's description. */
+    description?: string;
+    /** A review's text and author, from review rows. */
+    body?: string;
+    author?: string;
+    /** Set by the screen for a list thread once its head is loaded. */
+    listId?: Id;
+  };
   InviteProcessor: { type: string; typeId: string };
   H2HHistory: { user: string };
   CreateChallenge: undefined;
   H2HPlay: undefined;
   H2HStats: undefined;
   TopPlayers: undefined;
-  H2HSubmission: { eventId: Id; contestId: string };
+  H2HSubmission: { eventId: Id; fightId: Id; contestId: string };
   FightDiscussionTabs: (NavigatorScreenParams<FightDiscussionTabsParamList> & FightDiscussionParams) | undefined;
   JoinLeague: undefined;
   CreateLeague: undefined;
-  LeagueContest: { contestId: string; leagueId?: Id; leagueName?: string };
+  /** Only `contestId` is read; the other values come from callers that have them. */
+  LeagueContest: { contestId: string; leagueId?: Id; leagueName?: string; eventId?: Id; eventName?: string };
   Lineage: undefined;
-  ChampPage: undefined;
+  ChampPage: { user: string };
 };
 
 export type RootStackParamList = {
   SplashLoading: undefined;
   MainFlow: NavigatorScreenParams<MainFlowParamList> | undefined;
-  CreatePost: undefined;
+  CreatePost: { leagueId?: Id; leagueName?: string } | undefined;
   PostToSelector: undefined;
   CreatePostItems: { type?: string; title?: string } | undefined;
   SubmitPrediction: undefined;
@@ -171,12 +197,12 @@ export type RootStackParamList = {
   SeasonInfo: undefined;
   H2HInfo: undefined;
   WebViewScreen: { url: string; title?: string };
-  H2HMatchup: { contestId: string; eventId?: Id; token?: string; eventName?: string };
+  H2HMatchup: { contestId: string; eventId?: Id; token?: string | null; eventName?: string; privacy?: string };
   ChooseLineup: { contestId: string; eventId: Id };
   H2HInvite: undefined;
   H2HMatchupInvite: undefined;
   FighterPage: { name: string; previousFighter?: string };
-  ReviewFight: FightIds & { fighter?: string };
+  ReviewFight: FightLogPageParams;
   CreateListFlow: NavigatorScreenParams<CreateListFlowParamList> | undefined;
   Onboard: undefined;
   SignUpFlow: NavigatorScreenParams<SignUpFlowParamList> | undefined;

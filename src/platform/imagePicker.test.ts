@@ -1,7 +1,7 @@
 import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { pickSquareImage } from './imagePicker';
+import { pickPostPicture, pickSquareImage } from './imagePicker';
 import { imagePickerRecorder, resetPlatformRecorders, setRealPlatformForms } from './testing';
 
 jest.mock('expo-image-picker', () => ({
@@ -103,4 +103,44 @@ test('the recording form answers the result the test set', async () => {
   await expect(pickSquareImage()).resolves.toEqual({ data: 'QUJD', uri: 'file:///x.jpg' });
   expect(imagePickerRecorder.calls).toBe(1);
   expect(ImagePicker.launchImageLibraryAsync).not.toHaveBeenCalled();
+});
+
+describe('pickPostPicture', () => {
+  test.each([
+    ['wider than 800', 1200, 800, { width: 800, height: 533 }],
+    ['taller than 800', 600, 2000, { width: 240, height: 800 }],
+    ['within 800 a side', 400, 300, null],
+  ])('a picture %s: one photo, uncropped, scaled to fit and saved as base64 JPEG', async (_case, width, height, resized) => {
+    jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue(picked(width, height) as never);
+    manipulator.__saveAsync.mockResolvedValue({ uri: 'file:///post.jpg', width: resized?.width ?? width, height: resized?.height ?? height, base64: 'QUJD' });
+
+    await expect(pickPostPicture()).resolves.toEqual({
+      outcome: 'picked',
+      picture: { path: 'file:///post.jpg', data: 'QUJD', width: resized?.width ?? width, height: resized?.height ?? height, mime: 'image/jpeg' },
+    });
+    expect(ImagePicker.launchImageLibraryAsync).toHaveBeenCalledWith(expect.objectContaining({ allowsEditing: false, allowsMultipleSelection: false }));
+    expect(manipulator.__context.crop).not.toHaveBeenCalled();
+    if (resized) expect(manipulator.__context.resize).toHaveBeenCalledWith(resized);
+    else expect(manipulator.__context.resize).not.toHaveBeenCalled();
+    expect(manipulator.__saveAsync).toHaveBeenCalledWith(expect.objectContaining({ base64: true, format: 'jpeg' }));
+  });
+
+  test.each([
+    ['the user cancels', () => jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue({ canceled: true, assets: null }), 'cancelled'],
+    ['access is refused', () => jest.mocked(ImagePicker.requestMediaLibraryPermissionsAsync).mockResolvedValue({ granted: false } as never), 'failed'],
+    ['the picker fails', () => jest.mocked(ImagePicker.launchImageLibraryAsync).mockRejectedValue(new Error('no activity')), 'failed'],
+    ['no base64 comes back', () => manipulator.__saveAsync.mockResolvedValue({ uri: 'file:///post.jpg', width: 400, height: 400 }), 'failed'],
+  ])('tells apart how it ended: %s', async (_case, arrange, outcome) => {
+    arrange();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(pickPostPicture()).resolves.toMatchObject({ outcome });
+  });
+
+  test('the recording form answers the choice the test set', async () => {
+    setRealPlatformForms(false);
+    imagePickerRecorder.setNextPostChoice({ outcome: 'failed', error: new Error('x') });
+    await expect(pickPostPicture()).resolves.toMatchObject({ outcome: 'failed' });
+    expect(imagePickerRecorder.postCalls).toBe(1);
+    expect(ImagePicker.launchImageLibraryAsync).not.toHaveBeenCalled();
+  });
 });

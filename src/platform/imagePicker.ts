@@ -13,17 +13,88 @@ export interface PickedImage {
 export const PICKED_IMAGE_SIZE = 400;
 export const PICKED_IMAGE_QUALITY = 0.7;
 
+/** A post picture: its local address (for the preview), its base64 text and its size in pixels. */
+export interface PostPicture {
+  path: string;
+  data: string;
+  width: number;
+  height: number;
+  mime: string;
+}
+
+/** How a post picture choice ended: a picture, a cancel by the user, or a failure. */
+export type PostPictureChoice = { outcome: 'picked'; picture: PostPicture } | { outcome: 'cancelled' } | { outcome: 'failed'; error: unknown };
+
+/** A post picture is scaled so that neither side exceeds this many pixels. */
+export const POST_PICTURE_MAX_SIDE = 800;
+
 export const imagePickerRecorder = {
   calls: 0,
   nextResult: null as PickedImage | null,
+  postCalls: 0,
+  nextPostChoice: { outcome: 'cancelled' } as PostPictureChoice,
   setNextResult(result: PickedImage | null): void {
     this.nextResult = result;
+  },
+  setNextPostChoice(choice: PostPictureChoice): void {
+    this.nextPostChoice = choice;
   },
   clear(): void {
     this.calls = 0;
     this.nextResult = null;
+    this.postCalls = 0;
+    this.nextPostChoice = { outcome: 'cancelled' };
   },
 };
+
+/** The size that fits within `max` a side, keeping the picture's shape; a picture within it keeps its size. */
+export function fitWithin(width: number, height: number, max = POST_PICTURE_MAX_SIDE): { width: number; height: number } {
+  if (!(width > 0) || !(height > 0) || (width <= max && height <= max)) return { width, height };
+  const scale = max / Math.max(width, height);
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
+/**
+ * Lets the user choose one photo for a post, without cropping, scaled so that neither side
+ * exceeds 800 pixels and saved as compressed base64 JPEG. A cancel by the user and a failure
+ * (refused access included) are told apart, so only a failure is reported. Never rejects.
+ */
+export async function pickPostPicture(): Promise<PostPictureChoice> {
+  if (serviceForm() === 'recording') {
+    imagePickerRecorder.postCalls += 1;
+    return imagePickerRecorder.nextPostChoice;
+  }
+  try {
+    const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+    if (!permission.granted) return { outcome: 'failed', error: new Error('Access to the pictures was refused.') };
+    const picked = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing: false, allowsMultipleSelection: false, quality: 1 });
+    const asset = picked.canceled ? undefined : picked.assets?.[0];
+    if (asset === undefined) return { outcome: 'cancelled' };
+    const picture = await scaledJpeg(asset.uri, asset.width, asset.height);
+    return picture ? { outcome: 'picked', picture } : { outcome: 'failed', error: new Error('The picture could not be read.') };
+  } catch (error) {
+    console.warn('Picking a post picture failed.');
+    return { outcome: 'failed', error };
+  }
+}
+
+async function scaledJpeg(uri: string, width: number, height: number): Promise<PostPicture | null> {
+  const context = ImageManipulator.manipulate(uri);
+  try {
+    const size = fitWithin(width, height);
+    if (size.width !== width || size.height !== height) context.resize(size);
+    const image = await context.renderAsync();
+    try {
+      const saved = await image.saveAsync({ base64: true, compress: PICKED_IMAGE_QUALITY, format: SaveFormat.JPEG });
+      if (!saved.base64) return null;
+      return { path: saved.uri, data: saved.base64, width: saved.width, height: saved.height, mime: 'image/jpeg' };
+    } finally {
+      release(image);
+    }
+  } finally {
+    release(context);
+  }
+}
 
 /**
  * Lets the user pick a picture from the library and crop it square, then scales it to
@@ -50,6 +121,32 @@ export async function pickSquareImage(): Promise<PickedImage | null> {
   } catch {
     console.warn('Picking a picture failed.');
     return null;
+  }
+}
+
+/** What a pick came to: a picture, a cancel by the user, or a failure (access refused included). */
+export type PickOutcome = { picked: PickedImage } | { cancelled: true } | { failed: unknown };
+
+/**
+ * `pickSquareImage` for callers that tell a cancel from a failure. The recording form gives its
+ * next result, or a cancel when none is set. Never rejects.
+ */
+export async function pickSquareImageOutcome(): Promise<PickOutcome> {
+  if (serviceForm() === 'recording') {
+    imagePickerRecorder.calls += 1;
+    const next = imagePickerRecorder.nextResult;
+    return next ? { picked: next } : { cancelled: true };
+  }
+  try {
+    const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+    if (!permission.granted) return { failed: new Error('Access to the pictures was refused.') };
+    const picked = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 1 });
+    const asset = picked.canceled ? undefined : picked.assets[0];
+    if (asset === undefined) return { cancelled: true };
+    const image = await squareJpeg(asset.uri, asset.width, asset.height);
+    return image ? { picked: image } : { failed: new Error('The picture could not be prepared.') };
+  } catch (error) {
+    return { failed: error };
   }
 }
 

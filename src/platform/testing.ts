@@ -1,3 +1,4 @@
+import { alertRecorder } from './alert';
 import { analyticsRecorder } from './analytics';
 import { clipboardRecorder } from './clipboard';
 import { crashRecorder } from './crashReporter';
@@ -10,6 +11,7 @@ import { shareRecorder } from './share';
 import { storeReviewRecorder } from './storeReview';
 
 export {
+  alertRecorder,
   analyticsRecorder,
   clipboardRecorder,
   crashRecorder,
@@ -23,6 +25,7 @@ export {
 
 /** Empties every recording twin and restores its default answers; for `beforeEach`. */
 export function resetPlatformRecorders(): void {
+  alertRecorder.clear();
   analyticsRecorder.clear();
   clipboardRecorder.clear();
   crashRecorder.clear();

@@ -167,3 +167,140 @@ describe('createAvatarBuster', () => {
     }
   });
 });
+
+describe('settings changes go one at a time', () => {
+  let realFetch: typeof fetch;
+  beforeEach(() => {
+    realFetch = global.fetch;
+  });
+  afterEach(() => {
+    global.fetch = realFetch;
+  });
+
+  test('a later change waits for the earlier reply, so the newer record is the one stored', async () => {
+    const answers: ((record: object) => void)[] = [];
+    const bodies: unknown[] = [];
+    global.fetch = jest.fn((_url: string, init: FetchInit) => {
+      bodies.push(JSON.parse(init.body ?? '{}'));
+      return new Promise<Response>((resolve) => {
+        answers.push((record) =>
+          resolve(new Response(JSON.stringify({ success: true, body: record }), { status: 200, headers: { 'Content-Type': 'application/json' } })),
+        );
+      });
+    }) as unknown as typeof fetch;
+    const update = profileActions.updateUserSettings(() => {});
+
+    const first = update({ type: 'flair', value: 'Southpaw' });
+    const second = update({ type: 'flair', value: 'Orthodox' });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(bodies).toHaveLength(1);
+
+    answers[0]({ user_login: 'demo', flair: 'Southpaw' });
+    await expect(first).resolves.toBe(true);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(bodies).toHaveLength(2);
+    answers[1]({ user_login: 'demo', flair: 'Orthodox' });
+
+    await expect(second).resolves.toBe(true);
+    expect(await storedSettings()).toEqual({ user_login: 'demo', flair: 'Orthodox' });
+  });
+
+  test('gives whether the server accepted the change', async () => {
+    replyWith(json(200, { success: false, error: 'No.' }));
+    await expect(profileActions.updateUserSettings(() => {})({ type: 'flair', value: 'x' })).resolves.toBe(false);
+    replyWith(json(200, { success: true, body: NEW_SETTINGS }));
+    await expect(profileActions.updateUserSettings(() => {})({ type: 'flair', value: 'x' })).resolves.toBe(true);
+  });
+});
+
+describe('the profile loads', () => {
+  let realFetch: typeof fetch;
+  beforeEach(() => {
+    realFetch = global.fetch;
+  });
+  afterEach(() => {
+    global.fetch = realFetch;
+  });
+
+  test('only the latest load of a field lands; a failed load for another user empties what the field held', async () => {
+    const pending = new Map<string, (reply: Response) => void>();
+    global.fetch = jest.fn(
+      (_url: string, init: FetchInit) =>
+        new Promise<Response>((resolve) => pending.set(JSON.parse(init.body ?? '{}').user, resolve)),
+    ) as unknown as typeof fetch;
+    const records: ProfileRecord[] = [];
+    const getPicks = profileActions.getPicks((record) => records.push(record));
+    const pick = (user: string) => ({ event_id: 1, fight_id: 2, winner: `${user}'s fighter` });
+    const ok = (user: string) =>
+      new Response(JSON.stringify({ success: true, body: [pick(user)] }), { status: 200, headers: { 'Content-Type': 'application/json' } });
+    const state = () => records.reduce<ProfileState>(profileReducer, initialProfileState);
+
+    const demo = getPicks({ user: 'demo' });
+    const rival = getPicks({ user: 'rival' });
+    await new Promise((r) => setTimeout(r, 10));
+    pending.get('rival')!(ok('rival'));
+    await rival;
+    pending.get('demo')!(ok('demo'));
+    await demo;
+    expect(state().picks).toEqual([pick('rival')]);
+
+    const rookie = getPicks({ user: 'rookie' });
+    await new Promise((r) => setTimeout(r, 10));
+    pending.get('rookie')!(new Response('{}', { status: 500 }));
+    await rookie;
+    expect(state().picks).toEqual([]);
+    expect(state().loadingStatus).toBe(false);
+  });
+});
+
+describe('picture uploads against the devserver', () => {
+  const server = withDevserver();
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]).toString('base64');
+
+  async function signIn(name: string, password: string) {
+    const res = await server.served.post('/api/user/login', { identifier: name, password, one_signal_id: 0, notif_pref: 1 });
+    await setSecret('token', res.json<SignInReply>().token);
+    await AsyncStorage.setItem('user', name);
+  }
+
+  async function upload(user: string, data: string | undefined) {
+    const records: ProfileRecord[] = [];
+    const uploaded = await profileActions.changeAvatar((record) => records.push(record))({ user, photo: { data } });
+    return { uploaded, state: records.reduce<ProfileState>(profileReducer, initialProfileState) };
+  }
+
+  test('the own avatar is taken, renews slug and is served afterwards', async () => {
+    await signIn('demo', 'demo-password-1');
+
+    const { uploaded, state } = await upload('demo', JPEG);
+
+    expect(uploaded).toBe(true);
+    expect(state.slug).toEqual(expect.any(String));
+    expect(state.loadingStatus).toBe(false);
+    const picture = await server.served.get('/pictures/avatars/demo/avatar.png');
+    expect(picture.headers['content-type']).toBe('image/jpeg');
+    expect(picture.bytes.toString('base64')).toBe(JPEG);
+  });
+
+  test.each([
+    ["another user's avatar", 'rival', JPEG],
+    ['a text that is no picture', 'demo', Buffer.from('hello').toString('base64')],
+  ])('%s is refused: false, slug unchanged', async (_name, user, data) => {
+    await signIn('demo', 'demo-password-1');
+    const before = await server.served.get(`/pictures/avatars/${user}/avatar.png`);
+
+    const { uploaded, state } = await upload(user, data);
+
+    expect(uploaded).toBe(false);
+    expect(state.slug).toBeUndefined();
+    expect((await server.served.get(`/pictures/avatars/${user}/avatar.png`)).bytes.equals(before.bytes)).toBe(true);
+  });
+
+  test('a picture without data sends nothing', async () => {
+    await signIn('demo', 'demo-password-1');
+    const { uploaded, state } = await upload('demo', undefined);
+    expect(uploaded).toBe(false);
+    expect(server.sentTo('/user/upload/avatar')).toEqual([]);
+    expect(state.loadingStatus).toBe(false);
+  });
+});

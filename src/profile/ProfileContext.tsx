@@ -1,9 +1,26 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createDataContext, type DataContextValue, type Dispatch as DispatchOf } from '../api/createDataContext';
+import { createLatest, lookupKey } from '../api/latest';
+import type { ApiResult } from '../api/request';
 import { storedUser } from '../api/session';
 import type { UpdateSettingsRequest } from '../session/records';
-import { requestSettingsChange, type SettingsChange } from './requests';
+import type { AwardSplit, ProfilePick, ProfileStatSet } from './records';
+import {
+  requestAvatarUpload,
+  requestBannerUpload,
+  requestFeedback,
+  requestFighterStats,
+  requestProfileAwards,
+  requestProfilePicks,
+  requestProfilePosts,
+  requestProfileStats,
+  requestRecentActivity,
+  requestSelectableAwards,
+  requestSettingsChange,
+  type SettingsChange,
+  type UserBody,
+} from './requests';
 
 /** Storage key of the settings record this context writes. */
 export const SETTINGS_KEY = 'settings';
@@ -11,10 +28,33 @@ export const SETTINGS_KEY = 'settings';
 /** One settings change: the field and its new value (preferences go as true or false). */
 export type SettingsUpdate = Pick<UpdateSettingsRequest, 'type' | 'value'>;
 
+/** A feed item of a user's posts, as the server sends it (the feed cards read it). */
+export type ProfilePost = Record<string, unknown>;
+
+/** A placeholder award row of the award bar. */
+export interface AwardBarRow {
+  award_id: number;
+}
+
 /** What the profile pages and the settings screens share. */
 export interface ProfileState {
+  /** The awards of the last loaded user, earned and unearned; not set until loaded. */
+  awards?: AwardSplit;
+  selectableAwards: unknown;
+  awardBar: AwardBarRow[];
+  activity: unknown;
+  /** The last loaded user's picks. */
+  picks: ProfilePick[];
+  /** The last loaded user's prediction statistics; not set until loaded. */
+  stats?: ProfileStatSet;
+  posts: ProfilePost[];
+  badges: unknown[];
+  /** The user whose profile this instance shows. */
+  user: string;
   /** One busy flag for every request of this instance. */
   loadingStatus: boolean;
+  /** The last loaded user's pick rows for the fighter statistics, as they came. */
+  fighterStats: Record<string, unknown>[];
   /** Cache-buster of the signed-in user's own pictures: the date and time of the last upload. */
   slug?: string;
 }
@@ -23,6 +63,9 @@ export interface ProfileState {
 // Reducer
 //
 // | type                                                     | writes                    |
+// | getProfileAwards, getSelectableAwards, getAwardBar,      | its own field             |
+// |   getRecentActivity, getPicks, getStats, getPosts,       |                           |
+// |   getBadges, setUser, getFighterStats                    |                           |
 // | updateLoadingStatus                                      | loadingStatus             |
 // | createAvatarBuster                                       | slug                      |
 // | selectAward, sendFeedback, changeAvatar, changeBanner,   | nothing, but a new state  |
@@ -31,6 +74,16 @@ export interface ProfileState {
 // ---------------------------------------------------------------------------------------------
 
 export type ProfileRecord =
+  | { type: 'getProfileAwards'; payload: AwardSplit | undefined }
+  | { type: 'getSelectableAwards'; payload: unknown }
+  | { type: 'getAwardBar'; payload: AwardBarRow[] }
+  | { type: 'getRecentActivity'; payload: unknown }
+  | { type: 'getPicks'; payload: ProfilePick[] }
+  | { type: 'getStats'; payload: ProfileStatSet | undefined }
+  | { type: 'getPosts'; payload: ProfilePost[] }
+  | { type: 'getBadges'; payload: unknown[] }
+  | { type: 'setUser'; payload: string }
+  | { type: 'getFighterStats'; payload: Record<string, unknown>[] }
   | { type: 'updateLoadingStatus'; payload: boolean }
   | { type: 'createAvatarBuster'; payload: string | undefined }
   | {
@@ -40,29 +93,139 @@ export type ProfileRecord =
 
 type Dispatch = DispatchOf<ProfileRecord>;
 
+const fieldOfType = {
+  getProfileAwards: 'awards',
+  getSelectableAwards: 'selectableAwards',
+  getAwardBar: 'awardBar',
+  getRecentActivity: 'activity',
+  getPicks: 'picks',
+  getStats: 'stats',
+  getPosts: 'posts',
+  getBadges: 'badges',
+  setUser: 'user',
+  getFighterStats: 'fighterStats',
+  updateLoadingStatus: 'loadingStatus',
+  createAvatarBuster: 'slug',
+} as const satisfies Record<string, keyof ProfileState>;
+
 export function profileReducer(state: ProfileState, record: ProfileRecord): ProfileState {
   switch (record.type) {
-    case 'updateLoadingStatus':
-      return { ...state, loadingStatus: record.payload };
-    case 'createAvatarBuster':
-      return { ...state, slug: record.payload };
     case 'selectAward':
     case 'sendFeedback':
     case 'changeAvatar':
     case 'changeBanner':
     case 'updateUserSettings':
       return { ...state };
-    default:
-      return state;
+    default: {
+      const field = (fieldOfType as Record<string, keyof ProfileState | undefined>)[record.type];
+      return field ? { ...state, [field]: record.payload } : state;
+    }
   }
 }
 
 // ---------------------------------------------------------------------------------------------
-// Actions
+// Initial state
+// ---------------------------------------------------------------------------------------------
+
+export const initialProfileState: ProfileState = {
+  awards: undefined,
+  selectableAwards: [],
+  awardBar: [],
+  activity: [],
+  picks: [],
+  stats: undefined,
+  posts: [],
+  badges: [],
+  user: '',
+  loadingStatus: false,
+  fighterStats: [],
+};
+
+// ---------------------------------------------------------------------------------------------
+// Actions, in the order of the context's table
 // ---------------------------------------------------------------------------------------------
 
 /** The date and time as the text that busts the picture cache. */
 const now = (): string => new Date().toISOString();
+
+/** How long the award bar's placeholder rows take. */
+export const AWARD_BAR_DELAY_MS = 2000;
+
+type LoadType = 'getProfileAwards' | 'getSelectableAwards' | 'getRecentActivity' | 'getPicks' | 'getStats' | 'getPosts' | 'getFighterStats';
+
+/** Only the latest load of a field counts; a field holding another user's data is emptied when the load for a new user fails. */
+const latest = createLatest<LoadType>();
+
+/**
+ * One load of one field for one user: busy on, the request, the shaped reply into the field,
+ * busy off. A reply that is not the field's latest is dropped; a failure is logged (path and
+ * outcome only) and keeps the field, unless it holds another user's data.
+ */
+async function loadField<T>(
+  dispatch: Dispatch,
+  type: LoadType,
+  user: string | null,
+  request: (body: UserBody) => Promise<ApiResult<T>>,
+): Promise<void> {
+  const ticket = latest.begin(dispatch, type);
+  const key = lookupKey(user);
+  dispatch({ type: 'updateLoadingStatus', payload: true });
+  try {
+    const result = await request({ user });
+    if (!ticket.current) return;
+    if (result.outcome === 'ok') {
+      dispatch({ type, payload: result.value } as ProfileRecord);
+      ticket.landed(key);
+    } else {
+      console.warn(`Profile: ${type} failed`);
+      ticket.clearIfOther(key, () => dispatch({ type, payload: initialProfileState[fieldOfType[type]] } as ProfileRecord));
+    }
+  } finally {
+    dispatch({ type: 'updateLoadingStatus', payload: false });
+  }
+}
+
+const userLoad =
+  <T,>(type: LoadType, request: (body: UserBody) => Promise<ApiResult<T>>) =>
+  (dispatch: Dispatch) =>
+  ({ user }: { user: string | null }): Promise<void> =>
+    loadField(dispatch, type, user ?? null, request);
+
+/** All awards of a user, earned and unearned; the stored user when none is given. */
+const getProfileAwards =
+  (dispatch: Dispatch) =>
+  async ({ user }: { user?: string | null } = {}): Promise<void> => {
+    const who = user ? user : await storedUser().catch(() => null);
+    // A guest without a given user sends an empty user.
+    return loadField(dispatch, 'getProfileAwards', who ?? '', requestProfileAwards);
+  };
+
+const getSelectableAwards = userLoad('getSelectableAwards', requestSelectableAwards);
+
+/** Five placeholder award rows, after a pause; no request. */
+const getAwardBar =
+  (dispatch: Dispatch) =>
+  (_args?: { user?: string }): Promise<void> => {
+    dispatch({ type: 'updateLoadingStatus', payload: true });
+    return new Promise((resolve) => {
+      setTimeout(() => {
+        dispatch({ type: 'getAwardBar', payload: Array.from({ length: 5 }, () => ({ award_id: 1 })) });
+        dispatch({ type: 'updateLoadingStatus', payload: false });
+        resolve();
+      }, AWARD_BAR_DELAY_MS);
+    });
+  };
+
+const selectAward =
+  (dispatch: Dispatch) =>
+  (_args?: { user?: string; awardId?: unknown }): void => {
+    dispatch({ type: 'selectAward' });
+  };
+
+const getRecentActivity = userLoad('getRecentActivity', requestRecentActivity);
+const getPicks = userLoad('getPicks', requestProfilePicks);
+const getStats = userLoad('getStats', requestProfileStats);
+const getPosts = userLoad('getPosts', requestProfilePosts);
 
 const updateLoadingStatus =
   (dispatch: Dispatch) =>
@@ -70,32 +233,109 @@ const updateLoadingStatus =
     dispatch({ type: 'updateLoadingStatus', payload: status });
   };
 
-/**
- * Changes one field of the user's settings on the server. The server answers with the whole
- * record after the change, which replaces the stored record whole. A refusal, or a reply that
- * carries no record, leaves the stored record as it was, as does a failed request.
- */
-const updateUserSettings =
+const setUser =
   (dispatch: Dispatch) =>
-  async ({ type, value }: SettingsUpdate): Promise<void> => {
+  ({ user }: { user: string }): void => {
+    dispatch({ type: 'setUser', payload: user });
+  };
+
+const getFighterStats = userLoad('getFighterStats', requestFighterStats);
+
+/** Sends the ideas form; gives whether the server took it. */
+const sendFeedback =
+  (dispatch: Dispatch) =>
+  async ({ data }: { data: unknown }): Promise<boolean> => {
     dispatch({ type: 'updateLoadingStatus', payload: true });
     try {
-      // A guest has no stored user: the server refuses the change, and nothing is stored.
-      const change: SettingsChange = { type, value, user: await storedUser() };
-      const result = await requestSettingsChange(change);
-      if (result.outcome === 'ok') {
-        await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify(result.value));
-        dispatch({ type: 'updateUserSettings' });
-      } else if (result.outcome === 'refused' || result.reason === 'bad-data') {
-        console.warn('Profile: the settings update was refused');
-      } else {
-        console.warn('Profile: the settings update failed');
+      const result = await requestFeedback({ answer: JSON.stringify(data), user: await storedUser().catch(() => null) });
+      if (result.outcome !== 'ok') {
+        console.warn('Profile: sendFeedback failed');
+        return false;
       }
-    } catch {
-      console.warn('Profile: the settings update failed');
+      dispatch({ type: 'sendFeedback' });
+      return true;
     } finally {
       dispatch({ type: 'updateLoadingStatus', payload: false });
     }
+  };
+
+/** A picked picture: its base64 text under `data` (absent when the picker gave none). */
+export interface UploadPhoto {
+  data?: string | null;
+}
+
+/**
+ * Uploads one of the user's own pictures. Only a picture the server took renews `slug`, so the
+ * pictures are fetched again; a refusal or no reply gives false and leaves `slug` as it was.
+ */
+const uploadAction =
+  (type: 'changeAvatar' | 'changeBanner') =>
+  (dispatch: Dispatch) =>
+  async ({ user, photo }: { user: string; photo: UploadPhoto | null | undefined }): Promise<boolean> => {
+    dispatch({ type: 'updateLoadingStatus', payload: true });
+    try {
+      const data = photo?.data;
+      if (typeof data !== 'string' || data === '') return false;
+      const request = type === 'changeAvatar' ? requestAvatarUpload : requestBannerUpload;
+      const result = await request({ user_login: user, photo: data });
+      if (result.outcome !== 'ok') {
+        console.warn(`Profile: ${type} failed`);
+        return false;
+      }
+      dispatch({ type });
+      dispatch({ type: 'createAvatarBuster', payload: now() });
+      return true;
+    } finally {
+      dispatch({ type: 'updateLoadingStatus', payload: false });
+    }
+  };
+
+const changeAvatar = uploadAction('changeAvatar');
+const changeBanner = uploadAction('changeBanner');
+
+/**
+ * Settings changes go one at a time, in the order they were asked for, across every instance
+ * (they all write the one stored record): a later change is sent only after the earlier one has
+ * been answered, so an older reply never overwrites a newer record.
+ */
+let settingsQueue: Promise<unknown> = Promise.resolve();
+
+/**
+ * Changes one field of the user's settings on the server. The server answers with the whole
+ * record after the change, which replaces the stored record whole. A refusal, or a reply that
+ * carries no record, leaves the stored record as it was, as does a failed request. Gives
+ * whether the server accepted the change.
+ */
+const updateUserSettings =
+  (dispatch: Dispatch) =>
+  ({ type, value }: SettingsUpdate): Promise<boolean> => {
+    const run = async (): Promise<boolean> => {
+      dispatch({ type: 'updateLoadingStatus', payload: true });
+      try {
+        // A guest has no stored user: the server refuses the change, and nothing is stored.
+        const change: SettingsChange = { type, value, user: await storedUser() };
+        const result = await requestSettingsChange(change);
+        if (result.outcome === 'ok') {
+          await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify(result.value));
+          dispatch({ type: 'updateUserSettings' });
+          return true;
+        }
+        if (result.outcome === 'refused' || result.reason === 'bad-data') {
+          console.warn('Profile: the settings update was refused');
+        } else {
+          console.warn('Profile: the settings update failed');
+        }
+        return false;
+      } catch {
+        console.warn('Profile: the settings update failed');
+        return false;
+      } finally {
+        dispatch({ type: 'updateLoadingStatus', payload: false });
+      }
+    };
+    const next = settingsQueue.then(run, run);
+    settingsQueue = next;
+    return next;
   };
 
 /** A new `slug` (the current date and time), so the own pictures are fetched again. No request. */
@@ -103,13 +343,24 @@ const createAvatarBuster = (dispatch: Dispatch) => (): void => {
   dispatch({ type: 'createAvatarBuster', payload: now() });
 };
 
-export const profileActions = { updateLoadingStatus, updateUserSettings, createAvatarBuster };
-
-// ---------------------------------------------------------------------------------------------
-// Initial state
-// ---------------------------------------------------------------------------------------------
-
-export const initialProfileState: ProfileState = { loadingStatus: false };
+export const profileActions = {
+  getProfileAwards,
+  getSelectableAwards,
+  getAwardBar,
+  selectAward,
+  getRecentActivity,
+  getPicks,
+  getStats,
+  getPosts,
+  updateLoadingStatus,
+  setUser,
+  getFighterStats,
+  sendFeedback,
+  changeAvatar,
+  changeBanner,
+  updateUserSettings,
+  createAvatarBuster,
+};
 
 export type ProfileContextValue = DataContextValue<ProfileState, typeof profileActions>;
 
@@ -119,6 +370,7 @@ export const { Context, Provider, ValueProvider } = profileData;
 
 export const useProfile = profileData.useValue;
 export const useProfileActions = profileData.useActions;
+export const useProfileState = profileData.useState;
 
 /** The same two members under names that read well where several providers are nested. */
 export const ProfileContext = Context;

@@ -88,7 +88,7 @@ export function StoreRatingPrompt() {
 
   // The server answers each change with its whole record, which replaces the stored one, so the
   // changes go one after the other: the last reply then holds all of them.
-  const writes = useRef<Promise<void>>(Promise.resolve());
+  const writes = useRef<Promise<unknown>>(Promise.resolve());
   const save = useCallback(
     (update: SettingsUpdate) => {
       writes.current = writes.current.then(() => updateUserSettings(update)).catch(() => undefined);

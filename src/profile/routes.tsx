@@ -1,28 +1,73 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { lazyScreens } from '../navigation/lazyScreen';
 import { stackScreens, type RouteSpecs } from '../navigation/routeSpecs';
-import type { ProfileFlowParamList, RootStackParamList } from '../navigation/types';
+import type { ProfileFlowParamList, RootStackParamList, ScreenProps } from '../navigation/types';
+import { HeaderTitle, ModalHeaderBar, modalPageHeaderProps } from '../ui/headers';
 import { modalBarOptions } from '../ui/headers/routeBars';
 import { ScreenLoading } from '../ui/ScreenLoading';
+import { ProfileProvider } from './ProfileContext';
+import { ProfileNavProvider } from './ProfileNavContext';
 
 /** The profile feature's routes. Its screens arrive together, on the first visit to any of them. */
 const screen = lazyScreens(() => import('./profileScreens'), ScreenLoading);
 const placeholder = screen('PlaceholderScreen');
 
+/** A profile page's header: its title (size 16) and a back chevron, on the blue gradient or the theme's colours. */
+function profilePageOptions(title: string, colours: 'blue' | 'theme' = 'blue'): NativeStackNavigationOptions {
+  const blue = colours === 'blue';
+  return {
+    headerShown: true,
+    header: () => (
+      <ModalHeaderBar
+        {...(blue ? modalPageHeaderProps : {})}
+        backType="Chevron"
+        backColor={blue ? 'white' : undefined}
+        CenterComponent={<HeaderTitle title={title} fontSize={16} color={blue ? 'white' : undefined} />}
+      />
+    ),
+  };
+}
+
+const startEmpty = { user: '' };
+
 /** The profile stack. */
 export const profileFlowRoutes: RouteSpecs<ProfileFlowParamList> = [
-  { name: 'Profile', getComponent: placeholder, initialParams: { user: '' } },
+  { name: 'Profile', getComponent: screen('Profile'), initialParams: startEmpty },
+  { name: 'ProfilePicks', getComponent: placeholder, options: profilePageOptions('Predictions'), initialParams: startEmpty },
+  { name: 'ProfileStats', getComponent: placeholder, options: profilePageOptions('Prediction Stats'), initialParams: startEmpty },
+  { name: 'ProfilePosts', getComponent: placeholder, options: profilePageOptions('Posts'), initialParams: startEmpty },
+  { name: 'ProfileAwards', getComponent: placeholder, options: profilePageOptions('Awards'), initialParams: startEmpty },
+  {
+    name: 'FighterStats',
+    getComponent: placeholder,
+    options: profilePageOptions('Prediction Breakdown', 'theme'),
+    initialParams: startEmpty,
+  },
+  { name: 'ProfileContests', getComponent: placeholder, options: profilePageOptions('Contests'), initialParams: startEmpty },
+  { name: 'ProfileLists', getComponent: placeholder, options: profilePageOptions('Lists'), initialParams: startEmpty },
+  { name: 'ProfileRated', getComponent: placeholder, options: profilePageOptions('Rated Fights'), initialParams: startEmpty },
+  { name: 'Watchlist', getComponent: placeholder, options: profilePageOptions('Watchlist'), initialParams: startEmpty },
 ];
 
 const Profile = createNativeStackNavigator<ProfileFlowParamList>();
 
 const noHeader = { headerShown: false } as const;
 
-/** The profile stack: one user's profile. */
-export function ProfileFlow() {
-  return <Profile.Navigator screenOptions={noHeader}>{stackScreens(Profile, profileFlowRoutes)}</Profile.Navigator>;
+/**
+ * The profile stack: one user's profile and its pages, with a profile context of their own (it
+ * starts empty with every profile opened and ends when the profile is left) and the stack's own
+ * parameters for its pages.
+ */
+export function ProfileFlow({ route }: Partial<ScreenProps<'ProfileFlow'>>) {
+  return (
+    <ProfileProvider>
+      <ProfileNavProvider value={route?.params as Record<string, unknown> | undefined}>
+        <Profile.Navigator screenOptions={noHeader}>{stackScreens(Profile, profileFlowRoutes)}</Profile.Navigator>
+      </ProfileNavProvider>
+    </ProfileProvider>
+  );
 }
 
 /** Root-stack pages: the profile stack, settings and its pages, the web page. */
@@ -36,7 +81,7 @@ export const profileRootRoutes: RouteSpecs<RootStackParamList> = [
   { name: 'About', getComponent: placeholder, options: modalBarOptions({ bar: 'blue', title: 'About Zorvik' }) },
   {
     name: 'WebViewScreen',
-    getComponent: placeholder,
+    getComponent: screen('WebViewScreen'),
     options: modalBarOptions({ bar: 'blue', titleParam: 'title' }),
     initialParams: { url: '', title: '' },
   },

@@ -303,9 +303,29 @@ const signup =
 /** The keys of a session on this device, removed in this order when it ends. */
 const SESSION_KEYS = ['token', 'user', 'settings', 'myLeagues'] as const;
 
+/**
+ * Per-league copies of the user's leagues (member lists with their invitees, league information
+ * with its invite token): the prefix followed by the league id. Removed after the session keys,
+ * so the next user of the phone finds nothing of them.
+ */
+const SESSION_KEY_PREFIXES = ['lmembers', 'linfo'] as const;
+
+/** Removes the session keys in order, then every key under a session prefix. */
+async function removeSession(): Promise<void> {
+  await storeInOrder(SESSION_KEYS.map((key) => [key, null]));
+  let keys: readonly string[] = [];
+  try {
+    keys = await AsyncStorage.getAllKeys();
+  } catch {
+    console.warn('[session] could not list the stored keys');
+  }
+  const copies = keys.filter((key) => SESSION_KEY_PREFIXES.some((prefix) => key.startsWith(prefix)));
+  await storeInOrder(copies.map((key) => [key, null]));
+}
+
 /** Removes the session keys; every other stored key (new_token, reactions, flags, caches) stays. */
 const signOut = (dispatch: Dispatch) => async (): Promise<void> => {
-  await storeInOrder(SESSION_KEYS.map((key) => [key, null]));
+  await removeSession();
   dispatch({ type: 'signOut', payload: undefined });
   dispatch({ type: 'redirect', payload: 'signout' });
 };
@@ -367,7 +387,7 @@ const automaticSignIn = (dispatch: Dispatch) => async (): Promise<void> => {
     const token = await readStored('token');
     const flagged = (await readStored('new_token')) !== null;
     if (!token && (await storedUser()) !== null) {
-      await storeInOrder(SESSION_KEYS.map((key) => [key, null]));
+      await removeSession();
     }
     if (!token || flagged) {
       finish(token ?? undefined);

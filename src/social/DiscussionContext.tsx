@@ -1,11 +1,45 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { createDataContext, type DataContextValue, type Dispatch as DispatchOf } from '../api/createDataContext';
 import { createLatest } from '../api/latest';
-import { ok, type ApiResult } from '../api/request';
+import { ok, SERVER_BUSY_MESSAGE, type ApiResult } from '../api/request';
+import { storedUser } from '../api/session';
 import type { EventSummary, FightSection } from '../events/records';
+import { NO_REPLY_MESSAGE, UNEXPLAINED_REFUSAL_MESSAGE } from '../session/AuthContext';
+import type { EventThreadLookup, Reply, ReplyRow } from './discussion/records';
+import { replyCleaning } from './discussion/replyCleaning';
+import {
+  requestCreateReply,
+  requestEventReplies,
+  requestEventThread,
+  requestThreadHead,
+  requestThreadReactions,
+  requestThreadReplies,
+  requestUserReactions,
+} from './discussion/requests';
 import type { ReactionModalRequest } from './FeedContext';
 import { fieldReducer, type FieldRecord } from './fieldReducer';
-import type { ReactionMap, SocialId } from './records';
-import { requestCurrentEvents, requestCurrentEventsOfUser, requestCurrentFights } from './requests';
+import { storeReaction } from './reactionMap';
+import { filterReactions, reactionCleaning } from './reactions';
+import {
+  REACTIONS_STORAGE_KEY,
+  type PostedFeedItem,
+  type ReactionCounts,
+  type ReactionItemKind,
+  type ReactionMap,
+  type ReactionType,
+  type ReviewedFeedItem,
+  type SocialId,
+} from './records';
+import {
+  requestCurrentEvents,
+  requestCurrentEventsOfUser,
+  requestCurrentFights,
+  requestReaction,
+  requestReactionAwards,
+  requestReactionRemoval,
+  requestReactionUpdate,
+} from './requests';
 
 /** What the next reply answers. */
 export interface ReplyTarget {
@@ -32,7 +66,7 @@ export interface DiscussionData {
 }
 
 export interface DiscussionState {
-  /** One loading flag shared by every load of the context: the first load to end clears it. */
+  /** One loading flag shared by the thread, reply and event loads: raised while any of them runs. */
   loadingStatus: boolean;
   replyModal: ReplyTarget;
   replyContent?: string | null;
@@ -42,13 +76,14 @@ export interface DiscussionState {
   errorMessage: string;
   popupStatus?: boolean;
   /** The last event thread record looked up. */
-  threadId?: unknown;
+  threadId?: EventThreadLookup;
   replyBody: string;
   repliesData: unknown;
   discussionData: DiscussionData;
   feedFilterType: string;
   discussionFilterType: string;
-  threadReactions: Record<string, unknown>;
+  /** Reaction counts per item kind and post id; empty until asked for. */
+  threadReactions: ReactionCounts | Record<string, never>;
   /** The stored `ReactionMap`, parsed; null when none is stored. */
   myReactions: ReactionMap | null;
   updateReaction: string | false;
@@ -70,26 +105,85 @@ export interface DiscussionState {
 // ---------------------------------------------------------------------------------------------
 
 const discussionFields = {
+  applyFeedFilter: 'feedFilterType',
   updateLoadingStatus: 'loadingStatus',
+  setDiscussionData: 'discussionData',
+  applyDiscussionFilter: 'discussionFilterType',
+  resetRepliesData: 'repliesData',
+  changeBody: 'replyBody',
+  changeModalStatus: 'statusConfirmation',
+  setPopupStatus: 'popupStatus',
+  setProcessingStatus: 'processingStatus',
+  setErrorStatus: 'errorStatus',
+  setErrorMessage: 'errorMessage',
+  openModal: 'replyModal',
+  reactToPost: 'updateReaction',
+  unreactToPost: 'updateReaction',
+  updateReactionToPost: 'updateReaction',
+  retrieveReactionsByThread: 'threadReactions',
+  getThreadReactions: 'threadReactions',
+  retrieveReactionsByUser: 'myReactions',
   getLue: 'lue',
   getLueFightsByUser: 'userLueFights',
   getLueEventsByUser: 'userLueEvents',
+  getThreadIdForEvent: 'threadId',
+  getUserAwards: 'awards',
+  openReactionModal: 'reactionModal',
+  setReplyContent: 'replyContent',
 } as const;
 
-export type DiscussionRecord = FieldRecord<DiscussionState, typeof discussionFields> | { type: 'add_error'; payload: string };
+export type DiscussionRecord =
+  | FieldRecord<DiscussionState, typeof discussionFields>
+  | { type: 'add_error'; payload: string }
+  | { type: 'updateReactionsByUser'; payload: ReactionCounts };
 
 type Dispatch = DispatchOf<DiscussionRecord>;
 
 export const discussionReducer = fieldReducer<DiscussionState, DiscussionRecord>(discussionFields);
 
 // ---------------------------------------------------------------------------------------------
-// Actions, in the order of the context's table. Only the shared loading flag's setter is here so
-// far; the thread and reply loads, the reply composer's actions, the reactions and the events
-// subsystem's getLue, getLueFightsByUser and getLueEventsByUser (which read and write `lue`,
-// `userLueFights`, `userLueEvents` and `loadingStatus`) join in their places.
+// Actions, in the order of the context's table. Each takes one argument record (or none),
+// dispatches into the reducer and never throws into the screen. The loads give their outcome, so
+// a screen can tell a failed load from an empty thread.
 // ---------------------------------------------------------------------------------------------
 
-// applyFeedFilter and getRepliesData join here.
+const applyFeedFilter =
+  (dispatch: Dispatch) =>
+  ({ type }: { type: string }): void => {
+    dispatch({ type: 'applyFeedFilter', payload: type });
+  };
+
+/**
+ * The shared loading flag: raised while any thread, reply or event load of this provider runs.
+ * A thread head that lands before its replies leaves it raised until the replies are in, and one
+ * that lands after them does not raise it again (so no spinner is left turning).
+ */
+const runningLoads = new WeakMap<Dispatch, number>();
+
+async function whileLoading<T>(dispatch: Dispatch, load: () => Promise<T>): Promise<T> {
+  runningLoads.set(dispatch, (runningLoads.get(dispatch) ?? 0) + 1);
+  dispatch({ type: 'updateLoadingStatus', payload: true });
+  try {
+    return await load();
+  } finally {
+    const left = Math.max(0, (runningLoads.get(dispatch) ?? 1) - 1);
+    runningLoads.set(dispatch, left);
+    if (left === 0) dispatch({ type: 'updateLoadingStatus', payload: false });
+  }
+}
+
+/** A thread's replies as the two-level tree. */
+const getRepliesData =
+  (dispatch: Dispatch) =>
+  ({ threadId }: { threadId: SocialId }): Promise<ApiResult<Reply[]>> =>
+    whileLoading(dispatch, async () => {
+      const result = await requestThreadReplies(threadId);
+      if (result.outcome !== 'ok') {
+        console.warn('Discussion: getRepliesData failed');
+        return result;
+      }
+      return ok(replyCleaning(result.value));
+    });
 
 const updateLoadingStatus =
   (dispatch: Dispatch) =>
@@ -97,14 +191,212 @@ const updateLoadingStatus =
     dispatch({ type: 'updateLoadingStatus', payload: loadingStatus });
   };
 
-// setDiscussionData ... getDiscussionThreadData join here.
+const setDiscussionData =
+  (dispatch: Dispatch) =>
+  ({ type, title, body, author, threadId }: Pick<DiscussionData, 'type' | 'title' | 'body' | 'author' | 'threadId'>): void => {
+    dispatch({
+      type: 'setDiscussionData',
+      payload: { ...initialDiscussionState.discussionData, type, title, body, author, threadId },
+    });
+  };
+
+const applyDiscussionFilter =
+  (dispatch: Dispatch) =>
+  ({ type }: { type: string }): void => {
+    dispatch({ type: 'applyDiscussionFilter', payload: type });
+  };
+
+const resetRepliesData = (dispatch: Dispatch) => (): void => {
+  dispatch({ type: 'changeBody', payload: '' });
+  dispatch({ type: 'resetRepliesData', payload: null });
+};
+
+export interface CreateReplyArgs {
+  body?: string | null;
+  threadId?: SocialId;
+  parentId?: SocialId;
+  replyTo?: 'thread' | 'parent';
+  owner?: string;
+}
+
+/** What the error bar says when nothing was typed. */
+export const EMPTY_REPLY_MESSAGE = 'You must include some content.';
+
+/** The error bar's text for a reply that was not posted. */
+function replyFailureMessage(result: Exclude<ApiResult<unknown>, { outcome: 'ok' }>): string {
+  if (result.outcome === 'refused') return result.message ?? UNEXPLAINED_REFUSAL_MESSAGE;
+  return result.reason === 'busy' ? (result.message ?? SERVER_BUSY_MESSAGE) : NO_REPLY_MESSAGE;
+}
+
+/**
+ * Posts a reply as the stored user. Nothing typed shows EMPTY_REPLY_MESSAGE and sends nothing.
+ * A posted reply raises `statusConfirmation` (the sheet closes, the screens reload). A refused or
+ * failed one shows why in the error bar and lowers the processing flag; the typed text stays for
+ * another try.
+ */
+const createReply =
+  (dispatch: Dispatch) =>
+  async ({ body, threadId, parentId, replyTo, owner }: CreateReplyArgs): Promise<boolean> => {
+    if (body === undefined || body === null || body === '') {
+      dispatch({ type: 'setErrorMessage', payload: EMPTY_REPLY_MESSAGE });
+      dispatch({ type: 'setErrorStatus', payload: true });
+      return false;
+    }
+    dispatch({ type: 'setProcessingStatus', payload: true });
+    const result =
+      threadId === undefined || parentId === undefined
+        ? ({ outcome: 'failed', reason: 'bad-data' } as const)
+        : await requestCreateReply({ body, thread_id: threadId, parent_id: parentId, reply_to: replyTo ?? 'thread', owner: owner ?? 'Everyone' });
+    if (result.outcome === 'ok') {
+      dispatch({ type: 'changeModalStatus', payload: true });
+      dispatch({ type: 'setPopupStatus', payload: true });
+      dispatch({ type: 'setProcessingStatus', payload: false });
+      return true;
+    }
+    console.warn('Discussion: createReply failed');
+    dispatch({ type: 'setErrorMessage', payload: replyFailureMessage(result) });
+    dispatch({ type: 'setErrorStatus', payload: true });
+    if (result.outcome === 'refused') dispatch({ type: 'setPopupStatus', payload: false });
+    dispatch({ type: 'setProcessingStatus', payload: false });
+    return false;
+  };
+
+const resetCreateReply = (dispatch: Dispatch) => (): void => {
+  dispatch({ type: 'changeModalStatus', payload: false });
+  dispatch({ type: 'setReplyContent', payload: null });
+};
+
+const setPopupStatus =
+  (dispatch: Dispatch) =>
+  ({ status }: { status: boolean }): void => {
+    dispatch({ type: 'setPopupStatus', payload: status });
+  };
+
+const setProcessingStatus =
+  (dispatch: Dispatch) =>
+  ({ status }: { status: boolean }): void => {
+    dispatch({ type: 'setProcessingStatus', payload: status });
+  };
+
+const setErrorStatus =
+  (dispatch: Dispatch) =>
+  ({ status }: { status: boolean }): void => {
+    dispatch({ type: 'setErrorStatus', payload: status });
+  };
+
+const setErrorMessage =
+  (dispatch: Dispatch) =>
+  ({ message }: { message: string }): void => {
+    dispatch({ type: 'setErrorMessage', payload: message });
+  };
+
+const changeBody =
+  (dispatch: Dispatch) =>
+  ({ body }: { body: string }): void => {
+    dispatch({ type: 'changeBody', payload: body });
+  };
+
+/** A new reply target: a new record on every call, so every mounted reply sheet opens, even for the same target. */
+const openModal =
+  (dispatch: Dispatch) =>
+  ({ threadId, parentId, replyTo, author, body, owner }: ReplyTarget): void => {
+    dispatch({ type: 'openModal', payload: { threadId, parentId, replyTo, author, body, owner } });
+  };
+
+interface DiscussionReactionArgs {
+  type: ReactionType;
+  threadId: SocialId;
+  postId: SocialId;
+  reactTo: ReactionItemKind;
+  existingRx?: ReactionType;
+}
+
+// The reactions of this context (nothing calls them: the reply widgets react through the feed
+// context) write the stored map first, then tell the server.
+
+const reactToPost =
+  (dispatch: Dispatch) =>
+  async ({ type, threadId, postId, reactTo }: DiscussionReactionArgs): Promise<void> => {
+    await storeReaction({ kind: reactTo, threadId, postId }, type);
+    const result = await requestReaction({ type, threadId, postId, reactTo });
+    if (result.outcome !== 'ok') return;
+    dispatch({ type: 'reactToPost', payload: type });
+  };
+
+/** Reaction counts of a thread's head and replies. */
+const retrieveReactionsByThread =
+  (dispatch: Dispatch) =>
+  async ({ threadId }: { threadId: SocialId }): Promise<void> => {
+    const result = await requestThreadReactions(threadId);
+    if (result.outcome === 'ok') dispatch({ type: 'retrieveReactionsByThread', payload: reactionCleaning(result.value) });
+  };
+
+const unreactToPost =
+  (dispatch: Dispatch) =>
+  async ({ threadId, postId, reactTo, existingRx }: Omit<DiscussionReactionArgs, 'type'> & { existingRx: ReactionType }): Promise<void> => {
+    await storeReaction({ kind: reactTo, threadId, postId }, undefined);
+    const result = await requestReactionRemoval({ threadId, postId, reactTo, existingRx });
+    if (result.outcome !== 'ok') {
+      console.warn('Discussion: unreactToPost failed');
+      return;
+    }
+    dispatch({ type: 'unreactToPost', payload: false });
+  };
+
+/** The stored reaction map, parsed (null when none is stored; a damaged one changes nothing). */
+const retrieveReactionsByUser = (dispatch: Dispatch) => async (): Promise<void> => {
+  try {
+    const stored = await AsyncStorage.getItem(REACTIONS_STORAGE_KEY);
+    const parsed: unknown = stored === null ? null : JSON.parse(stored);
+    if (parsed === null || (typeof parsed === 'object' && !Array.isArray(parsed))) {
+      dispatch({ type: 'retrieveReactionsByUser', payload: parsed as ReactionMap | null });
+    }
+  } catch {
+    // A store that cannot be read, or a map that does not parse: the field keeps its value.
+  }
+};
+
+/**
+ * The stored user's reactions as counts. They are not the stored map's shape, so they replace
+ * nothing: the record this dispatches changes no field.
+ */
+const updateReactionsByUser = (dispatch: Dispatch) => async (): Promise<void> => {
+  let user: string | null = null;
+  try {
+    user = await storedUser();
+  } catch {
+    user = null;
+  }
+  if (!user) return;
+  const result = await requestUserReactions(user);
+  if (result.outcome === 'ok') dispatch({ type: 'updateReactionsByUser', payload: reactionCleaning(result.value) });
+};
+
+/** Empties the reaction counts (no sample counts are ever shown). */
+const getThreadReactions = (dispatch: Dispatch) => (): void => {
+  dispatch({ type: 'getThreadReactions', payload: {} });
+};
+
+/**
+ * A thread's head as a feed item. The loading flag stays raised while the replies load that the
+ * screen starts beside it runs.
+ */
+const getDiscussionThreadData =
+  (dispatch: Dispatch) =>
+  ({ threadId }: { threadId: SocialId }): Promise<ApiResult<PostedFeedItem | ReviewedFeedItem>> =>
+    whileLoading(dispatch, async () => {
+      const result = await requestThreadHead(threadId);
+      if (result.outcome !== 'ok') console.warn('Discussion: getDiscussionThreadData failed');
+      return result;
+    });
+
 // The events subsystem's: the current events (open for picks, the ones under way among them) and
 // their fights with the user's picks. A failure dispatches `add_error`, which this reducer has no
 // case for, so the fields keep what they held. A reply that is no longer the latest one asked
 // for (two focuses in a row, a sign-in in between) is dropped. Each gives its load's outcome, so
 // the screen can tell a failed load from an empty one.
 
-const latest = createLatest<'lue' | 'userLueFights' | 'userLueEvents'>();
+const latest = createLatest<'lue' | 'userLueFights' | 'userLueEvents' | 'awards'>();
 
 const UNSUCCESSFUL = { type: 'add_error', payload: 'Unsuccessful.' } as const;
 
@@ -148,9 +440,94 @@ const getLueEventsByUser = (dispatch: Dispatch) => async (): Promise<void> => {
   }
 };
 
-// changeModalStatus ... setReplyContent join here.
 
-export const discussionActions = { updateLoadingStatus, getLue, getLueFightsByUser, getLueEventsByUser };
+const changeModalStatus =
+  (dispatch: Dispatch) =>
+  ({ status }: { status: boolean }): void => {
+    dispatch({ type: 'changeModalStatus', payload: status });
+  };
+
+/** An event's status, thread and start, also kept in `threadId`. */
+const getThreadIdForEvent =
+  (dispatch: Dispatch) =>
+  async ({ eventId }: { eventId: SocialId }): Promise<ApiResult<EventThreadLookup>> => {
+    const result = await requestEventThread(eventId);
+    if (result.outcome === 'ok') dispatch({ type: 'getThreadIdForEvent', payload: result.value });
+    else console.warn('Discussion: getThreadIdForEvent failed');
+    return result;
+  };
+
+/** The award ids the stored user may react with. */
+const getUserAwards = (dispatch: Dispatch) => async (): Promise<void> => {
+  const ticket = latest.begin(dispatch, 'awards');
+  const result = await requestReactionAwards();
+  if (result.outcome === 'ok' && ticket.current) dispatch({ type: 'getUserAwards', payload: filterReactions(result.value) });
+};
+
+const openReactionModal =
+  (dispatch: Dispatch) =>
+  ({ status, threadId, postId, itemType }: ReactionModalRequest): void => {
+    dispatch({ type: 'openReactionModal', payload: { status, threadId, postId, itemType } });
+  };
+
+const updateReactionToPost =
+  (dispatch: Dispatch) =>
+  async ({ type, threadId, postId, reactTo, existingRx }: DiscussionReactionArgs & { existingRx: ReactionType }): Promise<void> => {
+    await storeReaction({ kind: reactTo, threadId, postId }, type);
+    const result = await requestReactionUpdate({ type, threadId, postId, reactTo, existingRx });
+    if (result.outcome === 'ok') dispatch({ type: 'updateReactionToPost', payload: type });
+  };
+
+/** An event thread's reply rows, unshaped. */
+const getEventReplies =
+  (dispatch: Dispatch) =>
+  ({ eventId }: { eventId: SocialId }): Promise<ApiResult<ReplyRow[]>> =>
+    whileLoading(dispatch, async () => {
+      const result = await requestEventReplies(eventId);
+      if (result.outcome !== 'ok') console.warn('Discussion: getEventReplies failed');
+      return result;
+    });
+
+const setReplyContent =
+  (dispatch: Dispatch) =>
+  ({ content }: { content: string | null }): void => {
+    dispatch({ type: 'setReplyContent', payload: content });
+  };
+
+export const discussionActions = {
+  applyFeedFilter,
+  getRepliesData,
+  updateLoadingStatus,
+  setDiscussionData,
+  applyDiscussionFilter,
+  resetRepliesData,
+  createReply,
+  resetCreateReply,
+  setPopupStatus,
+  setProcessingStatus,
+  setErrorStatus,
+  setErrorMessage,
+  changeBody,
+  openModal,
+  reactToPost,
+  retrieveReactionsByThread,
+  unreactToPost,
+  retrieveReactionsByUser,
+  updateReactionsByUser,
+  getThreadReactions,
+  getDiscussionThreadData,
+  getLue,
+  getLueFightsByUser,
+  getLueEventsByUser,
+  changeModalStatus,
+  getThreadIdForEvent,
+  getUserAwards,
+  openReactionModal,
+  updateReactionToPost,
+  getEventReplies,
+  setReplyContent,
+};
+
 
 // ---------------------------------------------------------------------------------------------
 // Initial state. `lue`, `userLueFights` and `userLueEvents` are absent until their first load;

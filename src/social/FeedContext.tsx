@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useSyncExternalStore } from 'react';
 
 import { createDataContext, type DataContextValue, type Dispatch as DispatchOf } from '../api/createDataContext';
 import { createLatest } from '../api/latest';
@@ -77,6 +78,32 @@ export type FeedRecord =
 type Dispatch = DispatchOf<FeedRecord>;
 
 export const feedReducer = fieldReducer<FeedState, FeedRecord>(feedFields);
+
+// ---------------------------------------------------------------------------------------------
+// Whether the latest feed refresh failed (no reply, a refusal, a reply that could not be read).
+// Kept beside the state, which the Part's table fixes: only the Feed tab reads it.
+// ---------------------------------------------------------------------------------------------
+
+let lastRefreshFailed = false;
+const refreshListeners = new Set<() => void>();
+
+function setRefreshFailed(failed: boolean): void {
+  if (failed === lastRefreshFailed) return;
+  lastRefreshFailed = failed;
+  for (const listener of [...refreshListeners]) listener();
+}
+
+function subscribeRefreshFailed(listener: () => void): () => void {
+  refreshListeners.add(listener);
+  return () => {
+    refreshListeners.delete(listener);
+  };
+}
+
+/** True while the latest feed refresh failed, until one succeeds. */
+export function useFeedRefreshFailed(): boolean {
+  return useSyncExternalStore(subscribeRefreshFailed, () => lastRefreshFailed, () => lastRefreshFailed);
+}
 
 // ---------------------------------------------------------------------------------------------
 // New-items check
@@ -269,6 +296,8 @@ const updateReactionToPost =
  * compares the first item with the one seen before (and records it), then the pinned id and the
  * feed follow. A refused or failed request, or a reply without an item the app can draw,
  * changes nothing but the loading flag; so does a reply overtaken by a newer feed request.
+ * Whether it failed is kept beside the state (`useFeedRefreshFailed`), so the Feed tab can offer
+ * "Try again" when it has nothing to show.
  */
 const refreshFeed = (dispatch: Dispatch) => async (): Promise<void> => {
   const ticket = latest.begin(dispatch, 'feed');
@@ -286,7 +315,9 @@ const refreshFeed = (dispatch: Dispatch) => async (): Promise<void> => {
   } else if (result.outcome !== 'ok') {
     console.warn('Feed: refresh failed');
   }
-  if (ticket.current) dispatch({ type: 'updateLoadingStatus', payload: false });
+  if (!ticket.current) return;
+  setRefreshFailed(result.outcome !== 'ok');
+  dispatch({ type: 'updateLoadingStatus', payload: false });
 };
 
 const setPinnedId =

@@ -1,6 +1,11 @@
 import { createDataContext, type DataContextValue, type Dispatch as DispatchOf } from '../api/createDataContext';
+import type { ApiResult } from '../api/request';
+import { createHeaders, storedUser } from '../api/session';
+import { NO_REPLY_MESSAGE, UNEXPLAINED_REFUSAL_MESSAGE } from '../session/AuthContext';
+import { addBlockedUser, addHiddenPost, removeBlockedUser, removeHiddenPost } from './feed/moderationLists';
 import { fieldReducer, type FieldRecord } from './fieldReducer';
-import type { ModerationTarget } from './records';
+import type { ModerationTarget, ReactionItemKind, ReportReason, SocialId } from './records';
+import { requestBlock, requestDeletePost, requestHide, requestReport, requestUnblock } from './requests';
 
 export interface ModerationState {
   /** Flipped by a post's "..." menu; every change, either way, opens the post settings sheet. */
@@ -11,7 +16,23 @@ export interface ModerationState {
   status: boolean;
   /** The message of the last finished action, or false. Any change closes the post settings sheet. */
   submitted: string | false;
+  /**
+   * Why the last report or deletion did not go through, or false: the post settings sheet stays
+   * open, with the reason and text chosen, and shows it.
+   */
+  problem: string | false;
 }
+
+/** The messages the moderation toast shows. */
+export const moderationMessages = {
+  reported: 'Your report has been submitted',
+  deleted: 'Your post has been deleted',
+  selfBlock: 'You cannot block yourself',
+  blocked: 'User blocked',
+  unblocked: (user: string) => `You unblocked ${user}`,
+  hidden: 'You have hidden this post',
+  shown: 'This post is now visible',
+} as const;
 
 // ---------------------------------------------------------------------------------------------
 // Reducer: each type replaces one field with the payload; any other type (`resetFields` among
@@ -28,6 +49,7 @@ const moderationFields = {
   hidePost: 'submitted',
   unhidePost: 'submitted',
   setLoadingStatus: 'status',
+  setProblem: 'problem',
 } as const;
 
 export type ModerationRecord = FieldRecord<ModerationState, typeof moderationFields>;
@@ -51,9 +73,70 @@ const setReportInfo =
   (dispatch: Dispatch) =>
   ({ postId, postType, author }: ModerationTarget): void => {
     dispatch({ type: 'setReportInfo', payload: { postId, postType, author } });
+    dispatch({ type: 'setProblem', payload: false });
   };
 
-// submitReport joins here.
+// ---------------------------------------------------------------------------------------------
+// What a request that did not go through says: the server refused, or no reply came. A store
+// that could not be written is a failure too.
+// ---------------------------------------------------------------------------------------------
+
+function failureText(result: ApiResult<unknown> | null): string {
+  if (result && result.outcome === 'failed' && (result.reason === 'no-reply' || result.reason === 'timeout')) return NO_REPLY_MESSAGE;
+  return UNEXPLAINED_REFUSAL_MESSAGE;
+}
+
+async function hasToken(): Promise<boolean> {
+  try {
+    return (await createHeaders()) !== undefined;
+  } catch {
+    return false;
+  }
+}
+
+async function userOrNull(): Promise<string | null> {
+  try {
+    return await storedUser();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A report or a deletion: the busy flag while it is sent; on a `success` reply the message (which
+ * closes the sheet), otherwise the reason it did not go through (the sheet stays open).
+ */
+async function sendFromSheet(dispatch: Dispatch, send: () => Promise<ApiResult<true> | null>, done: ModerationRecord, name: string) {
+  dispatch({ type: 'setLoadingStatus', payload: true });
+  dispatch({ type: 'setProblem', payload: false });
+  const result = await send();
+  dispatch({ type: 'setLoadingStatus', payload: false });
+  if (result?.outcome === 'ok') {
+    dispatch(done);
+    return;
+  }
+  console.warn(`Moderation: ${name} failed`);
+  dispatch({ type: 'setProblem', payload: failureText(result) });
+}
+
+export interface ReportArgs {
+  postId: SocialId;
+  postType: ReactionItemKind;
+  reportType: ReportReason;
+  /** The text typed for "Other", or null. */
+  reportContent: string | null;
+}
+
+/** Reports a post or reply, as the stored user or "guest" (a guest's report goes without the bearer header). */
+const submitReport =
+  (dispatch: Dispatch) =>
+  ({ postId, postType, reportType, reportContent }: ReportArgs): Promise<void> =>
+    sendFromSheet(
+      dispatch,
+      () => requestReport({ postId, postType, reportType, reportContent }),
+      { type: 'submitReport', payload: moderationMessages.reported },
+      'submitReport',
+    );
 
 const setLoadingStatus =
   (dispatch: Dispatch) =>
@@ -66,9 +149,102 @@ const resetFields = (dispatch: Dispatch) => (): void => {
   dispatch({ type: 'submitReport', payload: false });
 };
 
-// deletePost, blockUser, unblockUser, hidePost and unhidePost join here.
+/** Deletes the user's own post or reply; sent only with a token. */
+const deletePost =
+  (dispatch: Dispatch) =>
+  ({ postId, postType }: { postId: SocialId; postType: ReactionItemKind }): Promise<void> =>
+    sendFromSheet(
+      dispatch,
+      async () => ((await hasToken()) ? requestDeletePost({ postId, postType }) : null),
+      { type: 'deletePost', payload: moderationMessages.deleted },
+      'deletePost',
+    );
 
-export const moderationActions = { openReportModal, setReportInfo, setLoadingStatus, resetFields };
+/**
+ * A change of a list on the phone, told to the server first when a token is stored. The message
+ * shows only when both went through; otherwise the toast says why and the list is as it was
+ * (a refused request changes no list).
+ */
+async function changeList(
+  dispatch: Dispatch,
+  type: 'blockUser' | 'unblockUser' | 'hidePost' | 'unhidePost',
+  request: () => Promise<ApiResult<true>>,
+  store: () => Promise<boolean>,
+  message: string,
+): Promise<void> {
+  if (await hasToken()) {
+    const result = await request();
+    if (result.outcome !== 'ok') {
+      console.warn(`Moderation: ${type} failed`);
+      dispatch({ type, payload: failureText(result) });
+      return;
+    }
+  }
+  if (!(await store())) {
+    dispatch({ type, payload: failureText(null) });
+    return;
+  }
+  dispatch({ type, payload: message });
+}
+
+/** Blocks a user (never oneself): their items leave the feed and the reply lists. */
+const blockUser =
+  (dispatch: Dispatch) =>
+  async ({ blockedUser }: { blockedUser: string }): Promise<void> => {
+    const user = await userOrNull();
+    if (user !== null && user === blockedUser) {
+      dispatch({ type: 'blockUser', payload: moderationMessages.selfBlock });
+      return;
+    }
+    await changeList(dispatch, 'blockUser', () => requestBlock(blockedUser), () => addBlockedUser(blockedUser), moderationMessages.blocked);
+  };
+
+const unblockUser =
+  (dispatch: Dispatch) =>
+  ({ unblockedUser }: { unblockedUser: string }): Promise<void> =>
+    changeList(
+      dispatch,
+      'unblockUser',
+      () => requestUnblock(unblockedUser),
+      () => removeBlockedUser(unblockedUser),
+      moderationMessages.unblocked(unblockedUser),
+    );
+
+/** Hides a post or reply for this user: the feed shows a notice in its place. */
+const hidePost =
+  (dispatch: Dispatch) =>
+  ({ postId, postType }: { postId: SocialId; postType: ReactionItemKind }): Promise<void> =>
+    changeList(
+      dispatch,
+      'hidePost',
+      () => requestHide({ postId, postType }, false),
+      () => addHiddenPost(postId, postType),
+      moderationMessages.hidden,
+    );
+
+const unhidePost =
+  (dispatch: Dispatch) =>
+  ({ postId, postType }: { postId: SocialId; postType: ReactionItemKind }): Promise<void> =>
+    changeList(
+      dispatch,
+      'unhidePost',
+      () => requestHide({ postId, postType }, true),
+      () => removeHiddenPost(postId, postType),
+      moderationMessages.shown,
+    );
+
+export const moderationActions = {
+  openReportModal,
+  setReportInfo,
+  submitReport,
+  setLoadingStatus,
+  resetFields,
+  deletePost,
+  blockUser,
+  unblockUser,
+  hidePost,
+  unhidePost,
+};
 
 // ---------------------------------------------------------------------------------------------
 // Initial state
@@ -79,6 +255,7 @@ export const initialModerationState: ModerationState = {
   info: null,
   status: false,
   submitted: false,
+  problem: false,
 };
 
 export type ModerationContextValue = DataContextValue<ModerationState, typeof moderationActions>;

@@ -1,5 +1,10 @@
 import { createDataContext, type DataContextValue, type Dispatch as DispatchOf } from '../api/createDataContext';
+import { createLatest } from '../api/latest';
+import { createHeaders, storedUser } from '../api/session';
+import { NO_REPLY_MESSAGE, UNEXPLAINED_REFUSAL_MESSAGE } from '../session/AuthContext';
 import { fieldReducer, type FieldRecord } from './fieldReducer';
+import { EVERYONE, type HighlightRow, type PostPredictionRow } from './post/records';
+import { createThreadBody, requestCreateThread, requestPostPredictions, requestRecentAwards, type CreatePostArgs } from './post/requests';
 import type { SocialId } from './records';
 
 /** The kinds of post the composer makes. */
@@ -34,9 +39,9 @@ export interface PostState {
   errorStatus: boolean;
   replyIds?: { threadId: SocialId; parentId: SocialId };
   /** The user's recent picks offered for attaching. */
-  predictions?: { winner: string; method: string; round: string }[];
+  predictions?: PostPredictionRow[];
   /** The user's recent awards offered for attaching. */
-  highlights?: { award_id: number }[];
+  highlights?: HighlightRow[];
   /** Asks the audience picker to close itself. */
   goBack: boolean;
 }
@@ -71,10 +76,91 @@ type Dispatch = DispatchOf<PostRecord>;
 export const postReducer = fieldReducer<PostState, PostRecord>(postFields);
 
 // ---------------------------------------------------------------------------------------------
-// Actions, in the order of the context's table. The draft's editors (changePostType,
-// changePostTo, changePostToId, changeBody), createPost and resetCreatePost, the error setters,
-// setReplyIds, changeMeta, the two attachment loads and triggerGoBack join with the composer.
+// Actions, in the order of the context's table. Each takes one argument record (or none),
+// dispatches into the reducer and never throws into the screen.
 // ---------------------------------------------------------------------------------------------
+
+/** Shown under the text when POST is tapped with an empty text. */
+export const EMPTY_CONTENT_MESSAGE = 'You must include some content.';
+
+/** Per provider: how many requests are in flight, and whether a create is on its way. */
+interface Flight {
+  requests: number;
+  posting: boolean;
+}
+const flights = new WeakMap<Dispatch, Flight>();
+
+function flightOf(dispatch: Dispatch): Flight {
+  let flight = flights.get(dispatch);
+  if (!flight) {
+    flight = { requests: 0, posting: false };
+    flights.set(dispatch, flight);
+  }
+  return flight;
+}
+
+/**
+ * Runs one request of this context with `processingStatus` raised: it goes up with the first
+ * request in flight and comes down only when the last one has ended, whatever the outcome.
+ */
+async function whileProcessing(dispatch: Dispatch, run: () => Promise<void>): Promise<void> {
+  const flight = flightOf(dispatch);
+  flight.requests += 1;
+  if (flight.requests === 1) dispatch({ type: 'setProcessingStatus', payload: true });
+  try {
+    await run();
+  } catch {
+    console.warn('Post: a request failed');
+  } finally {
+    flight.requests -= 1;
+    if (flight.requests === 0) dispatch({ type: 'setProcessingStatus', payload: false });
+  }
+}
+
+/** Only the latest load of each picker list counts. */
+const latest = createLatest<'predictions' | 'highlights'>();
+
+async function userOrNull(): Promise<string | null> {
+  try {
+    return await storedUser();
+  } catch {
+    return null;
+  }
+}
+
+async function hasToken(): Promise<boolean> {
+  try {
+    return (await createHeaders()) !== undefined;
+  } catch {
+    return false;
+  }
+}
+
+const changePostType =
+  (dispatch: Dispatch) =>
+  ({ type }: { type: PostType }): void => {
+    dispatch({ type: 'changePostType', payload: type });
+  };
+
+/** The audience's name, then its id (the league's id, or "Everyone"). */
+const changePostTo =
+  (dispatch: Dispatch) =>
+  ({ to, id }: { to: string; id?: SocialId }): void => {
+    dispatch({ type: 'changePostTo', payload: to });
+    dispatch({ type: 'changePostToId', payload: id });
+  };
+
+const changePostToId =
+  (dispatch: Dispatch) =>
+  ({ id }: { id?: SocialId }): void => {
+    dispatch({ type: 'changePostToId', payload: id });
+  };
+
+const changeBody =
+  (dispatch: Dispatch) =>
+  ({ body }: { body: string }): void => {
+    dispatch({ type: 'changeBody', payload: body });
+  };
 
 /** Shows (true) or hides (false) the create sheet of the tab bar. */
 const openModal =
@@ -82,6 +168,56 @@ const openModal =
   ({ status }: { status: boolean }): void => {
     dispatch({ type: 'openModal', payload: status });
   };
+
+/**
+ * Sends the draft as a new thread. An empty text is refused here, with the message under the
+ * text and no request. While one create is on its way, another sends nothing. A reply with
+ * `success` true confirms the post (the composer then resets and closes) and shows the toast; a
+ * refusal shows the server's text (or a general one), a failed request the connection line, and
+ * the draft stays as it is.
+ */
+const createPost =
+  (dispatch: Dispatch) =>
+  async (args: CreatePostArgs): Promise<void> => {
+    if (args.body === '') {
+      dispatch({ type: 'setErrorMessage', payload: EMPTY_CONTENT_MESSAGE });
+      dispatch({ type: 'setErrorStatus', payload: true });
+      return;
+    }
+    const flight = flightOf(dispatch);
+    if (flight.posting) return;
+    flight.posting = true;
+    dispatch({ type: 'setErrorStatus', payload: false });
+    try {
+      await whileProcessing(dispatch, async () => {
+        const result = await requestCreateThread(createThreadBody(args, await userOrNull()));
+        if (result.outcome === 'ok') {
+          dispatch({ type: 'createPost', payload: true });
+          dispatch({ type: 'setPopupStatus', payload: true });
+          return;
+        }
+        console.warn(`Post: createPost ${result.outcome}`);
+        dispatch({ type: 'createPost', payload: false });
+        dispatch({ type: 'setPopupStatus', payload: false });
+        const message = result.outcome === 'refused' ? (result.message ?? UNEXPLAINED_REFUSAL_MESSAGE) : NO_REPLY_MESSAGE;
+        dispatch({ type: 'setErrorMessage', payload: message });
+        dispatch({ type: 'setErrorStatus', payload: true });
+      });
+    } finally {
+      flight.posting = false;
+    }
+  };
+
+/** Clears the draft after a confirmed post; the error text, the lists and the other flags stay. */
+const resetCreatePost = (dispatch: Dispatch) => (): void => {
+  dispatch({ type: 'changeBody', payload: '' });
+  dispatch({ type: 'setErrorStatus', payload: false });
+  dispatch({ type: 'changeMeta', payload: undefined });
+  dispatch({ type: 'changePostTo', payload: EVERYONE });
+  dispatch({ type: 'changePostToId', payload: undefined });
+  dispatch({ type: 'changePostType', payload: 'user_text' });
+  dispatch({ type: 'resetCreatePost', payload: false });
+};
 
 /** The post-submitted toast sets it back to false 2500 ms after it shows. */
 const setPopupStatus =
@@ -96,7 +232,78 @@ const setProcessingStatus =
     dispatch({ type: 'setProcessingStatus', payload: status });
   };
 
-export const postActions = { openModal, setPopupStatus, setProcessingStatus };
+const setErrorMessage =
+  (dispatch: Dispatch) =>
+  ({ message }: { message: string }): void => {
+    dispatch({ type: 'setErrorMessage', payload: message });
+  };
+
+const setErrorStatus =
+  (dispatch: Dispatch) =>
+  ({ status }: { status: boolean }): void => {
+    dispatch({ type: 'setErrorStatus', payload: status });
+  };
+
+const setReplyIds =
+  (dispatch: Dispatch) =>
+  ({ threadId, parentId }: { threadId: SocialId; parentId: SocialId }): void => {
+    dispatch({ type: 'setReplyIds', payload: { threadId, parentId } });
+  };
+
+const changeMeta =
+  (dispatch: Dispatch) =>
+  ({ meta }: { meta?: PostMeta }): void => {
+    dispatch({ type: 'changeMeta', payload: meta });
+  };
+
+/** The user's recent picks for the prediction picker; a guest asks nothing and the list stays. */
+const getUserPredictions = (dispatch: Dispatch) => async (): Promise<void> => {
+  const ticket = latest.begin(dispatch, 'predictions');
+  await whileProcessing(dispatch, async () => {
+    const user = await userOrNull();
+    if (!(await hasToken())) return;
+    const result = await requestPostPredictions(user);
+    if (result.outcome !== 'ok') console.warn(`Post: getUserPredictions ${result.outcome}`);
+    else if (ticket.current) dispatch({ type: 'getUserPredictions', payload: result.value });
+  });
+};
+
+/** The user's recent awards for the highlight picker; a guest asks nothing and the list stays. */
+const getHighlights = (dispatch: Dispatch) => async (): Promise<void> => {
+  const ticket = latest.begin(dispatch, 'highlights');
+  await whileProcessing(dispatch, async () => {
+    if (!(await hasToken())) return;
+    const result = await requestRecentAwards(await userOrNull());
+    if (result.outcome !== 'ok') console.warn(`Post: getHighlights ${result.outcome}`);
+    else if (ticket.current) dispatch({ type: 'getHighlights', payload: result.value });
+  });
+};
+
+/** Asks the audience picker to close itself (true), or marks it closed (false). */
+const triggerGoBack =
+  (dispatch: Dispatch) =>
+  ({ goBack }: { goBack: boolean }): void => {
+    dispatch({ type: 'triggerGoBack', payload: goBack });
+  };
+
+export const postActions = {
+  changePostType,
+  changePostTo,
+  changePostToId,
+  changeBody,
+  openModal,
+  createPost,
+  resetCreatePost,
+  setPopupStatus,
+  setProcessingStatus,
+  setErrorMessage,
+  setErrorStatus,
+  setReplyIds,
+  changeMeta,
+  getUserPredictions,
+  getHighlights,
+  triggerGoBack,
+};
 
 // ---------------------------------------------------------------------------------------------
 // Initial state: an empty text post to everyone. `postToId`, `meta`, `replyIds`, `predictions`

@@ -287,3 +287,43 @@ export interface ModerationTarget {
   postType: ReactionItemKind;
   author: string;
 }
+
+/** The reasons a post can be reported for, in the order the post settings sheet lists them. */
+export const REPORT_REASONS = ['Nudity', 'Other NSFW', 'Harassment', 'Other'] as const;
+export type ReportReason = (typeof REPORT_REASONS)[number];
+
+/** POST /post/report: sent also by a guest (as "guest", without the bearer header). */
+export interface ReportRequest {
+  user: string;
+  postId: SocialId;
+  postType: ReactionItemKind;
+  reportType: ReportReason;
+  /** The text typed for "Other", or null. */
+  reportContent: string | null;
+}
+
+/** POST /post/delete: the author's own post or reply. */
+export interface DeletePostRequest {
+  user: string | null;
+  postId: SocialId;
+  postType: ReactionItemKind;
+}
+
+/** POST /post/block */
+export interface BlockRequest {
+  blockedUser: string;
+  user: string | null;
+}
+
+/** POST /post/unblock */
+export interface UnblockRequest {
+  unblockedUser: string;
+  user: string | null;
+}
+
+/** POST /post/hide and POST /post/unhide */
+export interface HideRequest {
+  postId: SocialId;
+  postType: ReactionItemKind;
+  user: string | null;
+}

@@ -13,12 +13,17 @@ import { userLueToSections } from '../events/scoring';
 import { readEventSummaries } from '../events/submit/lueReplies';
 import { readFeedItems } from './feedItems';
 import type {
+  BlockRequest,
+  DeletePostRequest,
   FeedItem,
+  HideRequest,
   ReactionAwardRow,
   ReactionRemoveRequest,
   ReactionRequest,
   ReactionUpdateRequest,
+  ReportRequest,
   SocialId,
+  UnblockRequest,
   UserRequest,
 } from './records';
 
@@ -34,6 +39,12 @@ export const socialPaths = {
   currentEvents: '/v2/events/retrieve/lue',
   currentFights: '/v2/matchups/retrieve/lue/fights',
   currentEventsOfUser: '/v2/matchups/retrieve/lue/events',
+  report: '/post/report',
+  deletePost: '/post/delete',
+  block: '/post/block',
+  unblock: '/post/unblock',
+  hide: '/post/hide',
+  unhide: '/post/unhide',
 } as const;
 
 /** The stored user name, or `fallback` for a guest and when the store cannot be read. */
@@ -147,4 +158,37 @@ export async function requestCurrentFights(): Promise<ApiResult<FightSection[]>>
 /** The current events as the server lists them for the user ("guest" without a user), as they came. */
 export async function requestCurrentEventsOfUser(): Promise<ApiResult<{ body: unknown }>> {
   return send(socialPaths.currentEventsOfUser, { user: await userOr('guest') }, rawBody);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Moderation. Only a reply whose `success` is true counts as done.
+// ---------------------------------------------------------------------------------------------
+
+/** A reply that says `success` true; its body does not matter. */
+export const readSuccess = (data: unknown): true | null => (isRecord(data) && data.success === true ? true : null);
+
+/** A report, as the stored user or "guest"; with the bearer header when a token is stored. */
+export async function requestReport(fields: Omit<ReportRequest, 'user'>): Promise<ApiResult<true>> {
+  const request: ReportRequest = { user: await userOr('guest'), ...fields };
+  return send(socialPaths.report, request, readSuccess);
+}
+
+export async function requestDeletePost(fields: Omit<DeletePostRequest, 'user'>): Promise<ApiResult<true>> {
+  const request: DeletePostRequest = { user: await userOr(null), ...fields };
+  return send(socialPaths.deletePost, request, readSuccess);
+}
+
+export async function requestBlock(blockedUser: string): Promise<ApiResult<true>> {
+  const request: BlockRequest = { blockedUser, user: await userOr(null) };
+  return send(socialPaths.block, request, readSuccess);
+}
+
+export async function requestUnblock(unblockedUser: string): Promise<ApiResult<true>> {
+  const request: UnblockRequest = { unblockedUser, user: await userOr(null) };
+  return send(socialPaths.unblock, request, readSuccess);
+}
+
+export async function requestHide(fields: Omit<HideRequest, 'user'>, shown: boolean): Promise<ApiResult<true>> {
+  const request: HideRequest = { ...fields, user: await userOr(null) };
+  return send(shown ? socialPaths.unhide : socialPaths.hide, request, readSuccess);
 }

@@ -18,11 +18,11 @@ const placeholder = screen('PlaceholderScreen');
 export const socialRootRoutes: RouteSpecs<RootStackParamList> = [
   {
     name: 'CreatePost',
-    getComponent: placeholder,
+    getComponent: screen('CreatePost'),
     options: modalBarOptions({ bar: 'theme', title: 'Create new post', titleColor: 'theme', right: PostButton }),
   },
-  { name: 'PostToSelector', getComponent: placeholder, options: modalBarOptions({ bar: 'theme', title: 'Who can see this post?', titleColor: 'theme' }) },
-  { name: 'CreatePostItems', getComponent: placeholder, options: modalBarOptions({ bar: 'blue', titleParam: 'title' }) },
+  { name: 'PostToSelector', getComponent: screen('PostToSelector'), options: modalBarOptions({ bar: 'theme', title: 'Who can see this post?', titleColor: 'theme' }) },
+  { name: 'CreatePostItems', getComponent: screen('CreatePostItems'), options: modalBarOptions({ bar: 'blue', titleParam: 'title' }) },
   { name: 'Notifications', getComponent: placeholder, options: modalBarOptions({ bar: 'white', title: 'Notifications', titleColor: 'dark' }) },
   { name: 'Search', getComponent: placeholder, options: modalBarOptions({ bar: 'theme', title: 'Search', titleColor: 'theme' }) },
   { name: 'BlockedUsers', getComponent: placeholder, options: modalBarOptions({ bar: 'theme', title: 'Blocked Users', titleColor: 'theme' }) },
@@ -42,10 +42,10 @@ const discussionOptions: NativeStackNavigationOptions = {
 
 /** Main-stack pages: one discussion thread. */
 export const socialMainRoutes: RouteSpecs<MainFlowParamList> = [
-  { name: 'Discussion', getComponent: placeholder, options: discussionOptions, initialParams: { threadId: undefined } },
+  { name: 'Discussion', getComponent: screen('DiscussionScreen'), options: discussionOptions, initialParams: { threadId: undefined } },
 ];
 
 /** Home-stack pages: an event's comments. */
 export const socialHomeRoutes: RouteSpecs<HomeStackParamList> = [
-  { name: 'FightDiscussion', getComponent: placeholder, options: titledByParam('eventName') },
+  { name: 'FightDiscussion', getComponent: screen('FightDiscussionScreen'), options: titledByParam('eventName') },
 ];

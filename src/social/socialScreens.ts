@@ -3,3 +3,8 @@
  * them. Until a screen is built, its route shows the placeholder. Nothing else imports this module.
  */
 export { PlaceholderScreen } from '../ui/PlaceholderScreen';
+export { CreatePost } from './post/CreatePost';
+export { CreatePostItems } from './post/CreatePostItems';
+export { PostToSelector } from './post/PostToSelector';
+export { DiscussionScreen } from './discussion/DiscussionScreen';
+export { FightDiscussionScreen } from './discussion/FightDiscussionScreen';

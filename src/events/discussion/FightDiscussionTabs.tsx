@@ -3,8 +3,8 @@ import React, { useContext, useEffect, useMemo } from 'react';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import type { FightDiscussionTabsParamList } from '../../navigation/types';
+import { DiscussTab } from '../../social/discussion/DiscussTab';
 import { Context as EventGridContext } from '../EventGridContext';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
 import { useTheme } from '../../ui/theme/useTheme';
 import { FightDiscussionContext, tabEvent, type FightDiscussionValue } from './FightDiscussionContext';
 import { LeaderboardTab } from './LeaderboardTab';
@@ -65,7 +65,7 @@ export function FightDiscussionTabs({ route, navigation }: FightDiscussionTabsPr
   return (
     <FightDiscussionContext.Provider value={params}>
       <Tabs.Navigator screenOptions={screenOptions}>
-        <Tabs.Screen name="Discuss" component={PlaceholderScreen} />
+        <Tabs.Screen name="Discuss" component={DiscussTab} />
         <Tabs.Screen name="Picks" component={PicksTab} />
         <Tabs.Screen name="Leaderboard" component={LeaderboardTab} />
       </Tabs.Navigator>

@@ -9,7 +9,7 @@ import { TaleOfTheTape } from '../tape';
 import { useTheme } from '../../ui/theme/useTheme';
 import { CountTile } from './CountTile';
 import type { FightCounts } from './requests';
-import { FightActionBarSlot, FightRatingChartSlot } from './fightLogSlots';
+import { FightActionBar, FightRatingChart } from './fightLogSlots';
 import { FightPageTips } from './FightPageTips';
 import { FightResultLine } from './FightResultLine';
 import { MyPredictionBox } from './MyPredictionBox';
@@ -87,8 +87,8 @@ export function FightPageBody({ eventId, fightId, data, rating, reviewed, onRetr
           fightId={fightId}
         />
 
-        <FightRatingChartSlot eventId={eventId} fightId={fightId} winner={orNothing(result?.winner)} />
-        <FightActionBarSlot
+        <FightRatingChart eventId={eventId} fightId={fightId} winner={orNothing(result?.winner)} />
+        <FightActionBar
           title="Add to list, rate, or submit"
           eventId={eventId}
           fightId={fightId}

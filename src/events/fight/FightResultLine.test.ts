@@ -18,3 +18,14 @@ describe('fightResultText', () => {
     expect(fightResultText({ ...fight, method: 'Decision', [part]: '' })).toBe(NOT_HAPPENED_YET);
   });
 });
+
+describe('fightResultText of a fight that ended without a winner', () => {
+  test.each([
+    ['Draw', { winner: '', loser: '', round: 'Decision' }],
+    ['No Contest', { winner: '', loser: '', round: '2nd' }],
+    ['DQ', { winner: 'Ana Reyes', loser: 'Mia Kowalski', round: '' }],
+    ['Draw', {}],
+  ])('%s with %j reads from the method alone', (method, parts) => {
+    expect(fightResultText({ method, ...parts })).toBe(`This fight ended in a ${method}.`);
+  });
+});

@@ -17,12 +17,16 @@ const NO_WINNER_METHODS = new Set(['Draw', 'DQ', 'No Contest']);
 
 export const NOT_HAPPENED_YET = "This fight hasn't happened yet.";
 
-/** The sentence of a fight's outcome; with any of the four parts missing, that it has not happened. */
+/**
+ * The sentence of a fight's outcome. The method is read first: a draw, a disqualification or a no
+ * contest is told by its method alone (such a result may name no winner or loser); any other
+ * result with one of its four parts missing has not happened yet.
+ */
 export function fightResultText({ winner, method, round, loser }: Omit<FightResultLineProps, 'style'>): string {
+  if (method && NO_WINNER_METHODS.has(method)) return `This fight ended in a ${method}.`;
   if (!winner || !method || !round || !loser) return NOT_HAPPENED_YET;
   const [won, lost] = [displayName(winner), displayName(loser)];
   if (method === 'Decision') return `${won} defeated ${lost} by Decision.`;
-  if (NO_WINNER_METHODS.has(method)) return `This fight ended in a ${method}.`;
   return `${won} defeated ${lost} by ${method} in the ${round} round.`;
 }
 

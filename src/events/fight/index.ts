@@ -3,7 +3,7 @@ export { EventNameTitle, type EventNameTitleProps } from './EventNameTitle';
 export { fightPageHeaderOptions, formHeaderOptions } from './fightHeaders';
 export { fightIdsOf, sameId, type FightRouteParams } from './fightIds';
 export { getFightCounts, type FightCounts } from './requests';
-export { FightActionBarSlot, FightRatingChartSlot, type FightActionBarProps, type FightRatingChartProps } from './fightLogSlots';
+export { FightActionBar, FightRatingChart, type FightActionBarProps, type FightRatingChartProps } from './fightLogSlots';
 export { FightPageBody, type FightPageBodyProps, type FightPageData } from './FightPageBody';
 export { FightPageTips } from './FightPageTips';
 export { FightResultLine, fightResultText, NOT_HAPPENED_YET, type FightResultLineProps } from './FightResultLine';

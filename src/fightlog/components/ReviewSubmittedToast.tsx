@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
 import { useReview } from '../ReviewContext';
@@ -6,11 +6,16 @@ import { useRaisingToast } from './raisingToast';
 
 /**
  * Confirms a saved review above every screen while the review context's `completed` is true.
- * 2500 ms after each change of `completed` it clears the review, which hides it again.
+ * 2500 ms after `completed` became true it clears the review, which hides it again. A refused
+ * save (`completed` false) clears nothing, so the text and the fight stay on the review screen.
  */
 export function ReviewSubmittedToast() {
   const { state, resetFields } = useReview();
-  const offset = useRaisingToast(state.completed, resetFields);
+  const saved = state.completed === true;
+  const clearIfSaved = useCallback(() => {
+    if (saved) resetFields();
+  }, [saved, resetFields]);
+  const offset = useRaisingToast(state.completed, clearIfSaved);
 
   if (state.completed !== true) return null;
   return (

@@ -34,6 +34,12 @@ jest.mock('../../social/feed/FeedTab', () => {
   };
 });
 
+// The popular lists have their tests beside them; here the Lists body only has to show.
+jest.mock('../../fightlog/lists/ListsTab', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { ListsTab: () => <View testID="home-body-ListsTab" /> };
+});
+
 const INSETS = { top: 47, left: 0, right: 0, bottom: 34 };
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: INSETS };
 

@@ -1,11 +1,9 @@
 import React, { type ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { EventsTab } from '../../events/home/EventsTab';
 import { PredictionsTab } from '../../events/home/PredictionsTab';
+import { ListsTab } from '../../fightlog/lists/ListsTab';
 import { FeedTab } from '../../social/feed/FeedTab';
-import { ThemedText } from '../../ui/ThemedText';
-import { ThemedView } from '../../ui/ThemedView';
 
 /** Home's four views, in the order of its filter bar. */
 export type HomeFilter = 'Events' | 'Predictions' | 'Lists' | 'Feed';
@@ -14,18 +12,6 @@ export const HOME_FILTERS: readonly HomeFilter[] = ['Events', 'Predictions', 'Li
 
 /** The view Home opens on. */
 export const INITIAL_HOME_FILTER: HomeFilter = 'Events';
-
-/** Stands in for a list whose feature is still being built. */
-function PendingBody({ name }: { name: string }) {
-  return (
-    <ThemedView secondary style={styles.pending} testID={`home-body-${name}`}>
-      <ThemedText style={styles.title}>{name}</ThemedText>
-      <ThemedText secondary style={styles.note}>
-        Coming soon
-      </ThemedText>
-    </ThemedView>
-  );
-}
 
 /** The events grid of the "Events" filter. */
 function EventsTabSlot() {
@@ -39,7 +25,7 @@ function PredictionsTabSlot() {
 
 /** The popular lists of the "Lists" filter. */
 function ListsTabSlot() {
-  return <PendingBody name="ListsTab" />;
+  return <ListsTab />;
 }
 
 /** The feed of the "Feed" filter. Opening it counts as seeing the new items, which clears Home's dot. */
@@ -58,8 +44,3 @@ export const HOME_BODIES: Record<HomeFilter, ComponentType> = {
   Feed: FeedTabSlot,
 };
 
-const styles = StyleSheet.create({
-  pending: { flex: 1, alignItems: 'center', paddingTop: 48 },
-  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 6 },
-  note: { fontSize: 14 },
-});

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons } from '../../ui/icons';
 import { MODAL_HEADER_GRADIENT } from '../../ui/theme/constants';
+import { DiscussionSettings } from '../discussion/DiscussionSettings';
 import type { SocialId } from '../records';
 
 export interface DiscussionHeaderProps extends NativeStackHeaderProps {
@@ -16,26 +17,23 @@ export interface DiscussionHeaderProps extends NativeStackHeaderProps {
 interface DiscussionParams {
   threadId?: SocialId;
   title?: string;
+  type?: string;
 }
 
 const hasValue = (id: SocialId | undefined | null) => id !== undefined && id !== null && id !== '';
 
 /**
- * The header of the Discussion route: a blue bar clear of the top safe area with a back control
- * and the route's `title`. Back from a thread opened by id (a link, a card) leaves the thread's
- * id behind and goes to the main tabs; otherwise it goes back one screen.
+ * The header of the Discussion route: a blue bar clear of the top safe area with a back control,
+ * the route's `title` and the "Discussion Settings" sheet (share the thread, copy its link).
  */
 export function DiscussionHeader({ navigation, route }: DiscussionHeaderProps) {
   const insets = useSafeAreaInsets();
   const params = (route.params ?? {}) as DiscussionParams;
 
+  // Back goes one screen back; a thread opened with nothing behind it (a link) goes to the main tabs.
   const goBack = () => {
-    if (hasValue(params.threadId)) {
-      navigation.setParams({ threadId: undefined });
-      navigation.navigate('MainFlowTabs');
-    } else {
-      navigation.goBack();
-    }
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('MainFlowTabs');
   };
 
   return (
@@ -47,8 +45,9 @@ export function DiscussionHeader({ navigation, route }: DiscussionHeaderProps) {
         <Text numberOfLines={1} style={styles.title}>
           {params.title ?? ''}
         </Text>
-        {/* The "Discussion Settings" options sheet (share, copy link, list rows) joins here. */}
-        <View style={styles.side} />
+        <View style={styles.right}>
+          <DiscussionSettings threadId={hasValue(params.threadId) ? params.threadId : undefined} type={params.type} />
+        </View>
       </View>
     </LinearGradient>
   );
@@ -57,5 +56,6 @@ export function DiscussionHeader({ navigation, route }: DiscussionHeaderProps) {
 const styles = StyleSheet.create({
   bar: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   side: { width: 40, justifyContent: 'center' },
+  right: { width: 60, alignItems: 'flex-end', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', color: 'white', fontWeight: 'bold', fontSize: 16 },
 });

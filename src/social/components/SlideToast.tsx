@@ -20,9 +20,10 @@ export interface SlideToastProps {
 }
 
 /**
- * The box of the app's toasts, at the bottom of the screen. Each new message schedules its own
- * slide and its own clearing; a later message does not cancel an earlier one's clearing, so the
- * first message's 2500 ms also end the second. Pending clearings end with the toast.
+ * The box of the app's toasts, at the bottom of the screen. Each new message gets its own full
+ * run: the slide starts again and the field is cleared 2500 ms after the latest message (an
+ * earlier message's clearing is called off, so it cannot cut the next one short). Pending
+ * clearings end with the toast.
  */
 export function SlideToast({ message, onExpire, testID }: SlideToastProps) {
   const [offset] = useState(() => new Animated.Value(0));
@@ -39,12 +40,17 @@ export function SlideToast({ message, onExpire, testID }: SlideToastProps) {
       offset.setValue(0);
       return;
     }
+    // A new message gets its whole run: the earlier message's slide and clearing start again.
+    const pending = timers.current;
+    pending.forEach(clearTimeout);
+    pending.clear();
+    offset.stopAnimation();
+    offset.setValue(0);
     Animated.sequence([
       Animated.delay(TOAST_SLIDE_DELAY_MS),
       Animated.timing(offset, { toValue: -SLIDE_DISTANCE, duration: TOAST_SLIDE_MS, useNativeDriver: Platform.OS !== 'web' }),
       Animated.delay(TOAST_HOLD_MS),
     ]).start();
-    const pending = timers.current;
     const timer = setTimeout(() => {
       pending.delete(timer);
       expire.current();

@@ -4,6 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Provider as ThreadMenuProvider } from '../../fightlog/ThreadMenuContext';
+import { Provider as ThemeProvider } from '../../ui/theme/ThemeContext';
 import { AddFriendsButton } from './AddFriendsButton';
 import { DiscussionHeader } from './DiscussionHeader';
 
@@ -21,14 +23,19 @@ function fakeNavigation() {
 
 describe('DiscussionHeader', () => {
   test.each([
-    ['opened by a thread id: leaves the id behind and goes to the main tabs', { threadId: '12', title: 'Main event talk' }, true],
-    ['opened without one: goes back one screen', { title: 'Main event talk' }, false],
-  ])('back, %s', async (_case, params, toTabs) => {
-    const navigation = fakeNavigation();
+    ['opened by a link with nothing behind it: goes to the main tabs', { threadId: '12', title: 'Main event talk' }, false, true],
+    ['opened from a screen: goes back one screen, also with a thread id', { threadId: '12', title: 'Main event talk' }, true, false],
+    ['opened without a thread id: goes back one screen', { title: 'Main event talk' }, true, false],
+  ])('back, %s', async (_case, params, behind, toTabs) => {
+    const navigation = { ...fakeNavigation(), canGoBack: () => behind };
     const props = { navigation, route: { key: 'Discussion-1', name: 'Discussion', params } } as unknown as NativeStackHeaderProps;
     await renderSettled(
       <SafeAreaProvider initialMetrics={metrics}>
-        <DiscussionHeader {...props} type="thread" />
+        <ThemeProvider>
+          <ThreadMenuProvider>
+            <DiscussionHeader {...props} type="thread" />
+          </ThreadMenuProvider>
+        </ThemeProvider>
       </SafeAreaProvider>,
     );
     expect(screen.getByText('Main event talk')).toBeTruthy();
@@ -36,7 +43,6 @@ describe('DiscussionHeader', () => {
     fireEvent.press(screen.getByLabelText('Back'));
 
     if (toTabs) {
-      expect(navigation.setParams).toHaveBeenCalledWith({ threadId: undefined });
       expect(navigation.navigate).toHaveBeenCalledWith('MainFlowTabs');
       expect(navigation.goBack).not.toHaveBeenCalled();
     } else {

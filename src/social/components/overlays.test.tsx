@@ -77,7 +77,7 @@ describe('ModerationToast', () => {
     expect(screen.queryByTestId('moderation-toast')).toBeNull();
   });
 
-  test('a second message replaces the first and goes when the first one runs out', () => {
+  test('a second message replaces the first and is shown its own full 2500 ms', () => {
     render(
       <ModerationHarness>
         <ModerationToast />
@@ -88,7 +88,12 @@ describe('ModerationToast', () => {
     setMessage('You unblocked ironjaw');
     expect(screen.getByTestId('moderation-toast')).toHaveTextContent('You unblocked ironjaw');
 
+    // The first message's 2500 ms are over: the second still shows.
     advance(1500);
+    expect(screen.getByTestId('moderation-toast')).toHaveTextContent('You unblocked ironjaw');
+    advance(999);
+    expect(moderation.current.state.submitted).toBe('You unblocked ironjaw');
+    advance(1);
     expect(moderation.current.state.submitted).toBe(false);
     expect(screen.queryByTestId('moderation-toast')).toBeNull();
   });

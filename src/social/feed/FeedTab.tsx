@@ -2,9 +2,10 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { RetryNotice } from '../../ui/RetryNotice';
 import { ThemedText } from '../../ui/ThemedText';
 import { ThemedView } from '../../ui/ThemedView';
-import { useFeed } from '../FeedContext';
+import { useFeed, useFeedRefreshFailed } from '../FeedContext';
 import { useModeration } from '../ModerationContext';
 import type { FeedItem } from '../records';
 import { HiddenPostNotice } from './activityPieces';
@@ -30,15 +31,21 @@ function Footer() {
   return <View style={styles.footer} />;
 }
 
+export const FEED_FAILED_MESSAGE = 'The feed could not be loaded.';
+
 export function FeedTab() {
   const { state, refreshFeed, setNewFeedNotif } = useFeed();
   const submitted = useModeration().state.submitted;
   const [lists, setLists] = useState<ModerationLists>(NO_LISTS);
+  // The latest refresh failed: with no feed to show, the tab offers "Try again".
+  const failed = useFeedRefreshFailed();
+
+  const refresh = useCallback(() => void refreshFeed(), [refreshFeed]);
 
   useEffect(() => {
-    void refreshFeed();
+    refresh();
     setNewFeedNotif({ status: false });
-  }, [refreshFeed, setNewFeedNotif]);
+  }, [refresh, setNewFeedNotif]);
 
   // The lists are read when the tab opens and again after each moderation action (a block or a
   // hide made from this tab shows at once).
@@ -68,7 +75,15 @@ export function FeedTab() {
     [lists],
   );
 
-  const refresh = useCallback(() => void refreshFeed(), [refreshFeed]);
+  // Nothing to show because the refresh failed: say so rather than show an empty feed.
+  const failedEmpty = state.feed === null && failed;
+  const empty = useCallback(
+    () =>
+      failedEmpty ? (
+        <RetryNotice message={FEED_FAILED_MESSAGE} onRetry={refresh} busy={state.loadingStatus} style={styles.notice} testID="feed-retry" />
+      ) : null,
+    [failedEmpty, refresh, state.loadingStatus],
+  );
 
   return (
     <ThemedView secondary style={styles.list} testID="home-body-FeedTab">
@@ -80,6 +95,7 @@ export function FeedTab() {
         keyExtractor={feedItemKey}
         ListHeaderComponent={ListTitle}
         ListFooterComponent={Footer}
+        ListEmptyComponent={empty}
         showsVerticalScrollIndicator={false}
         initialNumToRender={5}
         maxToRenderPerBatch={5}
@@ -98,4 +114,5 @@ const styles = StyleSheet.create({
   titleText: { fontWeight: 'bold', fontSize: 18 },
   gap: { marginTop: 5 },
   footer: { height: 40 },
+  notice: { paddingVertical: 40 },
 });

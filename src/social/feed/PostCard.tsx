@@ -3,6 +3,7 @@ import React, { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatTimeAgo, parseDate } from '../../ui/formatters';
+import { LinkPreview } from '../links/LinkPreview';
 import type { PostedFeedItem } from '../records';
 import { AwardAttachment, ImageStrip, PredictionAttachment } from './attachments';
 import { AuthorHeader, OfficialAuthorHeader, OFFICIAL_AUTHOR } from './AuthorHeader';
@@ -25,7 +26,7 @@ export interface PostCardProps {
   needsNavigation?: boolean;
   needsAuthorNavigation?: boolean;
   isExtended?: boolean;
-  /** The link preview (drawn by the link feature); nothing until it is given. */
+  /** Draws the link in place of the usual preview (a caller that shows links its own way). */
   renderLink?: (link: string) => ReactNode;
 }
 
@@ -43,7 +44,13 @@ function Attachment({ data, renderLink }: { data: PostedFeedItem; renderLink?: P
     return <PredictionAttachment winner={winner} method={method} round={round} />;
   }
   if (hasFields(data.highlight)) return <AwardAttachment awardId={data.highlight?.award_id} />;
-  if (data.link_url && data.link_url.length > 0) return <>{renderLink?.(data.link_url[0]) ?? null}</>;
+  if (data.link_url && data.link_url.length > 0) {
+    return (
+      <View style={styles.bleed}>
+        {renderLink ? renderLink(data.link_url[0]) : <LinkPreview link={data.link_url[0]} needsNavigation />}
+      </View>
+    );
+  }
   return null;
 }
 

@@ -1,7 +1,7 @@
 /** Small pieces of post cards: "Posted in", the post text, the "..." menu and the reaction summary. */
 import { Image } from 'expo-image';
 import React, { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, UIManager, View, useWindowDimensions } from 'react-native';
 
 import { awardPicture } from '../../ui/awards';
 import { ThemedText } from '../../ui/ThemedText';
@@ -18,7 +18,7 @@ export interface PostedInLabelProps {
 
 /** "Posted in" and the league's name, for a post addressed to one league (not "Everyone", not its author). */
 export const PostedInLabel = memo(function PostedInLabel({ owner, author }: PostedInLabelProps) {
-  const { colors } = useTheme().state;
+  const { colors, theme } = useTheme().state;
   if (!owner || owner === 'Everyone' || owner === author) return null;
   return (
     <View
@@ -28,11 +28,17 @@ export const PostedInLabel = memo(function PostedInLabel({ owner, author }: Post
       <Image source={feedPictures.leagues} style={styles.postedInIcon} />
       <Text numberOfLines={2} style={styles.postedInText}>
         <Text style={[styles.postedInLead, { color: colors.secondaryTextColor }]}>Posted in </Text>
-        <Text style={styles.postedInOwner}>{owner}</Text>
+        <Text style={[styles.postedInOwner, { color: quietTextColor(theme) }]}>{owner}</Text>
       </Text>
     </View>
   );
 });
+
+/**
+ * The dark grey of quoted and secondary names; on the dark theme's grey rows that grey would all
+ * but vanish, so it turns light there.
+ */
+export const quietTextColor = (theme: string): string => (theme === 'dark' ? '#c8c8c8' : 'dimgrey');
 
 /** A post's deleted marker: "1" removed by a moderator, "2" deleted by its author (number or text). */
 export function deletedText(deleted: unknown): string | null {
@@ -61,6 +67,10 @@ export const PostText = memo(function PostText({ content, isExtended = false, de
     </ThemedText>
   );
 });
+
+// The post settings sheet's report section opens with a layout animation, which Android runs only
+// once it is switched on.
+if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
 
 /** The post settings sheet's "..." control: hands the target over, then flips `open` (which opens the sheet). */
 export const PostMenuButton = memo(function PostMenuButton({ postId, postType, author }: ModerationTarget) {
@@ -120,13 +130,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderTopWidth: 1,
     borderBottomWidth: 1,
-    paddingHorizontal: 15,
+    paddingLeft: 15,
+    // Clear of the post menu ("...") that sits over the card's top-right corner.
+    paddingRight: 45,
     paddingVertical: 8,
   },
   postedInIcon: { width: 18, height: 18, borderRadius: 3, marginRight: 8 },
   postedInText: { flex: 1 },
   postedInLead: { fontWeight: 'bold', opacity: 0.8 },
-  postedInOwner: { fontStyle: 'italic', color: 'dimgrey' },
+  postedInOwner: { fontStyle: 'italic' },
   postText: { fontSize: 15, lineHeight: 21 },
   menu: { fontWeight: 'bold', color: 'dimgrey', fontSize: 16 },
   summary: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8 },

@@ -12,7 +12,7 @@ import { CONFIRM_GREEN } from '../../ui/theme/constants';
 import { useTheme } from '../../ui/theme/useTheme';
 import type { SocialId } from '../records';
 import { feedPictures } from './feedPictures';
-import { PostMenuButton } from './PostPieces';
+import { PostMenuButton, quietTextColor } from './PostPieces';
 
 /** "Pinned" with a thumbtack, in the corner of the pinned post. */
 export const PinnedTag = memo(function PinnedTag() {
@@ -48,11 +48,11 @@ export const HiddenPostNotice = memo(function HiddenPostNotice({ author, postId,
 
 /** "Replied to:" and the opening words of the answered post, on one line. */
 export const RepliedToBanner = memo(function RepliedToBanner({ content }: { content?: string }) {
-  const { colors } = useTheme().state;
+  const { colors, theme } = useTheme().state;
   return (
     <View style={[styles.banner, { borderBottomColor: colors.primaryBorderColor }]}>
       <ThemedText numberOfLines={1}>
-        <Text style={styles.bold}>Replied to:</Text> <Text style={styles.repliedTo}>{content ?? ''}</Text>
+        <Text style={styles.bold}>Replied to:</Text> <Text style={[styles.repliedTo, { color: quietTextColor(theme) }]}>{content ?? ''}</Text>
       </ThemedText>
     </View>
   );
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   hiddenText: { flex: 1, marginHorizontal: 10 },
   banner: { paddingHorizontal: 15, paddingVertical: 8, borderBottomWidth: 1 },
   bold: { fontWeight: 'bold' },
-  repliedTo: { fontStyle: 'italic', color: 'dimgrey' },
+  repliedTo: { fontStyle: 'italic' },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   headerNames: { marginLeft: 10, flexShrink: 1 },
   eventTitle: { fontWeight: 'bold', fontSize: 16 },

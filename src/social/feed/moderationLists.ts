@@ -40,3 +40,41 @@ export function hiddenPostOf(item: FeedItem): { key: string; postId: SocialId } 
   if (item.activity_type === 'replied') return { key: `reply_${item.own_id}`, postId: item.own_id };
   return null;
 }
+
+// ---------------------------------------------------------------------------------------------
+// Changing the lists. Each change reads the whole list, changes it and writes it back; changes
+// wait for one another in one queue, so two quick changes never lose one of them. A list holds a
+// name or a key once: adding one already there leaves it as it is, and a removal takes it out.
+// Each gives false when the store could not be read or written (nothing is changed then).
+// ---------------------------------------------------------------------------------------------
+
+let queue: Promise<unknown> = Promise.resolve();
+
+function enqueue<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+/** The key of a post or reply in `hiddenPosts`: its kind, "_" and its id (reply 42: "reply_42"). */
+export const hiddenPostKey = (postId: SocialId, postType: string): string => `${postType}_${postId}`;
+
+function changeList(key: string, change: (entries: string[]) => string[]): Promise<boolean> {
+  return enqueue(async () => {
+    const entries = parseList(await AsyncStorage.getItem(key));
+    await AsyncStorage.setItem(key, JSON.stringify(change(entries)));
+    return true;
+  }).catch(() => {
+    console.warn(`Moderation: the list ${key} could not be changed`);
+    return false;
+  });
+}
+
+const withEntry = (entry: string) => (entries: string[]) => [...entries.filter((e) => e !== entry), entry];
+const withoutEntry = (entry: string) => (entries: string[]) => entries.filter((e) => e !== entry);
+
+export const addBlockedUser = (user: string) => changeList(BLOCKED_USERS_KEY, withEntry(user));
+export const removeBlockedUser = (user: string) => changeList(BLOCKED_USERS_KEY, withoutEntry(user));
+export const addHiddenPost = (postId: SocialId, postType: string) => changeList(HIDDEN_POSTS_KEY, withEntry(hiddenPostKey(postId, postType)));
+export const removeHiddenPost = (postId: SocialId, postType: string) =>
+  changeList(HIDDEN_POSTS_KEY, withoutEntry(hiddenPostKey(postId, postType)));

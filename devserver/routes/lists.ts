@@ -1,0 +1,146 @@
+/**
+ * Lists of fights: the popular lists, one list's fights and its meta, creating and editing a
+ * list and removing a fight from it, and the meta of a review's fight. Reads answer guests too;
+ * writes need the bearer of the user the body names, and changes to a stored list need its author.
+ */
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { DevState } from '../state';
+import type { World, WorldUser } from '../worldTypes';
+import { fieldsOf, findFight, ok, ownerIn, refuse, text } from './fightShared';
+import { listBookOf, listById, listFightRows, toFightList, toListFightRow, type BookList, type ListFightRef } from './listBook';
+
+/** The fights of a save body: rows with `event_id` and `fight_id` (or `eventId` and `fightId`) of the world, without repeats. */
+function fightRefs(world: World, value: unknown): ListFightRef[] | null {
+  if (!Array.isArray(value)) return null;
+  const refs: ListFightRef[] = [];
+  for (const row of value) {
+    const fields = fieldsOf<{ event_id: unknown; fight_id: unknown; eventId: unknown; fightId: unknown }>(row);
+    const fight = findFight(world, fields.event_id ?? fields.eventId, fields.fight_id ?? fields.fightId);
+    if (!fight) return null;
+    if (!refs.some((r) => r.eventId === fight.event_id && r.fightId === fight.fight_id)) {
+      refs.push({ eventId: fight.event_id, fightId: fight.fight_id });
+    }
+  }
+  return refs;
+}
+
+const nowText = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+
+export function registerListRoutes(api: FastifyInstance, state: DevState): void {
+  const owner = ownerIn(state);
+
+  /** The signed-in user the body names, or the 401 already sent. */
+  const writer = (authorization: string | string[] | undefined, body: Record<string, unknown>, reply: FastifyReply) => {
+    const user = owner(authorization, body.user);
+    if (!user) {
+      void refuse(reply, 401, 'Please sign in again.');
+      return null;
+    }
+    return user;
+  };
+
+  /** The stored list the body names, when the user is its author; otherwise the refusal already sent. */
+  const ownList = (user: WorldUser, body: Record<string, unknown>, reply: FastifyReply): BookList | null => {
+    const list = listById(state.world, body.listId);
+    if (!list) {
+      void refuse(reply, 404, 'No such list.');
+      return null;
+    }
+    if (list.author !== user.user_login) {
+      void refuse(reply, 403, 'Only the author can change this list.');
+      return null;
+    }
+    return list;
+  };
+
+  /** The popular lists: every list, newest first. */
+  api.get('/v2/lists/retrieve/top/recent', async () => {
+    const lists = [...listBookOf(state.world).lists].sort((a, b) => b.time.localeCompare(a.time) || b.id - a.id);
+    return ok(lists.map((l) => toFightList(state.world, l)));
+  });
+
+  api.post('/v2/lists/retrieve/list', async (request, reply) => {
+    const list = listById(state.world, fieldsOf<{ listId: unknown }>(request.body).listId);
+    if (!list) return refuse(reply, 404, 'No such list.');
+    return ok(listFightRows(state.world, list));
+  });
+
+  api.post('/v2/lists/retrieve/meta', async (request, reply) => {
+    const list = listById(state.world, fieldsOf<{ listId: unknown }>(request.body).listId);
+    if (!list) return refuse(reply, 404, 'No such list.');
+    return ok(toFightList(state.world, list));
+  });
+
+  /** The title, description and fights of a save body, or the refusal already sent. */
+  const draftOf = (body: Record<string, unknown>, reply: FastifyReply) => {
+    const fights = fightRefs(state.world, body.fights);
+    if (!fights) {
+      void refuse(reply, 400, 'A list holds fights of the world.');
+      return null;
+    }
+    if (fights.length === 0) {
+      void refuse(reply, 400, 'You must add a fight!');
+      return null;
+    }
+    const description = text(body.description);
+    if (description === '') {
+      void refuse(reply, 400, 'You must add a description');
+      return null;
+    }
+    return { fights, description, title: text(body.title) };
+  };
+
+  api.post('/v2/lists/create', async (request, reply) => {
+    const body = fieldsOf<Record<string, unknown>>(request.body) as Record<string, unknown>;
+    const user = writer(request.headers.authorization, body, reply);
+    if (!user) return reply;
+    const draft = draftOf(body, reply);
+    if (!draft) return reply;
+    const book = listBookOf(state.world);
+    const list: BookList = { id: book.nextId++, author: user.user_login, ...draft, time: nowText() };
+    book.lists.push(list);
+    return ok({ id: list.id });
+  });
+
+  api.post('/v2/lists/edit', async (request, reply) => {
+    const body = fieldsOf<Record<string, unknown>>(request.body) as Record<string, unknown>;
+    const user = writer(request.headers.authorization, body, reply);
+    if (!user) return reply;
+    const list = ownList(user, body, reply);
+    if (!list) return reply;
+    const draft = draftOf(body, reply);
+    if (!draft) return reply;
+    Object.assign(list, draft);
+    delete list.brokenMeta;
+    return ok({ id: list.id });
+  });
+
+  api.post('/v2/lists/remove/fight', async (request, reply) => {
+    const body = fieldsOf<Record<string, unknown>>(request.body) as Record<string, unknown>;
+    const user = writer(request.headers.authorization, body, reply);
+    if (!user) return reply;
+    const list = ownList(user, body, reply);
+    if (!list) return reply;
+    const fight = findFight(state.world, body.eventId, body.fightId);
+    if (!fight) return refuse(reply, 404, 'No such fight.');
+    list.fights = list.fights.filter((f) => !(f.eventId === fight.event_id && f.fightId === fight.fight_id));
+    return ok('Fight removed from the list.');
+  });
+
+  /** What a review's head shows of its fight. */
+  api.post('/v2/reviews/retrieve/review/meta', async (request, reply) => {
+    const body = fieldsOf<{ eventId: unknown; fightId: unknown }>(request.body);
+    const fight = findFight(state.world, body.eventId, body.fightId);
+    if (!fight) return refuse(reply, 404, 'No such fight.');
+    const row = toListFightRow(state.world, fight);
+    return ok({
+      matchup: fight.matchup,
+      contest_name: row.event_name,
+      start_date: row.start_date,
+      winner: row.winner,
+      loser: row.loser,
+      method: row.method,
+      round: row.round,
+    });
+  });
+}

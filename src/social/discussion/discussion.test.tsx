@@ -1,0 +1,248 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import React, { useContext, type ReactNode } from 'react';
+
+import { navigationRef } from '../../navigation/navigationRef';
+import { Provider as ThemeProvider } from '../../ui/theme/ThemeContext';
+import { NO_REPLY_MESSAGE, UNEXPLAINED_REFUSAL_MESSAGE } from '../../session/AuthContext';
+import { DiscussionContext, DiscussionProvider, type DiscussionContextValue } from '../DiscussionContext';
+import { FeedProvider } from '../FeedContext';
+import { ModerationProvider } from '../ModerationContext';
+import type { FeedReactions } from '../records';
+import { CommentBar } from './CommentBar';
+import type { Reply, ReplyRow } from './records';
+import { replyCleaning } from './replyCleaning';
+import { FIRST_COMMENT_TEXT, ReplyList } from './ReplyList';
+import { replyOwner, replyTargetOf } from './replyTarget';
+import { replyNotice } from './ReplyText';
+import * as requests from './requests';
+
+jest.mock('../../platform/benchCounters', () => ({ countRender: jest.fn() }));
+
+const none: FeedReactions = { ids: [], count: 0 };
+const row = (own_id: number, parent_id: number, thread_id = 7): ReplyRow => ({
+  own_id,
+  thread_id,
+  parent_id,
+  author: `u${own_id}`,
+  body: `text ${own_id}`,
+  owner: 'Everyone',
+  deleted: '0',
+  reactions: none,
+});
+/** A tree as ids: each first-level id with the ids under it. */
+const shape = (tree: Reply[]) => tree.map((reply) => [reply.own_id, reply.children.map((child) => child.own_id)]);
+
+describe('replyCleaning', () => {
+  test.each<[string, ReplyRow[] | null | undefined, unknown]>([
+    ['no rows', undefined, []],
+    ['an empty list', [], []],
+    ['two levels, in the rows\' order', [row(1, 7), row(2, 1), row(3, 7), row(4, 1), row(5, 3)], [[1, [2, 4]], [3, [5]]]],
+    ['an answer to a second-level reply joins its first-level one', [row(1, 7), row(2, 1), row(3, 2)], [[1, [2, 3]]]],
+    ['a row whose parent is missing is kept as a first-level reply', [row(1, 7), row(2, 99)], [[1, []], [2, []]]],
+    ['a repeated row is drawn once', [row(1, 7), row(1, 7), row(2, 1)], [[1, [2]]]],
+  ])('%s', (_case, rows, expected) => {
+    expect(shape(replyCleaning(rows))).toEqual(expected);
+  });
+
+  test('a kept orphan answers the thread, and answers name their first-level parent', () => {
+    const [orphan] = replyCleaning([row(2, 99)]);
+    expect(orphan.parent_id).toBe(7);
+    const [top] = replyCleaning([row(1, 7), row(2, 1), row(3, 2)]);
+    expect(top.children.map((child) => child.parent_id)).toEqual([1, 1]);
+  });
+});
+
+describe('the reply target', () => {
+  test.each([
+    ['the comment bar', { threadId: 7, author: 'Zorvik', body: 'Fight Night', owner: 'Zorvik' }, { parentId: 7, replyTo: 'thread' }, 'Everyone'],
+    ['a first-level reply', { threadId: 7, parentId: 7, ownId: 11, author: 'ann', body: 'hi', owner: 'Everyone' }, { parentId: 11, replyTo: 'parent' }, 'Everyone'],
+    ['a second-level reply joins its first-level parent', { threadId: 7, parentId: 11, ownId: 12, author: 'bob', body: 'yo', owner: 'Cage Crew' }, { parentId: 11, replyTo: 'parent' }, 'Cage Crew'],
+    ['a link id given as text still matches', { threadId: '7', parentId: 7, ownId: 11, author: 'ann', body: 'hi', owner: 'ann' }, { parentId: 11, replyTo: 'parent' }, 'Everyone'],
+  ])('%s', (_case, control, expected, owner) => {
+    const target = replyTargetOf(control);
+    expect(target).toMatchObject({ ...expected, threadId: control.threadId, author: control.author, body: control.body });
+    expect(replyOwner(target)).toBe(owner);
+  });
+});
+
+describe('ReplyText', () => {
+  test.each([
+    ['present', '0', false, false, null],
+    ['removed by a moderator, even when blocked', '1', true, true, 'Post removed by moderator'],
+    ['deleted by its writer', '2', false, true, 'Post deleted by user'],
+    ['blocked author', '0', true, true, 'You have blocked this user'],
+    ['hidden', '0', false, true, 'You have hidden this post'],
+  ])('%s', (_case, deleted, blocked, hidden, notice) => {
+    expect(replyNotice(deleted, blocked, hidden)).toBe(notice);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+
+function Providers({ children }: { children: ReactNode }) {
+  return (
+    <ThemeProvider>
+      <ModerationProvider>
+        <FeedProvider>
+          <DiscussionProvider>{children}</DiscussionProvider>
+        </FeedProvider>
+      </ModerationProvider>
+    </ThemeProvider>
+  );
+}
+
+let latest: DiscussionContextValue | null = null;
+function Peek() {
+  latest = useContext(DiscussionContext);
+  return null;
+}
+
+async function settle() {
+  await act(async () => {});
+}
+
+const tree = replyCleaning([row(1, 7), row(2, 1)]);
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await AsyncStorage.clear();
+});
+
+describe('ReplyList', () => {
+  test.each([
+    ['loading: the spinner, not the notice', null, true, true, false],
+    ['loaded empty: the notice', [], false, false, true],
+    ['not loaded and not loading: the notice', null, false, false, true],
+  ])('%s', async (_case, data, refreshing, spinner, notice) => {
+    render(
+      <Providers>
+        <ReplyList data={data} refreshing={refreshing} />
+      </Providers>,
+    );
+    await settle();
+    expect(screen.queryByTestId('replies-spinner') !== null).toBe(spinner);
+    expect(screen.queryByText(FIRST_COMMENT_TEXT) !== null).toBe(notice);
+  });
+
+  test('"Collapse" hides a reply\'s text, actions and answers, and shows them again', async () => {
+    render(
+      <Providers>
+        <ReplyList data={tree} refreshing={false} />
+      </Providers>,
+    );
+    await settle();
+    const block = screen.getByTestId('reply-block-1');
+    expect(block).not.toHaveStyle({ height: 0 });
+    fireEvent.press(screen.getByTestId('collapse-1'));
+    expect(screen.getByTestId('reply-block-1')).toHaveStyle({ height: 0, opacity: 0 });
+    expect(screen.getByText('Collapse')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('collapse-1'));
+    expect(screen.getByTestId('reply-block-1')).not.toHaveStyle({ height: 0 });
+  });
+
+  test('a guest\'s "Like", "Reply" and "Write a comment" go to sign-up and open no sheet', async () => {
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    const navigate = jest.spyOn(navigationRef, 'navigate').mockImplementation(() => undefined);
+    render(
+      <Providers>
+        <ReplyList data={tree} refreshing={false} />
+        <CommentBar threadId={7} author="ann" body="hi" owner="Everyone" />
+        <Peek />
+      </Providers>,
+    );
+    await settle();
+    for (const control of [screen.getByTestId('reply-like-2'), screen.getByTestId('reply-button-1'), screen.getByText('Write a comment')]) {
+      fireEvent.press(control);
+      await settle();
+    }
+    expect(navigate.mock.calls).toEqual([
+      ['SignUpFlow', { screen: 'SignUp' }],
+      ['SignUpFlow', { screen: 'SignUp' }],
+      ['SignUpFlow', { screen: 'SignUp' }],
+    ]);
+    expect(latest!.state.replyModal).toEqual({});
+  });
+});
+
+describe('DiscussionContext', () => {
+  const wrapper = ({ children }: { children: ReactNode }) => <Providers>{children}</Providers>;
+
+  test.each([
+    ['a refusal with the server\'s text', { outcome: 'refused', message: 'Replies are closed.', status: 400, reply: {} }, 'Replies are closed.'],
+    ['a refusal without a text', { outcome: 'refused', message: null, status: 400, reply: {} }, UNEXPLAINED_REFUSAL_MESSAGE],
+    ['no reply', { outcome: 'failed', reason: 'no-reply' }, NO_REPLY_MESSAGE],
+  ] as const)('a reply not posted (%s) shows why, ends the processing flag and keeps the text', async (_case, result, message) => {
+    const sent = jest.spyOn(requests, 'requestCreateReply').mockResolvedValue(result);
+    const { result: hook } = renderHook(() => useContext(DiscussionContext), { wrapper });
+    await act(async () => hook.current.setReplyContent({ content: 'typed' }));
+    await act(async () => {
+      await hook.current.createReply({ body: 'typed', threadId: 7, parentId: 7, replyTo: 'thread', owner: 'Everyone' });
+    });
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(hook.current.state).toMatchObject({ errorStatus: true, errorMessage: message, processingStatus: false, statusConfirmation: false, replyContent: 'typed' });
+  });
+
+  test('nothing typed sends nothing and asks for content', async () => {
+    const sent = jest.spyOn(requests, 'requestCreateReply');
+    const { result: hook } = renderHook(() => useContext(DiscussionContext), { wrapper });
+    await act(async () => {
+      await hook.current.createReply({ body: '', threadId: 7, parentId: 7, replyTo: 'thread', owner: 'Everyone' });
+    });
+    expect(sent).not.toHaveBeenCalled();
+    expect(hook.current.state).toMatchObject({ errorStatus: true, errorMessage: 'You must include some content.' });
+  });
+
+  test('a head that lands before the replies keeps the loading flag raised until they are in; one that lands after raises it no more', async () => {
+    let answerReplies: (value: Awaited<ReturnType<typeof requests.requestThreadReplies>>) => void = () => undefined;
+    let answerHead: (value: Awaited<ReturnType<typeof requests.requestThreadHead>>) => void = () => undefined;
+    jest.spyOn(requests, 'requestThreadReplies').mockImplementation(() => new Promise((resolve) => (answerReplies = resolve)));
+    jest.spyOn(requests, 'requestThreadHead').mockImplementation(() => new Promise((resolve) => (answerHead = resolve)));
+    const head = { activity_type: 'posted', author: 'ann', activity_value: 'hi', target_id: 7 } as const;
+    const { result: hook } = renderHook(() => useContext(DiscussionContext), { wrapper });
+
+    let headDone: Promise<unknown> = Promise.resolve();
+    let repliesDone: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      headDone = hook.current.getDiscussionThreadData({ threadId: 7 });
+      repliesDone = hook.current.getRepliesData({ threadId: 7 });
+    });
+    expect(hook.current.state.loadingStatus).toBe(true);
+    await act(async () => {
+      answerHead({ outcome: 'ok', value: head });
+      await headDone;
+    });
+    expect(hook.current.state.loadingStatus).toBe(true);
+    await act(async () => {
+      answerReplies({ outcome: 'ok', value: [row(1, 7)] });
+      expect(await repliesDone).toEqual({ outcome: 'ok', value: replyCleaning([row(1, 7)]) });
+    });
+    expect(hook.current.state.loadingStatus).toBe(false);
+
+    // The other order: the replies first, then the head; the flag ends down.
+    await act(async () => {
+      headDone = hook.current.getDiscussionThreadData({ threadId: 7 });
+      repliesDone = hook.current.getRepliesData({ threadId: 7 });
+    });
+    await act(async () => {
+      answerReplies({ outcome: 'ok', value: [] });
+      await repliesDone;
+      answerHead({ outcome: 'ok', value: head });
+      await headDone;
+    });
+    expect(hook.current.state.loadingStatus).toBe(false);
+  });
+
+  test.each([['abc'], ['12.5'], ['1/../2'], [''], [-4]])('thread id %p sends nothing', async (threadId) => {
+    const fetched = jest.spyOn(globalThis, 'fetch');
+    expect((await requests.requestThreadReplies(threadId)).outcome).toBe('failed');
+    expect((await requests.requestThreadHead(threadId)).outcome).toBe('failed');
+    expect(fetched).not.toHaveBeenCalled();
+  });
+
+  test('getThreadReactions ships no sample counts', async () => {
+    const { result: hook } = renderHook(() => useContext(DiscussionContext), { wrapper });
+    await act(async () => hook.current.getThreadReactions());
+    expect(hook.current.state.threadReactions).toEqual({});
+  });
+});
