@@ -110,7 +110,7 @@ describe('the post routes', () => {
     const awards = (await server.post('/api/awards/retrieve/recent/', { user: 'demo' }, bearer.demo)).json<{ body: { award_id: number }[] }>().body;
     expect(awards[0]).toEqual({ award_id: 51 });
 
-    for (const path of ['/api/predictions/retrieve/post/predictions/', '/api/awards/retrieve/recent/', '/api/leagues/retrieve/myLeagues']) {
+    for (const path of ['/api/predictions/retrieve/post/predictions/', '/api/awards/retrieve/recent/']) {
       expect((await server.post(path, { user: 'rookie' }, bearer.rookie)).json()).toEqual({ success: true, body: [] });
       expect((await server.post(path, { user: 'demo' }, bearer.rival)).status).toBe(403);
       expect((await server.post(path, { user: 'demo' })).status).toBe(401);

@@ -7,6 +7,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { addFaultHooks, DEFAULT_HANG_MS, type FaultKind, type FaultSetting } from './faults';
 import { registerPictureRoutes } from './pictures';
 import { registerDevRoutes } from './routes/dev';
+import { registerLinkPages } from './routes/linkPages';
 import { registerApiRoutes } from './routes';
 import { createDevState, type DevState } from './state';
 import { referenceDate } from './world';
@@ -145,8 +146,15 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     },
     { prefix: '/api' },
   );
+  // The outside sites a post's link leads to, under the same fault mode.
+  let heldOutside: { releaseAll(): void } | null = null;
+  app.register(async (outside) => {
+    heldOutside = addFaultHooks(outside, { runFault: () => state.runFault, hangMs: options.timeoutMs ?? DEFAULT_HANG_MS, log });
+    registerLinkPages(outside, state);
+  });
   app.addHook('preClose', (done) => {
     held?.releaseAll();
+    heldOutside?.releaseAll();
     done();
   });
 

@@ -610,7 +610,7 @@ function makeUsers(random: Random, todayMs: number): WorldUser[] {
     if (account.user_login === 'rival') settings.show_status = 'private';
     // Profile links: demo's a web address with a path; rival's a text that is no web address.
     if (account.user_login === 'demo') settings.profile_link = 'https://blog.example.com/x';
-    if (account.user_login === 'rival') settings.profile_link = 'javascript:alert(1)';
+    if (account.user_login === 'rival') Object.assign(settings, { profile_link: 'javascript:alert(1)', country: 'Canada' });
     if (account.user_login === 'rookie') {
       for (const key of NOTIFICATION_PREF_FIELDS) settings[key] = 0;
       settings.ava_flag = 0;

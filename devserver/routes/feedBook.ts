@@ -12,6 +12,8 @@ import { BENCH_EVENT_COUNT } from '../world';
 import type { World } from '../worldTypes';
 import { contestById, contestsOf } from './contestBook';
 import { discussionReply } from './discussionBook';
+import { listById } from './listBook';
+import { reviewOfThread } from './reviewBook';
 
 /** The official account's user name. */
 export const OFFICIAL_AUTHOR = 'Zorvik';
@@ -48,6 +50,10 @@ export interface BookPost {
   pictures: PostPicture[];
   prediction?: PredictionFields;
   highlight?: HighlightFields;
+  /**
+   * The link attached: an address, or a path of the devserver's own outside-site pages (made
+   * whole with the devserver's address when the feed is sent).
+   */
   link?: string;
   pinned?: true;
   replies: number;
@@ -142,6 +148,28 @@ const POST_TEXTS = [
   'Anyone watching from Lisbon tonight?',
 ];
 
+/** The devserver's stand-ins for outside sites, as link posts name them (see linkPages.ts). */
+export const LINK_PAGES = {
+  article: '/pages/article',
+  plainPage: '/pages/plain',
+  video: '/pages/video',
+  missingVideo: '/pages/video-gone',
+  clip: '/pages/clip',
+  animated: '/pages/animated',
+  shortMessage: '/pages/short-message',
+} as const;
+
+/** Posts with a link of every kind the app previews, and one address that is not a web page. */
+const LINK_POSTS: readonly (readonly [string, string])[] = [
+  ['A page with nothing but words.', LINK_PAGES.plainPage],
+  ['Best walkout of the year.', LINK_PAGES.video],
+  ['This one got taken down already.', LINK_PAGES.missingVideo],
+  ['The finish, in slow motion.', LINK_PAGES.clip],
+  ['My reaction to that decision.', LINK_PAGES.animated],
+  ['Found this on the short-message site.', LINK_PAGES.shortMessage],
+  ['Click here for free picks!', 'javascript:alert(document.cookie)'],
+];
+
 const REPLY_TEXTS = ['No way, it ends in the second.', 'Bold pick. I like it.', 'Same here, see you in the chat.'];
 
 /** One post of the plan; ids are given in time order once the plan is drawn. */
@@ -212,7 +240,8 @@ function makeBook(world: World): FeedBook {
       prediction: nextMain ? { winner: nextMain.fighter2, method: 'Decision', round: 'Decision' } : {},
     },
     { author: someone(), body: POST_TEXTS[7], owner: 'Everyone', daysAgo: 2, hour: 10, minute: 20, pictureSizes: [], highlight: { award_id: 44 } },
-    { author: someone(), body: POST_TEXTS[8], owner: 'Everyone', daysAgo: 4, hour: 8, minute: 0, pictureSizes: [], link: 'https://example.test/breakdown/main-event' },
+    { author: someone(), body: POST_TEXTS[8], owner: 'Everyone', daysAgo: 4, hour: 8, minute: 0, pictureSizes: [], link: LINK_PAGES.article },
+    ...LINK_POSTS.map(([body, link], i) => ({ author: someone(), body, owner: 'Everyone', daysAgo: 9, hour: 20 - i, minute: 0, pictureSizes: [], link })),
     { author: 'demo', body: POST_TEXTS[9], owner: league?.name ?? 'Cage Side Crew', daysAgo: 1, hour: 8, minute: 0, pictureSizes: [] },
     { author: someone(), body: POST_TEXTS[10], owner: 'Everyone', daysAgo: 3, hour: 22, minute: 0, pictureSizes: [], deleted: '1' },
     { author: someone(), body: POST_TEXTS[11], owner: 'Everyone', daysAgo: 6, hour: 13, minute: 0, pictureSizes: [], deleted: '2' },
@@ -394,7 +423,7 @@ export function bookItems(world: World, pictureHost: string): FeedItem[] {
     };
     if (post.time !== null) item.time_posted = post.time;
     if (post.deleted) item.deleted = post.deleted;
-    if (post.link) item.link_url = [post.link];
+    if (post.link) item.link_url = [post.link.startsWith('/') ? `${pictureHost.replace(/pictures\/$/, '').replace(/\/$/, '')}${post.link}` : post.link];
     if (post.pinned) item.pinned = 1;
     items.push(item);
   }
@@ -438,13 +467,15 @@ export function bookItems(world: World, pictureHost: string): FeedItem[] {
   return items;
 }
 
-/** Whether a thread id is one the feed can react on: a post, an event's thread, a result, a leaderboard update. */
+/** Whether a thread id is one the feed can react on: a post, an event's thread, a result, a leaderboard update, a list, a review. */
 export function isReactableThread(world: World, id: number): boolean {
   const book = feedBookOf(world);
   return (
     book.posts.some((p) => p.id === id) ||
     book.results.some((r) => r.id === id) ||
-    world.events.some((e) => e.thread_id === id || (e.status === 'completed' && UPDATE_ID_BASE + e.event_id === id))
+    world.events.some((e) => e.thread_id === id || (e.status === 'completed' && UPDATE_ID_BASE + e.event_id === id)) ||
+    listById(world, id) !== undefined ||
+    reviewOfThread(world, id) !== undefined
   );
 }
 

@@ -10,6 +10,7 @@ import { registerFeedReactionRoutes } from './feedReactions';
 import { registerFightInfoRoutes } from './fightInfo';
 import { registerFightLogRoutes } from './fightLog';
 import { registerFighterRoutes } from './fighters';
+import { registerModerationRoutes } from './moderation';
 import { registerLeagueRoutes } from './leagues';
 import { registerH2HRoutes } from './h2h';
 import { registerListRoutes } from './lists';
@@ -26,6 +27,7 @@ export function registerApiRoutes(api: FastifyInstance, state: DevState): void {
   registerEventRoutes(api, state);
   registerFeedRoutes(api, state);
   registerFeedReactionRoutes(api, state);
+  registerModerationRoutes(api, state);
   registerUserRoutes(api, state);
   registerPickRoutes(api, state);
   registerResultRoutes(api, state);

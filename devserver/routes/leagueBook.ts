@@ -75,7 +75,7 @@ const PLANS: readonly Plan[] = [
   { league_id: 313, name: 'Saturday Night Picks', orgs: ['UFC', 'Bellator', 'PFL'], pick_type: 'full', privacy: 'private', startsAfter: 0, admin: 'rival', fixed: [], invited: ['demo'], more: 12, room: 10, belt: true },
   { league_id: 314, name: 'Submission Society', orgs: ['ONE', 'RIZIN', 'Invicta', 'PFL'], pick_type: 'main', privacy: 'public', startsAfter: 0, admin: null, fixed: ['demo'], invited: [], more: 8, room: 10 },
   // A namesake of 311 that rival is not in: a league is told apart by its id, never by its name.
-  { league_id: 315, name: 'Cage Side Crew', orgs: ['UFC', 'ONE'], pick_type: 'full', privacy: 'ended', startsAfter: 0, admin: null, fixed: ['demo'], invited: [], more: 7, room: 10 },
+  { league_id: 315, name: 'Cage Side Crew', orgs: ['ONE', 'RIZIN'], pick_type: 'full', privacy: 'ended', startsAfter: 0, admin: null, fixed: ['demo'], invited: [], more: 7, room: 10 },
   { league_id: 316, name: 'Old Rivals', orgs: ['Bellator'], pick_type: 'main', privacy: 'closed', startsAfter: 0, admin: null, fixed: ['demo', 'rival'], invited: [], more: 4, room: 10 },
   { league_id: 317, name: 'Knockout Kings of the Northern Territories', orgs: ['UFC'], pick_type: 'full', privacy: 'public', startsAfter: null, admin: null, fixed: ['rival'], invited: [], more: 5, room: 30 },
   { league_id: 318, name: 'Prelim Grinders', orgs: ['UFC', 'ONE'], pick_type: 'full', privacy: 'public', startsAfter: null, admin: null, fixed: [], invited: [], more: 3, room: 30 },

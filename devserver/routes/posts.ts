@@ -1,35 +1,22 @@
 /**
- * Writing posts: a new thread from the composer, and the lists the composer's pickers offer (the
- * user's recent picks, recent awards and leagues). A new post joins the world's feed book, so it
- * heads the next feed refresh, takes reactions and opens as a thread like the book's own posts;
+ * Writing posts: a new thread from the composer, and two of the lists the composer's pickers
+ * offer (the user's recent picks and recent awards; the leagues come from the league routes).
+ * A new post joins the world's feed book, so it heads the next feed refresh, takes reactions and opens as a thread like the book's own posts;
  * a post addressed to a league is shown only to that league's members. Its picture is kept as
  * uploaded and served at threads/image_<id>.png. Everything lasts until a reset.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { FeedItem } from '../../src/social/records';
 import type { CreateThreadRequest, HighlightRow, PostPredictionRow } from '../../src/social/post/records';
-import { createRandom, hashText } from '../random';
 import type { DevState } from '../state';
 import type { UploadedPicture, World, WorldUser } from '../worldTypes';
-import { contestsOf } from './contestBook';
 import { awardsOf, feedBookOf, feedTime, type BookPost, type PictureSize } from './feedBook';
 import { fieldsOf, ok, refuse, text } from './fightShared';
-
-/** A league as the composer's audience list gives it. */
-export interface AudienceLeague {
-  league_id: number;
-  name: string;
-  members: readonly string[];
-}
-
-/** A second league named like demo's first one, with other members: the audience list tells them apart by id. */
-const NAMESAKE = { league_id: 315, name: 'Cage Side Crew', members: ['demo'], more: 7 };
+import { leagueBookOf, leagueById, type BookLeague } from './leagueBook';
 
 /** How many recent picks and awards the pickers offer. */
 const RECENT_PICKS = 10;
 const RECENT_AWARDS = 8;
-
-export const MY_LEAGUES_PATH = '/leagues/retrieve/myLeagues';
 
 const POST_KINDS = new Set(['user_text', 'prediction', 'highlight', 'image', 'link']);
 
@@ -39,7 +26,6 @@ interface CreatedPost {
 }
 
 interface PostDesk {
-  leagues: AudienceLeague[];
   created: Map<number, CreatedPost>;
   /** Uploaded post pictures by file name under threads/. */
   uploads: Map<string, UploadedPicture>;
@@ -50,20 +36,14 @@ const desks = new WeakMap<World, PostDesk>();
 function deskOf(world: World): PostDesk {
   let desk = desks.get(world);
   if (desk) return desk;
-  const random = createRandom(hashText(`post-leagues:${world.seed}`));
-  const crowd = world.users.filter((u) => u.password === null).map((u) => u.user_login);
-  const leagues: AudienceLeague[] = contestsOf(world).leagues.map(({ league_id, name, members }) => ({ league_id, name, members }));
-  leagues.push({ league_id: NAMESAKE.league_id, name: NAMESAKE.name, members: [...NAMESAKE.members, ...random.shuffle(crowd).slice(0, NAMESAKE.more)] });
-  desk = { leagues, created: new Map(), uploads: new Map() };
+  desk = { created: new Map(), uploads: new Map() };
   desks.set(world, desk);
   return desk;
 }
 
-/** The leagues a user belongs to, in id order. */
-export function leaguesOfUser(world: World, user: string): AudienceLeague[] {
-  return deskOf(world)
-    .leagues.filter((league) => league.members.includes(user))
-    .sort((a, b) => a.league_id - b.league_id);
+/** The leagues a user plays in (not the closed ones), in the league book's order. */
+export function leaguesOfUser(world: World, user: string): BookLeague[] {
+  return leagueBookOf(world).leagues.filter((league) => league.privacy !== 'closed' && league.members.includes(user));
 }
 
 /** An uploaded post picture (threads/<name>), when a post of this run has one by that name. */
@@ -109,7 +89,7 @@ export function arrangeCreatedPosts(world: World, viewer: string | null, items: 
   const visible = (item: FeedItem) => {
     const leagueId = desk.created.get(Number(item.target_id))?.leagueId ?? null;
     if (leagueId === null) return true;
-    return viewer !== null && (desk.leagues.find((l) => l.league_id === leagueId)?.members.includes(viewer) ?? false);
+    return viewer !== null && (leagueById(world, leagueId)?.members.includes(viewer) ?? false);
   };
   const created = items.filter((item) => isCreated(item) && visible(item)).sort((a, b) => Number(b.target_id) - Number(a.target_id));
   return [...created, ...items.filter((item) => !isCreated(item))];
@@ -237,23 +217,5 @@ export function registerPostRoutes(api: FastifyInstance, state: DevState): void 
     if (!user) return reply;
     const rows: HighlightRow[] = (awardsOf(state.world, user.user_login) ?? []).reverse().slice(0, RECENT_AWARDS).map((award_id) => ({ award_id }));
     return ok(rows);
-  });
-
-  // The leagues the user belongs to (two of demo's share a name), until the league routes answer
-  // this path themselves: registered after every other route group, and only when none has it.
-  void api.register(async (leagues) => {
-    if (leagues.hasRoute({ method: 'POST', url: `${leagues.prefix}${MY_LEAGUES_PATH}` })) return;
-    leagues.post(MY_LEAGUES_PATH, async (request, reply) => {
-      const user = asBodyUser(request, reply);
-      if (!user) return reply;
-      return ok(
-        leaguesOfUser(state.world, user.user_login).map(({ league_id, name, members }) => ({
-          league_id,
-          name,
-          privacy: 'private',
-          member_count: members.length,
-        })),
-      );
-    });
   });
 }

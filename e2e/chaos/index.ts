@@ -1,4 +1,7 @@
 import { feedSteps } from './feed';
+import { h2hSteps } from './h2h';
+import { leagueSteps } from './leagues';
+import { listSteps } from './lists';
 import { mainRoadSteps } from './mainRoad';
 import type { Step } from './world';
 
@@ -9,7 +12,7 @@ import type { Step } from './world';
  * E2E_CHAOS_STEPS (a regular expression on the step names) walks only the matching steps: handy
  * while working on one screen; the full run walks them all.
  */
-const everyStep: Step[] = [...mainRoadSteps, ...feedSteps];
+const everyStep: Step[] = [...mainRoadSteps, ...feedSteps, ...leagueSteps, ...listSteps, ...h2hSteps];
 
 const only = process.env.E2E_CHAOS_STEPS ? new RegExp(process.env.E2E_CHAOS_STEPS, 'i') : null;
 

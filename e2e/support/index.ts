@@ -1,3 +1,5 @@
 /** The steps the browser walks share. */
 export * from './app';
 export * from './devserver';
+export * from './inApp';
+export * from './feedList';

@@ -3,3 +3,5 @@
  * them. Until a screen is built, its route shows the placeholder. Nothing else imports this module.
  */
 export { PlaceholderScreen } from '../ui/PlaceholderScreen';
+export { FightRatings } from './review/FightRatings';
+export { ReviewFight } from './review/ReviewFight';

@@ -26,14 +26,14 @@ export function CreateListFlow() {
 
 /** Root-stack pages: writing a review, and the list editor's stack. */
 export const fightlogRootRoutes: RouteSpecs<RootStackParamList> = [
-  { name: 'ReviewFight', getComponent: placeholder, options: { headerShown: true, header: () => <ReviewHeader title="Reviewing" /> } },
+  { name: 'ReviewFight', getComponent: screen('ReviewFight'), options: { headerShown: true, header: () => <ReviewHeader title="Reviewing" /> } },
   { name: 'CreateListFlow', getComponent: () => CreateListFlow },
 ];
 
 /** Fight-stack pages: the fight's lists, its reviews, and adding it to lists. */
 export const fightlogFightRoutes: RouteSpecs<FightFlowParamList> = [
   { name: 'FightLists', getComponent: placeholder, options: titledByParam('matchup') },
-  { name: 'FightRatings', getComponent: placeholder, options: titledByParam('matchup') },
+  { name: 'FightRatings', getComponent: screen('FightRatings'), options: titledByParam('matchup') },
   { name: 'AddToList', getComponent: placeholder, options: titledByParam('matchup') },
 ];
 

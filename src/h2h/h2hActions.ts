@@ -106,48 +106,64 @@ const getUserRecordAllRated =
 
 const getMatchupResults =
   (dispatch: Dispatch) =>
-  ({ contestId }: { contestId: string }): Promise<void> =>
+  ({ contestId }: { contestId: string }): Promise<boolean> =>
     flagged(dispatch, async () => {
       showMatchup(dispatch, contestId);
       const ticket = latest.begin(dispatch, 'results');
       const result = await api.requestContestResults(contestId);
-      if (result.outcome !== 'ok') return warn('getMatchupResults', result);
+      if (result.outcome !== 'ok') {
+        warn('getMatchupResults', result);
+        return false;
+      }
       if (ticket.current && stillShown(dispatch, contestId)) dispatch({ type: 'getMatchupResults', payload: formatH2HResults(result.value) });
+      return true;
     });
 
 const getMatchupInfo =
   (dispatch: Dispatch) =>
-  ({ contestId }: { contestId: string }): Promise<void> =>
+  ({ contestId }: { contestId: string }): Promise<boolean> =>
     flagged(dispatch, async () => {
       showMatchup(dispatch, contestId);
       const ticket = latest.begin(dispatch, 'info');
       const result = await api.requestMatchupInfo(contestId);
-      if (result.outcome !== 'ok') return warn('getMatchupInfo', result);
+      if (result.outcome !== 'ok') {
+        warn('getMatchupInfo', result);
+        return false;
+      }
       if (ticket.current && stillShown(dispatch, contestId)) dispatch({ type: 'getMatchupInfo', payload: result.value });
+      return true;
     });
 
 const getMatchupPicks =
   (dispatch: Dispatch) =>
-  ({ contestId }: { contestId: string }): Promise<void> =>
+  ({ contestId }: { contestId: string }): Promise<boolean> =>
     flagged(dispatch, async () => {
       showMatchup(dispatch, contestId);
       const ticket = latest.begin(dispatch, 'picks');
       const result = await api.requestMatchupPicks(contestId);
-      if (result.outcome !== 'ok') return warn('getMatchupPicks', result);
+      if (result.outcome !== 'ok') {
+        warn('getMatchupPicks', result);
+        return false;
+      }
       if (ticket.current && stillShown(dispatch, contestId)) dispatch({ type: 'getMatchupPicks', payload: formatH2HPicks(result.value) });
+      return true;
     });
 
 /** The matchup's event; a reply for an event other than the shown matchup's is dropped. */
 const getEventInfo =
   (dispatch: Dispatch) =>
-  ({ eventId }: { eventId: Id }): Promise<void> =>
+  ({ eventId }: { eventId: Id }): Promise<boolean> =>
     flagged(dispatch, async () => {
       const ticket = latest.begin(dispatch, 'eventInfo');
       const result = await api.requestEventInfo(eventId);
-      if (result.outcome !== 'ok') return warn('getEventInfo', result);
+      if (result.outcome !== 'ok') {
+        warn('getEventInfo', result);
+        return false;
+      }
       const matchup = shown.get(dispatch);
-      if (!ticket.current || (matchup && matchup.eventId !== String(eventId))) return;
+      if (!ticket.current || (matchup && matchup.eventId !== String(eventId))) return true;
       dispatch({ type: 'getEventInfo', payload: { ...result.value, status: result.value.status ?? '' } });
+      return true;
     });
 
 /** The lineup is read again whatever the server said. */
@@ -432,13 +448,17 @@ const checkIfUserHas5PicksAlready =
 
 const getFinalMatchupResult =
   (dispatch: Dispatch) =>
-  ({ contestId }: { contestId: string }): Promise<void> =>
+  ({ contestId }: { contestId: string }): Promise<boolean> =>
     flagged(dispatch, async () => {
       showMatchup(dispatch, contestId);
       const ticket = latest.begin(dispatch, 'result');
       const result = await api.requestFinalResult(contestId);
-      if (result.outcome !== 'ok') return warn('getFinalMatchupResult', result);
+      if (result.outcome !== 'ok') {
+        warn('getFinalMatchupResult', result);
+        return false;
+      }
       if (ticket.current && stillShown(dispatch, contestId)) dispatch({ type: 'getFinalMatchupResult', payload: result.value.result });
+      return true;
     });
 
 const clearMatchupState = (dispatch: Dispatch) => (): void => dispatch({ type: 'clearMatchupState', payload: null });

@@ -57,13 +57,18 @@ describe('LeagueContext against the devserver', () => {
     await AsyncStorage.setItem(`lmembers${league_id}`, JSON.stringify(copy));
     const league = mountLeague();
 
+    // No reply comes (past the client's time-out): what shows is the copy, and the flag never rose.
+    await server.served.post('/__dev/fault', { kind: 'hang', path: '/leagues/retrieve/members' });
     await act(() => league.current.getLeagueMembers({ leagueId: league_id }));
-
-    expect(league.seen.some((state) => state.members === copy || JSON.stringify(state.members) === JSON.stringify(copy))).toBe(true);
+    expect(league.current.state.members).toEqual(copy);
     expect(league.seen.every((state) => state.loadingStatus === false)).toBe(true);
+
+    await server.served.post('/__dev/fault', { kind: null });
+    await act(() => league.current.getLeagueMembers({ leagueId: league_id }));
     const fresh = league.current.state.members;
     expect(fresh).toContainEqual({ user_login: 'demo', role: 'admin' });
     expect(JSON.parse((await AsyncStorage.getItem(`lmembers${league_id}`))!)).toEqual(fresh);
+    expect(league.seen.every((state) => state.loadingStatus === false)).toBe(true);
   });
 
   test('a guest sends neither the leagues nor the invitations request, and gets two empty lists; other loads go without a bearer', async () => {
@@ -204,7 +209,8 @@ describe('sign-out', () => {
     expect(keys.filter((key) => /^(myLeagues|lmembers|linfo)/.test(key))).toEqual([]);
     expect(keys).toContain('theme');
     expect(await getSecret('token')).toBeNull();
-    expect(current.league.state).toMatchObject({ members: [], invites: [], info: undefined, myLeagues: undefined });
+    expect(current.league.state).toMatchObject({ members: [], invites: [] });
+    expect([current.league.state.info, current.league.state.myLeagues]).toEqual([undefined, undefined]);
 
     await act(async () => {
       await current.league.getMyLeagues();

@@ -1,26 +1,32 @@
 import { alertRecorder } from './alert';
 import { analyticsRecorder } from './analytics';
 import { clipboardRecorder } from './clipboard';
+import { confirmRecorder } from './confirm';
 import { crashRecorder } from './crashReporter';
 import { imagePickerRecorder } from './imagePicker';
+import { linkPreviewRecorder } from './linkPreview';
 import { overrideRecording } from './mode';
 import { networkRecorder } from './network';
 import { pushRecorder } from './push';
 import { secureStoreRecorder } from './secureStore';
 import { shareRecorder } from './share';
 import { storeReviewRecorder } from './storeReview';
+import { videoDataRecorder } from './videoData';
 
 export {
   alertRecorder,
   analyticsRecorder,
   clipboardRecorder,
+  confirmRecorder,
   crashRecorder,
   imagePickerRecorder,
+  linkPreviewRecorder,
   networkRecorder,
   pushRecorder,
   secureStoreRecorder,
   shareRecorder,
   storeReviewRecorder,
+  videoDataRecorder,
 };
 
 /** Empties every recording twin and restores its default answers; for `beforeEach`. */
@@ -35,6 +41,9 @@ export function resetPlatformRecorders(): void {
   secureStoreRecorder.clear();
   shareRecorder.clear();
   storeReviewRecorder.clear();
+  confirmRecorder.clear();
+  linkPreviewRecorder.clear();
+  videoDataRecorder.clear();
 }
 
 /**

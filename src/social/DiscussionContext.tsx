@@ -111,7 +111,7 @@ const discussionFields = {
   applyDiscussionFilter: 'discussionFilterType',
   resetRepliesData: 'repliesData',
   changeBody: 'replyBody',
-  changeModalStatus: 'statusConfirmation',
+  setStatusConfirmation: 'statusConfirmation',
   setPopupStatus: 'popupStatus',
   setProcessingStatus: 'processingStatus',
   setErrorStatus: 'errorStatus',
@@ -248,7 +248,7 @@ const createReply =
         ? ({ outcome: 'failed', reason: 'bad-data' } as const)
         : await requestCreateReply({ body, thread_id: threadId, parent_id: parentId, reply_to: replyTo ?? 'thread', owner: owner ?? 'Everyone' });
     if (result.outcome === 'ok') {
-      dispatch({ type: 'changeModalStatus', payload: true });
+      dispatch({ type: 'setStatusConfirmation', payload: true });
       dispatch({ type: 'setPopupStatus', payload: true });
       dispatch({ type: 'setProcessingStatus', payload: false });
       return true;
@@ -262,7 +262,7 @@ const createReply =
   };
 
 const resetCreateReply = (dispatch: Dispatch) => (): void => {
-  dispatch({ type: 'changeModalStatus', payload: false });
+  dispatch({ type: 'setStatusConfirmation', payload: false });
   dispatch({ type: 'setReplyContent', payload: null });
 };
 
@@ -444,7 +444,7 @@ const getLueEventsByUser = (dispatch: Dispatch) => async (): Promise<void> => {
 const changeModalStatus =
   (dispatch: Dispatch) =>
   ({ status }: { status: boolean }): void => {
-    dispatch({ type: 'changeModalStatus', payload: status });
+    dispatch({ type: 'setStatusConfirmation', payload: status });
   };
 
 /** An event's status, thread and start, also kept in `threadId`. */

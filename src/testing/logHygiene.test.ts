@@ -5,7 +5,9 @@ import { fightActions } from '../events/fightContext';
 import { analyticsRecorder } from '../platform/analytics';
 import { crashRecorder, recordError } from '../platform/crashReporter';
 import { getSecret } from '../platform/secureStore';
-import { resetPlatformRecorders } from '../platform/testing';
+import { resetPlatformRecorders, setRealPlatformForms } from '../platform/testing';
+import { settings } from '../config';
+import { fetchVideoDetails } from '../social/links/videoDetails';
 import { authActions } from '../session/AuthContext';
 import { withDevserver } from './devserver';
 
@@ -89,4 +91,42 @@ test('sign-up, sign-in, the token exchange and a pick leave no password or token
   expect(lines.length).toBeGreaterThan(0);
   expect(everything).not.toContain(PASSWORD);
   for (const token of tokens) expect(everything).not.toContain(token);
+});
+
+test('the video key goes only to the video data API: never into a log line, an event or a report', async () => {
+  resetPlatformRecorders();
+  const key = 'AIzaTestKey-0123456789abcdefghijklmnop1';
+  expect(key).toHaveLength(39);
+  const originalKey = settings.videoApiKey;
+  const originalFetch = global.fetch;
+  const asked: string[] = [];
+  settings.videoApiKey = key;
+  setRealPlatformForms(true);
+  try {
+    const lines = await captureConsole(async () => {
+      // One answer, then a refusal and no reply at all: each failure is logged by the client.
+      global.fetch = jest.fn(async (input: unknown) => {
+        asked.push(String(input));
+        return new Response(JSON.stringify({ items: [{ snippet: { title: 'Walkouts' } }] }), { status: 200 });
+      }) as unknown as typeof fetch;
+      await expect(fetchVideoDetails('https://video.example.com/watch?v=Zk3pQ9rT2aB')).resolves.toEqual({ snippet: { title: 'Walkouts' } });
+      global.fetch = jest.fn(async (input: unknown) => {
+        asked.push(String(input));
+        return new Response('{"error": "bad key"}', { status: 403 });
+      }) as unknown as typeof fetch;
+      await expect(fetchVideoDetails('https://video.example.com/watch?v=Zk3pQ9rT2aB')).rejects.toThrow();
+      global.fetch = jest.fn(async () => {
+        throw new TypeError(`Network request failed for ${asked[0]}`);
+      }) as unknown as typeof fetch;
+      await expect(fetchVideoDetails('https://video.example.com/watch?v=Zk3pQ9rT2aB')).rejects.toThrow();
+    });
+    expect(asked.every((address) => address.startsWith(settings.videoApiBase) && address.includes(`key=${key}`))).toBe(true);
+    const everything = [...lines, ...analyticsRecorder.events.map((e) => JSON.stringify(e)), ...crashRecorder.records.map((r) => JSON.stringify(r))].join('\n');
+    expect(lines.length).toBeGreaterThan(0);
+    expect(everything).not.toContain(key);
+  } finally {
+    settings.videoApiKey = originalKey;
+    global.fetch = originalFetch;
+    setRealPlatformForms(false);
+  }
 });

@@ -5,16 +5,9 @@ import { CONFIRM_GREEN } from '../../ui/theme/constants';
 import { useList } from '../ListContext';
 import { useRaisingToast } from './raisingToast';
 
-/**
- * Confirms a saved list above every screen while the list context's `completed` is set
- * ("created" or "edited"). 2500 ms after each change of `completed` it empties the draft, which
- * hides it again.
- */
-export function ListSavedToast() {
-  const { state, resetFields } = useList();
-  const offset = useRaisingToast(state.completed, resetFields);
-
-  if (state.completed == null) return null;
+/** The toast of one save: its timers start when it shows and end with it. */
+function SavedToastBox({ completed, onClear }: { completed: string; onClear: () => void }) {
+  const offset = useRaisingToast(completed, onClear);
   return (
     <Animated.View
       testID="list-saved-toast"
@@ -22,9 +15,20 @@ export function ListSavedToast() {
       accessibilityLiveRegion="polite"
       style={[styles.box, { transform: [{ translateY: offset }] }]}
     >
-      <Text style={styles.text}>{`Your list has been ${state.completed}!`}</Text>
+      <Text style={styles.text}>{`Your list has been ${completed}!`}</Text>
     </Animated.View>
   );
+}
+
+/**
+ * Confirms a saved list above every screen while the list context's `completed` is set
+ * ("created" or "edited"). 2500 ms after `completed` is set it empties the draft once, which
+ * hides it; its timers end with it, so a draft started after that is never wiped.
+ */
+export function ListSavedToast() {
+  const { state, resetFields } = useList();
+  if (state.completed == null) return null;
+  return <SavedToastBox key={state.completed} completed={state.completed} onClear={resetFields} />;
 }
 
 const styles = StyleSheet.create({

@@ -16,6 +16,7 @@ import { replyTargetOf } from '../../social/discussion/replyTarget';
 import { PostFrame } from '../../social/feed/PostFrame';
 import type { FeedReactions, SocialId } from '../../social/records';
 import { MaterialIcons } from '../../ui/icons';
+import { RetryNotice } from '../../ui/RetryNotice';
 import { ThemedText } from '../../ui/ThemedText';
 import { BRAND_BLUE, CONFIRM_GREEN } from '../../ui/theme/constants';
 import { useTheme } from '../../ui/theme/useTheme';
@@ -31,6 +32,8 @@ import { MatchupThumb } from './MatchupThumb';
 export const LIST_PAGE_SIZE = 9;
 
 export const SHOW_MORE = 'SHOW MORE';
+
+export const LIST_FIGHTS_FAILED = "This list's fights could not be loaded.";
 
 export type ListViewMode = 'matchup' | 'full';
 
@@ -95,29 +98,35 @@ export function ListThreadHead({ data, threadId }: ListThreadHeadProps) {
   const [pages, setPages] = useState(0);
   const [mode, setMode] = useState<ListViewMode>('matchup');
   const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
   const loads = useRef(0);
+
+  /** Loads the fights; a load started later, or the head leaving the thread, drops this one's reply. */
+  const load = useCallback(async () => {
+    const ticket = ++loads.current;
+    setLoading(true);
+    const result = await requestListFights({ user: await storedUser(), listId: threadId });
+    if (ticket !== loads.current) return;
+    if (result.outcome === 'ok') {
+      setRows(result.value);
+      setPages(0);
+    } else {
+      console.warn(`[lists] the fights of a list could not be loaded (${result.outcome})`);
+    }
+    // The fights of the last good load stay; without any, the head says so and offers a retry.
+    setFailed(result.outcome !== 'ok');
+    setLoading(false);
+  }, [threadId]);
 
   // On mount, for a new thread and on every return to the screen: the paging starts afresh.
   useFocusEffect(
     useCallback(() => {
-      const ticket = ++loads.current;
-      let live = true;
-      setLoading(true);
-      void (async () => {
-        const result = await requestListFights({ user: await storedUser(), listId: threadId });
-        if (!live || ticket !== loads.current) return;
-        if (result.outcome === 'ok') {
-          setRows(result.value);
-          setPages(0);
-        } else {
-          console.warn(`[lists] the fights of a list could not be loaded (${result.outcome})`);
-        }
-        setLoading(false);
-      })();
+      void load();
       return () => {
-        live = false;
+        loads.current += 1;
+        setLoading(false);
       };
-    }, [threadId]),
+    }, [load]),
   );
 
   const { shown, remaining } = pageRows(rows ?? [], pages);
@@ -159,6 +168,9 @@ export function ListThreadHead({ data, threadId }: ListThreadHeadProps) {
         <ThemedText style={styles.title}>{data.title ?? ''}</ThemedText>
         <ThemedText style={styles.description}>{description}</ThemedText>
         {loading ? <ActivityIndicator size="small" style={styles.spinner} testID="list-fights-loading" /> : null}
+        {failed && !loading && rows === undefined ? (
+          <RetryNotice message={LIST_FIGHTS_FAILED} onRetry={() => void load()} style={styles.notice} testID="list-fights-failed" />
+        ) : null}
         {mode === 'matchup' ? (
           <View style={styles.grid} testID="list-fights-tiles">
             {shown.map((row, i) => (
@@ -196,6 +208,7 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 16, paddingHorizontal: 10, marginTop: 10 },
   description: { paddingHorizontal: 10, marginTop: 4, marginBottom: 8 },
   spinner: { marginVertical: 6 },
+  notice: { paddingVertical: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 5 },
   more: { alignSelf: 'center', alignItems: 'center', paddingVertical: 8, marginVertical: 8, borderWidth: 1, borderRadius: 6 },
   moreText: { fontWeight: 'bold', fontSize: 12, textAlign: 'center' },

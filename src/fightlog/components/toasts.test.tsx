@@ -97,7 +97,7 @@ describe('ListSavedToast', () => {
   test.each([
     ['created', 'Your list has been created!'],
     ['edited', 'Your list has been edited!'],
-  ] as const)('after a list was %s it shows its text, then empties the draft at 2500 ms and again 2500 ms later', (completed, text) => {
+  ] as const)('after a list was %s it shows its text, then empties the draft once, at 2500 ms', (completed, text) => {
     const { Harness, latest, dispatched } = makeHarness<ListState>(ListContext, listReducer, listActions);
     const draft: ListState = {
       ...initialListState,
@@ -118,15 +118,13 @@ describe('ListSavedToast', () => {
     expect(screen.getByText(text)).toBeOnTheScreen();
     advance(1);
     expect(screen.queryByText(text)).toBeNull();
-    // The validation message and the busy flag survive the reset.
-    expect(latest.state).toEqual({ ...initialListState, title: null, description: null, error: 'You must add a description' });
+    // The reset also clears the validation message; the busy flag stays.
+    expect(latest.state).toEqual({ ...initialListState, title: null, description: null, error: null });
 
-    // Clearing `completed` is itself a change: a draft started now is emptied once more at 5000 ms.
+    // Clearing `completed` ends the toast and its timers: a draft started now is never wiped.
     dispatched.length = 0;
-    advance(2499);
+    advance(5000);
     expect(dispatched).toEqual([]);
-    advance(1);
-    expect(dispatched.map((r) => r.type)).toEqual(['changeTitle', 'changeDescription', 'removeFight', 'resetFields', 'setListId']);
   });
 
   test('shows nothing while completed is null', () => {

@@ -163,7 +163,7 @@ function SheetContent(props: SheetProps) {
           size={40}
           lit={watched === true}
           colour={CONFIRM_GREEN}
-          onPress={() => void performUserCheck(() => void executeWatchedFight({ ...ids, watched }))}
+          onPress={() => void performUserCheck(() => void executeWatchedFight({ ...ids, watched }), close)}
         />
         <Toggle
           title="Favorite"
@@ -171,7 +171,7 @@ function SheetContent(props: SheetProps) {
           size={34}
           lit={favorite === true}
           colour={FAVORITE_ORANGE}
-          onPress={() => void performUserCheck(() => void executeFavoriteFight({ ...ids, favorite }))}
+          onPress={() => void performUserCheck(() => void executeFavoriteFight({ ...ids, favorite }), close)}
         />
         <Toggle
           title="Watchlist"
@@ -183,7 +183,7 @@ function SheetContent(props: SheetProps) {
             void performUserCheck(() => {
               if (watchlist === true) void removeFromWatchlist(ids);
               else void addToWatchlist({ data: item() });
-            })
+            }, close)
           }
         />
       </View>

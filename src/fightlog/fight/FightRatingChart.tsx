@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions, type GestureRes
 import Svg, { Rect } from 'react-native-svg';
 
 import { lookupKey } from '../../api/latest';
+import { useFight } from '../../events/fightContext';
 import { ok, type ApiResult } from '../../api/request';
 import { storedUser } from '../../api/session';
 import { useKeyedLoad } from '../../api/useKeyedLoad';
@@ -62,6 +63,15 @@ export function FightRatingChart({ eventId, fightId, winner }: FightRatingChartP
       focusedOnce.current = key;
     }, [key, reload]),
   );
+
+  // The user's own rating changing (in the action sheet) is a vote the chart shows at once.
+  const ownRating = useFight().state.rating;
+  const shownRating = useRef(ownRating);
+  useEffect(() => {
+    if (shownRating.current === ownRating) return;
+    shownRating.current = ownRating;
+    if (key !== null) void reload();
+  }, [ownRating, key, reload]);
 
   const textColour = useTheme().state.colors.primaryTextColor;
   const bars = graph.value?.bars ?? null;

@@ -26,20 +26,21 @@ type FightActions = Omit<ReturnType<typeof useFight>, 'state'>;
 
 /**
  * What one save does, worked out when its timer is set: a new rating, a changed one, or a
- * removal, and marking the fight watched along with a rating.
+ * removal, and marking the fight watched along with a rating. Gives whether the server took the
+ * rating.
  */
 function planSave(
   actions: FightActions,
   { eventId, fightId, value, rating, watched }: { eventId: Id; fightId: Id; value: number; rating?: number; watched?: boolean },
-): () => void {
-  return () => {
-    if (value === 0) {
-      void actions.removeFightRating({ eventId, fightId });
-      return;
-    }
-    if (rating !== undefined) void actions.updateFightRating({ eventId, fightId, rating: value, oldRating: rating });
-    else void actions.executeFightRating({ eventId, fightId, rating: value });
+): () => Promise<boolean> {
+  return async () => {
+    if (value === 0) return (await actions.removeFightRating({ eventId, fightId })).outcome === 'ok';
+    const saving =
+      rating !== undefined
+        ? actions.updateFightRating({ eventId, fightId, rating: value, oldRating: rating })
+        : actions.executeFightRating({ eventId, fightId, rating: value });
     if (watched !== true) void actions.executeWatchedFight({ eventId, fightId });
+    return (await saving).outcome === 'ok';
   };
 }
 
@@ -62,16 +63,35 @@ export function RatingInput({ style, eventId, fightId, closeSheet }: RatingInput
     if (untouched.current) setMarker((p) => (p < 0 ? markerForRating(rating) : p));
   }, [rating]);
 
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  /** Counts the changes, so a save that was not taken puts the stars back only when nothing changed since. */
+  const changes = useRef(0);
+
   const place = (p: number) => {
     untouched.current = false;
     setMarker(p);
     if (timer.current) clearTimeout(timer.current);
     // The save's values are taken now, when its timer is set.
+    const change = ++changes.current;
     const save = planSave(actions, { eventId, fightId, value: ratingAt(p), rating, watched });
     const close = closeSheet;
+    const saveAndCheck = () => {
+      void save().then((taken) => {
+        if (taken || !mounted.current || change !== changes.current) return;
+        // Not taken: the stars show the rating the fight still has.
+        untouched.current = true;
+        setMarker(markerForRating(rating));
+      });
+    };
     timer.current = setTimeout(() => {
       timer.current = null;
-      void performUserCheck(save, close);
+      void performUserCheck(saveAndCheck, close);
     }, RATING_SAVE_DELAY_MS);
   };
 

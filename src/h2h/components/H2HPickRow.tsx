@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { splitName } from '../../events/eventPage/rows/splitName';
 import { MaterialIcons } from '../../ui/icons';
 import { FighterImage } from '../../ui/pictures';
-import { ALERT_RED, CONFIRM_GREEN } from '../../ui/theme';
+import { ALERT_RED, CONFIRM_GREEN, useTheme } from '../../ui/theme';
 import { ThemedText } from '../../ui/ThemedText';
 import { ThemedView } from '../../ui/ThemedView';
 import { TapTooltip } from '../../ui/tooltips/TapTooltip';
@@ -26,6 +26,7 @@ export interface H2HFighterSideProps {
 
 /** The picked fighter: picture (ringed once scored), name, and the method and round picked. */
 export function H2HFighterSide({ name, method, round, winnerStatus, methodStatus, roundStatus, side = 'left' }: H2HFighterSideProps) {
+  const { colors } = useTheme().state;
   const ring = statusColor(winnerStatus);
   const parts = splitName(name);
   const align = side === 'left' ? styles.textLeft : styles.textRight;
@@ -35,9 +36,9 @@ export function H2HFighterSide({ name, method, round, winnerStatus, methodStatus
       {side === 'left' ? picture : null}
       <View style={[styles.sideText, align]}>
         {winnerStatus ? (
-          <ThemedText numberOfLines={1} style={[styles.name, align, ring ? { color: ring } : null]}>
+          <Text numberOfLines={1} style={[styles.name, align, { color: ring ?? colors.primaryTextColor }]} testID="h2h-pick-name">
             {name}
-          </ThemedText>
+          </Text>
         ) : (
           <>
             <ThemedText numberOfLines={1} style={[styles.first, align]}>
@@ -49,7 +50,7 @@ export function H2HFighterSide({ name, method, round, winnerStatus, methodStatus
           </>
         )}
         {method ? (
-          <ThemedText secondary style={[styles.how, align]}>
+          <Text style={[styles.how, align, { color: colors.secondaryTextColor }]}>
             <Text style={statusColor(methodStatus) ? { color: statusColor(methodStatus) } : null}>{method}</Text>
             {method !== 'Decision' && round ? (
               <>
@@ -57,7 +58,7 @@ export function H2HFighterSide({ name, method, round, winnerStatus, methodStatus
                 <Text style={statusColor(roundStatus) ? { color: statusColor(roundStatus) } : null}>{round}</Text>
               </>
             ) : null}
-          </ThemedText>
+          </Text>
         ) : null}
       </View>
       {side === 'right' ? picture : null}

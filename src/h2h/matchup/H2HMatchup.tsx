@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { storedUser } from '../../api/session';
@@ -7,6 +7,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { usePageView } from '../../navigation/usePageView';
 import { getEventIdFromContestId } from '../../ui/contestIds';
 import { BottomActionButton } from '../../ui/filters/BottomActionButton';
+import { RetryNotice } from '../../ui/RetryNotice';
 import { ThemedText } from '../../ui/ThemedText';
 import { ThemedView } from '../../ui/ThemedView';
 import { useH2HActions, useH2HState } from '../H2HContext';
@@ -15,6 +16,8 @@ import { defaultLineup, isPlayer, ratedText, showsChooseLineup, standingOf } fro
 import { InviteLinkToast, LineupPanel, MatchupHeader, MatchupResultBar } from './MatchupParts';
 
 export type H2HMatchupProps = ScreenProps<'H2HMatchup'>;
+
+export const MATCHUP_NOT_LOADED = 'This matchup could not be loaded.';
 
 /**
  * One head-to-head matchup: the players and their points, the rated bar, the final result and one
@@ -35,6 +38,25 @@ export function H2HMatchup({ navigation, route }: H2HMatchupProps) {
   const [loadedFor, setLoadedFor] = useState<string | null>(null);
   const [toastToken, setToastToken] = useState<string | null>(() => route.params?.token ?? null);
 
+  /** Some of the last loads failed: the page says so and offers to load again. */
+  const [failed, setFailed] = useState(false);
+  const [retrying, setRetrying] = useState(false);
+  const visit = useRef(0);
+
+  /** The five loads, all at once; tells whether any of them failed (for this visit only). */
+  const load = useCallback(async () => {
+    const mine = ++visit.current;
+    if (!contestId) return;
+    const done = await Promise.all([
+      actions.getMatchupResults({ contestId }),
+      actions.getMatchupInfo({ contestId }),
+      actions.getMatchupPicks({ contestId }),
+      eventId ? actions.getEventInfo({ eventId }) : Promise.resolve(true),
+      actions.getFinalMatchupResult({ contestId }),
+    ]);
+    if (mine === visit.current) setFailed(done.includes(false));
+  }, [actions, contestId, eventId]);
+
   useFocusEffect(
     useCallback(() => {
       let alive = true;
@@ -46,19 +68,18 @@ export function H2HMatchup({ navigation, route }: H2HMatchupProps) {
           setViewer(user);
           setTap(null);
         });
-      if (contestId) {
-        void actions.getMatchupResults({ contestId });
-        void actions.getMatchupInfo({ contestId });
-        void actions.getMatchupPicks({ contestId });
-        if (eventId) void actions.getEventInfo({ eventId });
-        void actions.getFinalMatchupResult({ contestId });
-      }
+      void load();
       setLoadedFor(contestId);
       return () => {
         alive = false;
       };
-    }, [actions, contestId, eventId]),
+    }, [load, contestId]),
   );
+
+  const retry = useCallback(() => {
+    setRetrying(true);
+    void load().finally(() => setRetrying(false));
+  }, [load]);
 
   // Until this page has asked for its own contest, the context may still hold another matchup.
   const current = loadedFor === contestId && contestId !== '';
@@ -97,7 +118,7 @@ export function H2HMatchup({ navigation, route }: H2HMatchupProps) {
 
   return (
     <ThemedView style={styles.page} testID="screen-H2HMatchup">
-      {eventId && results ? (
+      {eventId && results && user1 ? (
         <MatchupHeader
           eventId={eventId}
           user1={user1}
@@ -114,6 +135,7 @@ export function H2HMatchup({ navigation, route }: H2HMatchupProps) {
       </ThemedView>
       {result ? <MatchupResultBar result={result} /> : null}
       {state.loadingStatus ? <ActivityIndicator style={styles.spinner} testID="matchup-loading" /> : null}
+      {failed && current ? <RetryNotice message={MATCHUP_NOT_LOADED} onRetry={retry} busy={retrying} testID="matchup-retry" style={styles.retry} /> : null}
       {picks && current && user1 ? (
         <LineupPanel
           key={`${contestId}:${shown}`}
@@ -139,5 +161,6 @@ const styles = StyleSheet.create({
   ratedBar: { paddingVertical: 8, alignItems: 'center' },
   ratedText: { fontWeight: 'bold' },
   spinner: { marginVertical: 8 },
+  retry: { marginVertical: 12 },
   panelSpace: { flex: 1 },
 });

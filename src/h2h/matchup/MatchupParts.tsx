@@ -11,7 +11,7 @@ import { H2HPickRow } from '../components/H2HPickRow';
 import type { Matchup, MatchupPick } from '../records';
 import { isPickShown, lineupPanelCase, nameFontSize, resultText, scoreText } from './matchupRules';
 
-const BELT = require('../../assets/images/badges/belt.png') as number;
+const BELT = require('../../assets/images/icon/belt3x.png') as number;
 
 export interface MatchupPlayerCardProps {
   user: string;
@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
   avatar: { width: 70, height: 70, borderRadius: 35 },
   playerName: { color: 'white', fontWeight: 'bold', marginTop: 6 },
   score: { color: 'white', fontSize: 14, marginTop: 2 },
-  belt: { position: 'absolute', bottom: 0, width: 44, height: 26 },
+  belt: { position: 'absolute', bottom: 0, width: 34, height: 34 },
   beltLeft: { left: 0 },
   beltRight: { right: 0 },
   versus: { color: 'white', fontWeight: 'bold', fontSize: 16 },

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
 import type { ScreenProps } from '../../navigation/types';
@@ -27,6 +27,8 @@ export function Leagues({ navigation, route }: ScreenProps<'Leagues'>) {
   const { myLeagues } = useLeagueState();
   const { createAvatarBuster, getMyLeagues, getMyLeagueInvites } = useLeagueActions();
   const [failed, setFailed] = useState(false);
+  // Two tiles of 45 % with equal gaps; a last row of one tile stays on the left.
+  const gap = useWindowDimensions().width * (0.1 / 3);
 
   useEffect(() => {
     createAvatarBuster();
@@ -59,7 +61,7 @@ export function Leagues({ navigation, route }: ScreenProps<'Leagues'>) {
         keyExtractor={keyOf}
         numColumns={2}
         initialNumToRender={15}
-        columnWrapperStyle={styles.columns}
+        columnWrapperStyle={[styles.columns, { paddingHorizontal: gap }]}
         ListHeaderComponent={CreateJoinTiles}
         contentContainerStyle={styles.top}
         testID="leagues-grid"
@@ -71,5 +73,5 @@ export function Leagues({ navigation, route }: ScreenProps<'Leagues'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   top: { paddingTop: 20 },
-  columns: { justifyContent: 'space-evenly' },
+  columns: { justifyContent: 'space-between' },
 });

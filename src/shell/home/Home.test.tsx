@@ -10,7 +10,9 @@ import { Provider as EventGridProvider } from '../../events/EventGridContext';
 
 import type { Dispatch } from '../../api/createDataContext';
 import { ProfileProvider } from '../../profile/ProfileContext';
+import { DiscussionProvider } from '../../social/DiscussionContext';
 import { feedActions, FeedProvider, type FeedRecord } from '../../social/FeedContext';
+import { ModerationProvider } from '../../social/ModerationContext';
 import { Provider as ThemeProvider } from '../../ui/theme/ThemeContext';
 import { useTheme } from '../../ui/theme/useTheme';
 import { HomeStack } from '../navigators/MainFlow';
@@ -75,6 +77,8 @@ function renderApp() {
           <ProfileProvider>
           <EventGridProvider>
             <RecentPredictionsProvider>
+          <DiscussionProvider>
+          <ModerationProvider>
           <NavigationContainer ref={nav}>
             <Root.Navigator screenOptions={{ headerShown: false }}>
               <Root.Screen name="HomeTab" component={HomeStack} />
@@ -82,6 +86,8 @@ function renderApp() {
               <Root.Screen name="ProfileFlow" component={ProfileStack} />
             </Root.Navigator>
           </NavigationContainer>
+          </ModerationProvider>
+          </DiscussionProvider>
             </RecentPredictionsProvider>
           </EventGridProvider>
           </ProfileProvider>

@@ -41,6 +41,8 @@ export const CONFIRM_QUESTIONS: Record<Exclude<SheetRow, 'Report Post'>, string>
   'Unblock User': 'Are you sure you want to unblock this user?',
 };
 
+const NO_FACTS: SheetFacts = { isAuthor: false, isHidden: false, isBlocked: false };
+
 /** The facts of a target, read from the phone: the stored user and the moderation lists. */
 export async function readSheetFacts(info: ModerationTarget | null): Promise<SheetFacts> {
   const facts: SheetFacts = { isAuthor: false, isHidden: false, isBlocked: false };
@@ -122,7 +124,8 @@ export function PostSettingsSheet() {
   const [expanded, setExpanded] = useState(false);
   const [reason, setReason] = useState<ReportReason | null>(null);
   const [details, setDetails] = useState('');
-  const [facts, setFacts] = useState<SheetFacts>({ isAuthor: false, isHidden: false, isBlocked: false });
+  // What was read of the viewer and the lists, with the target it is for: another target's never counts.
+  const [read, setRead] = useState<{ info: ModerationTarget | null; facts: SheetFacts } | null>(null);
 
   // Follow the two signals as they change, not their values.
   if (state.open !== seenOpen) {
@@ -137,11 +140,11 @@ export function PostSettingsSheet() {
   }
 
   const { info } = state;
+  const facts = read !== null && read.info === info ? read.facts : NO_FACTS;
   useEffect(() => {
     let live = true;
-    setFacts({ isAuthor: false, isHidden: false, isBlocked: false });
-    void readSheetFacts(info).then((read) => {
-      if (live) setFacts(read);
+    void readSheetFacts(info).then((found) => {
+      if (live) setRead({ info, facts: found });
     });
     return () => {
       live = false;

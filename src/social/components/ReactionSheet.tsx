@@ -75,8 +75,8 @@ export function ReactionSheet() {
   const { state, openReactionModal, getUserAwards } = useFeed();
   const { reactionModal, awards } = state;
   const open = reactionModal.status === true;
-  const [existing, setExisting] = useState<ReactionType | false>(false);
-
+  // The target's own reaction as read, with the target it is for: another target's never counts.
+  const [read, setRead] = useState<{ target: string; rx: ReactionType | false } | null>(null);
   const mounted = useRef(false);
   useEffect(() => {
     const first = !mounted.current;
@@ -88,17 +88,18 @@ export function ReactionSheet() {
 
   // The target's own reaction: the old target's is cleared first, so a choice never changes a reaction it does not have.
   const { threadId, postId, itemType } = reactionModal;
+  const target = threadId === undefined || postId === undefined || itemType === undefined ? null : `${itemType}|${threadId}|${postId}`;
+  const existing = read !== null && read.target === target ? read.rx : false;
   useEffect(() => {
-    setExisting(false);
-    if (threadId === undefined || postId === undefined || itemType === undefined) return;
+    if (target === null || threadId === undefined || postId === undefined || itemType === undefined) return;
     let live = true;
     void readStoredReaction({ kind: itemType, threadId, postId }).then((stored) => {
-      if (live && stored !== null) setExisting(stored);
+      if (live && stored !== null) setRead({ target, rx: stored });
     });
     return () => {
       live = false;
     };
-  }, [reactionModal, threadId, postId, itemType]);
+  }, [reactionModal, target, threadId, postId, itemType]);
 
   const choices = useMemo<ReactionChoiceId[]>(() => ['like', ...(awards ?? [])], [awards]);
 

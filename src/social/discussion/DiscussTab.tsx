@@ -55,7 +55,10 @@ export function DiscussTab() {
   const runLookup = useCallback(async () => {
     if (lookupEvent === undefined) return;
     const result = await getThreadIdForEvent({ eventId: lookupEvent });
-    if (result.outcome === 'ok' && String(result.value.thread_id) !== '') setLookup((previous) => (previous && lookupKey(previous) === lookupKey(result.value) ? previous : result.value));
+    if (result.outcome === 'ok' && String(result.value.thread_id) !== '') {
+      const next = result.value;
+      setLookup((previous) => (previous && JSON.stringify(previous) === JSON.stringify(next) ? previous : next));
+    }
   }, [getThreadIdForEvent, lookupEvent]);
 
   // The comments are shaped with the event's status, so they load again when it changes.
@@ -64,7 +67,8 @@ export function DiscussTab() {
     const result = await getEventReplies({ eventId: eventId! });
     return result.outcome === 'ok' ? ok(replyCleaning(result.value, status)) : result;
   });
-  const reload = useCallback(() => void replies.reload(), [replies]);
+  const reloadReplies = replies.reload;
+  const reload = useCallback(() => void reloadReplies(), [reloadReplies]);
 
   // Each focus after the first: the comments again (quietly), the look-up again, the page visit.
   const firstFocus = useRef(true);
@@ -73,8 +77,8 @@ export function DiscussTab() {
       logEvent('page_visit', { page: 'Discuss' });
       void runLookup();
       if (firstFocus.current) firstFocus.current = false;
-      else void replies.reload();
-    }, [runLookup, replies]),
+      else void reloadReplies();
+    }, [runLookup, reloadReplies]),
   );
 
   const confirmed = state.statusConfirmation;

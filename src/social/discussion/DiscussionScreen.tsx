@@ -67,7 +67,8 @@ export function DiscussionScreen({ navigation, route }: ScreenProps<'Discussion'
     if (type === 'created_list' && loadedAuthor !== undefined && id !== null) navigation.setParams({ author: loadedAuthor, listId: id } as never);
   }, [type, loadedAuthor, id, navigation]);
 
-  const reloadReplies = useCallback(() => void replies.reload(), [replies]);
+  const reloadRepliesNow = replies.reload;
+  const reloadReplies = useCallback(() => void reloadRepliesNow(), [reloadRepliesNow]);
   useWhenRaised(state.statusConfirmation, reloadReplies);
 
   if (id === null) return <NotFound text={THREAD_NOT_FOUND_TEXT} testID="screen-Discussion" />;

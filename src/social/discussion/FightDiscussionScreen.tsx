@@ -34,7 +34,8 @@ export function FightDiscussionScreen({ navigation, route }: ScreenProps<'FightD
   const { threadId, eventName } = route.params ?? ({} as { threadId?: unknown; eventName?: string });
   const id = wholeThreadId(threadId);
   const comments = useKeyedLoad(id, () => loadComments(id!));
-  const reload = useCallback(() => void comments.reload(), [comments]);
+  const reloadComments = comments.reload;
+  const reload = useCallback(() => void reloadComments(), [reloadComments]);
 
   // A comment posted from here shows at once: the comments load again once it is in.
   const confirmed = useDiscussion().state.statusConfirmation;

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import React, { useContext, type ReactNode } from 'react';
+import React, { useContext, useEffect, type ReactNode } from 'react';
 
 import { navigationRef } from '../../navigation/navigationRef';
 import { Provider as ThemeProvider } from '../../ui/theme/ThemeContext';
@@ -92,9 +92,12 @@ function Providers({ children }: { children: ReactNode }) {
   );
 }
 
-let latest: DiscussionContextValue | null = null;
+const peeked: { value: DiscussionContextValue | null } = { value: null };
 function Peek() {
-  latest = useContext(DiscussionContext);
+  const value = useContext(DiscussionContext);
+  useEffect(() => {
+    peeked.value = value;
+  });
   return null;
 }
 
@@ -132,13 +135,15 @@ describe('ReplyList', () => {
       </Providers>,
     );
     await settle();
-    const block = screen.getByTestId('reply-block-1');
-    expect(block).not.toHaveStyle({ height: 0 });
+    const shown = () => ['text 1', 'text 2'].map((text) => screen.queryByText(text) !== null).concat(screen.queryByTestId('reply-button-1') !== null);
+    expect(shown()).toEqual([true, true, true]);
     fireEvent.press(screen.getByTestId('collapse-1'));
-    expect(screen.getByTestId('reply-block-1')).toHaveStyle({ height: 0, opacity: 0 });
+    expect(shown()).toEqual([false, false, false]);
+    expect(screen.getByTestId('reply-block-1', { includeHiddenElements: true })).toHaveStyle({ height: 0, opacity: 0 });
     expect(screen.getByText('Collapse')).toBeTruthy();
+    expect(screen.getByText('u1')).toBeTruthy();
     fireEvent.press(screen.getByTestId('collapse-1'));
-    expect(screen.getByTestId('reply-block-1')).not.toHaveStyle({ height: 0 });
+    expect(shown()).toEqual([true, true, true]);
   });
 
   test('a guest\'s "Like", "Reply" and "Write a comment" go to sign-up and open no sheet', async () => {
@@ -161,7 +166,7 @@ describe('ReplyList', () => {
       ['SignUpFlow', { screen: 'SignUp' }],
       ['SignUpFlow', { screen: 'SignUp' }],
     ]);
-    expect(latest!.state.replyModal).toEqual({});
+    expect(peeked.value!.state.replyModal).toEqual({});
   });
 });
 

@@ -4,7 +4,7 @@
  */
 import { Image, type ImageLoadEventData } from 'expo-image';
 import React, { memo, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { settings } from '../../config';
 import { checkPreviewAddress, fetchLinkPreview, type LinkPreviewData } from '../../platform/linkPreview';
@@ -199,27 +199,20 @@ export interface LinkPreviewProps {
 
 /** Reads the link's page (again on every change of the link; only the answer for the current link counts) and draws its card. */
 export const LinkPreview = memo(function LinkPreview({ link }: LinkPreviewProps) {
-  const [preview, setPreview] = useState<PreviewState>(null);
-  const [loading, setLoading] = useState(false);
+  // The last answer, with the link it is for: while it is not for the current link, the link is loading.
+  const [answer, setAnswer] = useState<{ link: string; preview: PreviewState } | null>(null);
+  const loading = Boolean(link) && answer?.link !== link;
+  const preview = link && answer?.link === link ? answer.preview : null;
 
   useEffect(() => {
-    if (!link) {
-      setPreview(null);
-      setLoading(false);
-      return;
-    }
+    if (!link) return;
     let live = true;
-    setLoading(true);
     fetchLinkPreview(link).then(
       (data) => {
-        if (!live) return;
-        setPreview(data);
-        setLoading(false);
+        if (live) setAnswer({ link, preview: data });
       },
       () => {
-        if (!live) return;
-        setPreview(failedPreview(link));
-        setLoading(false);
+        if (live) setAnswer({ link, preview: failedPreview(link) });
       },
     );
     return () => {

@@ -1,4 +1,5 @@
-import React, { memo, useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { storedUser } from '../../api/session';
@@ -8,22 +9,26 @@ import { CONFIRM_GREEN } from '../../ui/theme/constants';
 import { useTheme } from '../../ui/theme/useTheme';
 import { AuthorHeader } from '../feed/AuthorHeader';
 
-/** Who is writing: the author's header, or for a guest a green bar that leads to sign-up. Read once, on opening. */
+/** Who is writing: the author's header, or for a guest a green bar that leads to sign-up. */
 export const ComposerAuthorRow = memo(function ComposerAuthorRow() {
   const { colors } = useTheme().state;
   // undefined while the stored name is being read; null for a guest.
   const [user, setUser] = useState<string | null | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    storedUser()
-      .catch(() => null)
-      .then((name) => {
-        if (live) setUser(name);
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
+  // Read again each time the composer is shown: a guest who signed up from the green bar comes
+  // back to a composer that names the new account.
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      storedUser()
+        .catch(() => null)
+        .then((name) => {
+          if (live) setUser(name);
+        });
+      return () => {
+        live = false;
+      };
+    }, []),
+  );
 
   if (user === undefined) return <View style={styles.author} />;
   if (user === null) {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React, { useContext } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,7 +9,7 @@ import { navigationRef } from '../../navigation/navigationRef';
 import { setSecret } from '../../platform/secureStore';
 import { resetPlatformRecorders } from '../../platform/testing';
 import type { SignInReply } from '../../session/records';
-import { NO_REPLY_MESSAGE, UNEXPLAINED_REFUSAL_MESSAGE } from '../../session/AuthContext';
+import { NO_REPLY_MESSAGE } from '../../session/AuthContext';
 import { withDevserver } from '../../testing/devserver';
 import { Provider as ThemeProvider } from '../../ui/theme/ThemeContext';
 import { PostButton } from '../components/PostButton';
@@ -194,22 +194,21 @@ describe('posting against the devserver', () => {
     expect(feed[0].activity_value).toBe('Five rounds, no doubt.');
   });
 
-  test.each([
+  test.each<[string, { postTo: string; postToId?: number }, string | null, string]>([
     ['a refusal shows the server\u2019s text', { postTo: 'Saturday Night Picks', postToId: 313 }, null, 'You can only post to your own leagues.'],
-    ['a failure status shows the connection line', {}, '500', NO_REPLY_MESSAGE],
-    ['a dropped connection shows the connection line', {}, 'reset', NO_REPLY_MESSAGE],
+    ['a failure status shows the connection line', { postTo: 'Everyone' }, '500', NO_REPLY_MESSAGE],
+    ['a dropped connection shows the connection line', { postTo: 'Everyone' }, 'reset', NO_REPLY_MESSAGE],
   ])('%s under the text; the draft stays', async (_case, audience, fault, message) => {
     await signIn();
     if (fault) await server.served.post('/__dev/fault', { kind: fault, path: postPaths.createThread });
     const { post } = mount(composer());
     await screen.findByLabelText('Post text');
-    act(() => post.current.changePostTo({ to: audience.postTo ?? 'Everyone', id: audience.postToId }));
+    act(() => post.current.changePostTo({ to: audience.postTo, id: audience.postToId }));
     fireEvent.changeText(screen.getByLabelText('Post text'), 'Kept through the fault');
 
     fireEvent.press(screen.getByLabelText('Post'));
 
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(message).not.toBe(UNEXPLAINED_REFUSAL_MESSAGE);
     expect(post.current.state).toMatchObject({ postBody: 'Kept through the fault', statusConfirmation: false, processingStatus: false });
     // Editing the text takes a request's failure line away.
     fireEvent.changeText(screen.getByLabelText('Post text'), 'Kept through the fault!');
@@ -260,7 +259,8 @@ describe('the composer on its own', () => {
 
     fireEvent.press(screen.getByTestId('audience-row-Everyone'));
 
-    await waitFor(() => expect(screen.getByTestId('audience-bar')).toHaveTextContent('Everyone'));
+    await waitFor(() => expect(screen.getByTestId('audience-bar')).toHaveTextContent(/Everyone$/));
+    expect(within(screen.getByTestId('audience-bar')).getByTestId('audience-globe')).toBeTruthy();
     expect(post.current.state).toMatchObject({ postTo: 'Everyone', postToId: 'Everyone', goBack: true });
   });
 
@@ -271,7 +271,8 @@ describe('the composer on its own', () => {
       fireEvent.changeText(screen.getByLabelText('Post text'), 'see https://a.test/x');
       close();
       act(() => jest.advanceTimersByTime(LINK_PAUSE_MS * 2));
-      expect(post.current.state).toMatchObject({ postType: 'user_text', meta: undefined, postBody: 'see https://a.test/x' });
+      expect(post.current.state).toMatchObject({ postType: 'user_text', postBody: 'see https://a.test/x' });
+      expect(post.current.state.meta).toBeUndefined();
     } finally {
       jest.useRealTimers();
     }
@@ -289,7 +290,8 @@ describe('the composer on its own', () => {
 
       fireEvent.changeText(screen.getByLabelText('Post text'), 'see');
       act(() => jest.advanceTimersByTime(LINK_PAUSE_MS));
-      expect(post.current.state).toMatchObject({ postType: 'user_text', meta: undefined });
+      expect(post.current.state.postType).toBe('user_text');
+      expect(post.current.state.meta).toBeUndefined();
     } finally {
       jest.useRealTimers();
     }

@@ -1,0 +1,175 @@
+import { expect, test, type Page } from '@playwright/test';
+import { deflateSync } from 'node:zlib';
+
+import {
+  API,
+  apiBody,
+  EVERY_ONE_TIME_ITEM,
+  listedEvents,
+  login,
+  openHome,
+  resetDevserver,
+  shot,
+  signIn,
+  skipOneTimeItems,
+  watchPageErrors,
+} from './support';
+
+interface PickRow {
+  event_id: number;
+  fight_id: number;
+  winner: string;
+  show_status: string;
+  winner_status: string;
+}
+
+/** A small PNG of one colour, as a user's own picture to upload. */
+function solidPng(size: number, [r, g, b]: [number, number, number]): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(4);
+    head.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const tail = Buffer.alloc(4);
+    tail.writeUInt32BE(crc(body));
+    return Buffer.concat([head, body, tail]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8;
+  header[9] = 2;
+  const rows = Buffer.alloc((size * 3 + 1) * size);
+  for (let y = 0; y < size; y += 1) {
+    for (let x = 0; x < size; x += 1) rows.set([r, g, b], y * (size * 3 + 1) + 1 + x * 3);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** The latest past event rival played, as listed. */
+async function rivalsPastEvent(page: Page) {
+  const picks = await apiBody<PickRow[]>(page, '/v2/predictions/retrieve/profile', { user: 'rival' });
+  const played = new Set(picks.map((p) => p.event_id));
+  const event = (await listedEvents(page)).find((e) => e.status === 'completed' && played.has(e.event_id));
+  if (!event) throw new Error('rival played no past event');
+  return event;
+}
+
+test("demo opens rival's profile from a leaderboard: the hero's facts, no private picks, an award's sheet, the collapsed bar", async ({ page }) => {
+  const errors = watchPageErrors(page);
+  await resetDevserver(page);
+  await skipOneTimeItems(page, EVERY_ONE_TIME_ITEM);
+  const demo = await signIn(page, 'demo', { settings: true });
+  const rival = await login(page, 'rival');
+  const event = await rivalsPastEvent(page);
+  // What demo may see of rival's picks, and what only rival sees.
+  const visible = await apiBody<PickRow[]>(page, '/v2/predictions/retrieve/profile', { user: 'rival' }, { authorization: `Bearer ${demo.token}` });
+  const all = await apiBody<PickRow[]>(page, '/v2/predictions/retrieve/profile', { user: 'rival' }, { authorization: `Bearer ${rival.token}` });
+  const hidden = all.filter((p) => p.show_status === 'private' && p.winner_status === 'unscored');
+  expect(hidden.length).toBeGreaterThan(0);
+
+  await openHome(page, { timeout: 20_000 });
+  await page.getByTestId(`event-tile-${event.event_id}`).click();
+  await page.getByRole('button', { name: 'Leaderboard', exact: true }).click();
+  await page.getByPlaceholder('Enter username, rank, or points').fill('rival');
+  await page.getByTestId('leader-row-rival').click();
+  // rival's picks on the event, under rival's hero: the avatar opens the profile.
+  await page.getByTestId('screen-UserPicks').getByRole('button', { name: "Open rival's profile" }).click();
+
+  const profile = page.getByTestId('screen-Profile');
+  await expect(profile.getByTestId('profile-hero-name')).toHaveText('rival', { timeout: 15_000 });
+  await expect(profile.getByTestId('profile-country')).toContainText('Canada');
+  await expect(profile.getByTestId('social-counts')).toContainText(/\d+ Following/);
+  // rival's link is no web address: shown as it is, and nothing to tap.
+  await expect(profile.getByTestId('profile-link-text')).toHaveText('javascript:alert(1)');
+  await expect(profile.getByRole('link')).toHaveCount(0);
+  await expect(profile.getByTestId('profile-hero').getByTestId('settings-button')).toHaveCount(0);
+
+  // The recent picks are rival's first ten that demo may see; none of the private unscored ones.
+  const tiles = profile.getByTestId('recent-pick-tile');
+  await expect(tiles).toHaveCount(Math.min(10, visible.length));
+  const labels = await tiles.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
+  expect(labels).toEqual(visible.slice(0, 10).map((p) => `Pick: ${p.winner}`));
+  const hiddenKeys = new Set(hidden.map((p) => `${p.event_id}_${p.fight_id}`));
+  expect(visible.filter((p) => hiddenKeys.has(`${p.event_id}_${p.fight_id}`))).toEqual([]);
+  await shot(page, 'profile-rival');
+
+  // An award opens its sheet with the catalogue's name.
+  await profile.getByTestId('award-tile').first().click();
+  const sheet = page.getByTestId('award-detail-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId('award-detail-picture')).toBeVisible();
+  // Risen into the window (the sheet is 400 high).
+  await expect.poll(async () => (await sheet.boundingBox())?.y ?? 9999).toBeLessThan(915 - 300);
+  await shot(page, 'profile-award-sheet');
+  await page.keyboard.press('Escape');
+  await page.mouse.click(200, 100);
+  await expect(sheet).toBeHidden();
+
+  // After scrolling, the bar shows the name.
+  const bar = profile.getByTestId('profile-collapsed-bar');
+  await page.mouse.move(200, 600);
+  await page.mouse.wheel(0, 400);
+  await expect.poll(async () => (await bar.boundingBox())?.height ?? 0).toBeGreaterThan(55);
+  await expect(bar.getByText('rival', { exact: true })).toBeVisible();
+  await expect(bar.getByTestId('settings-button')).toBeVisible();
+  await shot(page, 'profile-collapsed');
+  expect(errors).toEqual([]);
+});
+
+test('demo uploads a new avatar on the own profile; rival, in another browser, sees it', async ({ page, browser }) => {
+  const errors = watchPageErrors(page);
+  await resetDevserver(page);
+  await skipOneTimeItems(page, EVERY_ONE_TIME_ITEM);
+  await signIn(page, 'demo', { settings: true });
+
+  await openHome(page, { timeout: 20_000 });
+  await page.getByRole('button', { name: 'Your profile' }).click();
+  const profile = page.getByTestId('screen-Profile');
+  await expect(profile.getByTestId('own-profile-avatar')).toBeVisible({ timeout: 15_000 });
+  await expect(profile.getByTestId('profile-hero').getByTestId('settings-button')).toBeVisible();
+  await expect(profile.getByTestId('profile-link')).toHaveText('blog.example.com/x');
+  await expect(profile.getByTestId('profile-country')).toContainText('United States');
+
+  const before = await page.request.get(`${API}/pictures/avatars/demo/avatar.png`);
+  expect(before.headers()['content-type']).toBe('image/png');
+  const chooser = page.waitForEvent('filechooser');
+  await profile.getByTestId('own-profile-avatar').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: solidPng(64, [220, 30, 30]) });
+
+  // The new picture is kept and the hero asks for it past the cache.
+  await expect.poll(async () => (await page.request.get(`${API}/pictures/avatars/demo/avatar.png`)).headers()['content-type'], { timeout: 15_000 }).toBe('image/jpeg');
+  await expect(profile.locator('img[src*="avatars/demo/avatar.png?"]')).toHaveCount(1, { timeout: 10_000 });
+  await shot(page, 'profile-own-uploaded');
+
+  const other = await browser.newContext({ baseURL: `http://127.0.0.1:${process.env.E2E_WEB_PORT ?? 8099}`, viewport: { width: 412, height: 915 } });
+  try {
+    const rivalPage = await other.newPage();
+    const rivalErrors = watchPageErrors(rivalPage);
+    await skipOneTimeItems(rivalPage, EVERY_ONE_TIME_ITEM);
+    await signIn(rivalPage, 'rival', { settings: true });
+    const avatar = rivalPage.waitForResponse((r) => r.url().includes('/pictures/avatars/demo/avatar.png') && r.status() === 200, { timeout: 20_000 });
+    await rivalPage.goto('/profile/demo');
+    await expect(rivalPage.getByTestId('screen-Profile').getByTestId('profile-hero-name')).toHaveText('demo', { timeout: 20_000 });
+    expect((await avatar).headers()['content-type']).toBe('image/jpeg');
+    await shot(rivalPage, 'profile-demo-seen-by-rival');
+    expect(rivalErrors).toEqual([]);
+  } finally {
+    await other.close();
+  }
+  expect(errors).toEqual([]);
+});
