@@ -59,6 +59,50 @@ describe('the list routes', () => {
     expect(Object.keys(fight).sort()).toEqual(['contest_name', 'loser', 'matchup', 'method', 'round', 'start_date', 'winner']);
   });
 
+  test("search by fighter, matchup or event; a user's lists; a fight's lists; add and delete by the author only", async () => {
+    const demoLists = (await server.post('/api/v2/lists/retrieve/user', { user: 'DEMO' })).json<ServerReply<FightList[]>>().body!;
+    expect(demoLists.length).toBeGreaterThanOrEqual(2);
+    expect(demoLists.every((l) => l.author === 'demo')).toBe(true);
+    expect((await server.post('/api/v2/lists/retrieve/user', { user: 'rookie' })).json().body).toEqual([]);
+
+    const [first] = await fightsOf(demoLists[0].id);
+    const search = async (content: string) =>
+      (await server.post('/api/v2/lists/search/fight', { content, user: null })).json<ServerReply<ListFightRow[]>>().body!;
+    for (const content of [first.fighter1.toLowerCase(), first.matchup!, first.event_name!.toUpperCase()]) {
+      expect((await search(content)).some((r) => r.fight_id === first.fight_id)).toBe(true);
+    }
+    // The text is matched as it stands, never as a pattern.
+    expect(await search('.*')).toEqual([]);
+
+    const holding = async (eventId: unknown, fightId: unknown) =>
+      (await server.post('/api/v2/lists/retrieve/fight', { eventId, fightId })).json<ServerReply<FightList[]>>().body!.map((l) => l.id);
+    expect(await holding(first.event_id, first.fight_id)).toContain(demoLists[0].id);
+
+    const rivalList = (await server.post('/api/v2/lists/retrieve/user', { user: 'rival' })).json<ServerReply<FightList[]>>().body![0];
+    const add = { user: 'demo', listId: rivalList.id, eventId: first.event_id, fightId: first.fight_id };
+    expect((await server.post('/api/v2/lists/add/fight', add, bearer.demo)).status).toBe(403);
+    expect((await server.post('/api/v2/lists/add/fight', { ...add, user: 'rival' }, bearer.rival)).json().success).toBe(true);
+    expect(await holding(String(first.event_id), String(first.fight_id))).toContain(rivalList.id);
+
+    expect((await server.post('/api/v2/lists/delete', { user: 'demo', listId: rivalList.id }, bearer.demo)).status).toBe(403);
+    expect((await server.post('/api/v2/lists/delete', { user: 'rival', listId: rivalList.id }, bearer.rival)).json().success).toBe(true);
+    expect(await holding(first.event_id, first.fight_id)).not.toContain(rivalList.id);
+    expect((await server.get(`/api/v2/post/retrieve/thread/${rivalList.id}`)).status).toBe(404);
+  });
+
+  test("demo's and rival's rated fights and watchlists, some rated fights without review text", async () => {
+    for (const user of ['demo', 'rival']) {
+      const rated = (await server.post('/api/v2/ratings/retrieve/profile', { user })).json<ServerReply<Record<string, unknown>[]>>().body!;
+      expect(rated.length).toBeGreaterThan(0);
+      expect(Object.keys(rated[0]).sort()).toEqual(['body', 'event_id', 'fight_id', 'isFavorited', 'matchup', 'rating', 'thread_id', 'user_login']);
+      expect(rated.some((r) => r.body === '')).toBe(true);
+      const watchlist = (await server.post('/api/v2/watchlist/retrieve/user', { user })).json<ServerReply<Record<string, unknown>[]>>().body!;
+      expect(watchlist.some((w) => w.winner === '')).toBe(true);
+      expect(watchlist.some((w) => w.winner !== '')).toBe(true);
+    }
+    expect((await server.post('/api/v2/watchlist/retrieve/user', { user: 'rookie' })).json().body).toEqual([]);
+  });
+
   test('create, edit and remove a fight: only with the bearer of the author', async () => {
     const source = (await popular()).find((l) => parsed(l)?.fights.length === 9)!;
     const fights = (await fightsOf(source.id)).slice(0, 3);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 
-import { resetDevserver, shot, signIn, skipOneTimeItems, watchPageErrors } from './support';
+import { API, resetDevserver, shot, signIn, skipOneTimeItems, watchPageErrors } from './support';
 
 const composer = (page: Page) => page.getByTestId('screen-CreatePost');
 const postButton = (page: Page) => page.getByTestId('post-button');
@@ -35,7 +35,6 @@ async function post(page: Page) {
 
 test.beforeEach(async ({ page }) => {
   await resetDevserver(page);
-  page.on('response', (r) => { if (r.url().includes('/api/') && r.status() >= 400) console.log('DBG', r.status(), r.url()); });
 });
 
 test('a new user: the composer asks for an account, then posts a link that heads the Feed', async ({ page }) => {
@@ -76,14 +75,16 @@ test('a new user: the composer asks for an account, then posts a link that heads
   await page.goBack();
   await expect(composer(page)).toBeVisible();
 
-  await page.getByLabel('Post text').fill('My first post: https://example.test/breakdown/main-event worth a read');
-  await expect(page.getByTestId('link-preview-slot')).toBeVisible({ timeout: 3000 });
-  await expect(page.getByTestId('link-url-bar')).toHaveValue('https://example.test/breakdown/main-event');
+  const article = `${API}/pages/article`;
+  await page.getByLabel('Post text').fill(`My first post: ${article} worth a read`);
+  // The preview comes after the pause in typing.
+  await expect(page.getByTestId('link-preview-slot').getByText('Breaking down the main event')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('link-url-bar')).toHaveValue(article);
   await shot(page, 'composer-link');
 
   await post(page);
   await openFeed(page);
-  await expect(firstFeedCard(page)).toContainText('My first post: https://example.test/breakdown/main-event worth a read');
+  await expect(firstFeedCard(page)).toContainText(`My first post: ${article} worth a read`);
   await expect(firstFeedCard(page)).toContainText('first_poster');
   await shot(page, 'composer-new-post-in-feed');
   expect(errors).toEqual([]);

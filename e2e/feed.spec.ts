@@ -91,6 +91,12 @@ test('a new user: the feed shows every kind; a guest Like asks for an account; L
   const strip = await page.getByTestId('image-strip').first().boundingBox();
   expect(strip?.width).toBeLessThanOrEqual(412);
   await expect(page.getByTestId('post-card-39001')).toHaveCount(0); // the kind the app does not know
+  // A league post's "Posted in" line leaves the corner to the "..." menu.
+  expect(await showInList(page, 'posted-in-label')).toBe(true);
+  const leagueCard = page.getByTestId('feed-card-posted').filter({ has: page.getByTestId('posted-in-label') }).first();
+  const label = await leagueCard.getByTestId('posted-in-label').locator('div[dir="auto"]').first().boundingBox();
+  const menu = await leagueCard.locator('[data-testid^="post-menu-thread-"]').boundingBox();
+  expect(label && menu && label.x + label.width <= menu.x).toBe(true);
 
   // Back at the top, a guest's Like opens the sign-up form and changes nothing.
   await refreshFeed(page);

@@ -75,7 +75,8 @@ test('a new user hides and shows a post, blocks its author, reports another, and
   await sheetRow(page, postCard(page, first.target_id).getByTestId(`post-menu-thread-${first.target_id}`), 'Block User');
   await waitForToast(page, 'User blocked');
   await expect(page.getByTestId(`post-card-${first.target_id}`)).toHaveCount(0);
-  await expect(page.getByTestId('feed-list').getByText(first.author, { exact: true })).toHaveCount(0);
+  for (const post of posts.filter((p) => p.author === first.author)) await expect(page.getByTestId(`post-card-${post.target_id}`)).toHaveCount(0);
+  await shot(page, 'moderation-blocked');
 
   // Report another post with a reason of one's own.
   expect(await scrollFeedTo(page, page.getByTestId(`post-card-${rivals.target_id}`))).toBe(true);

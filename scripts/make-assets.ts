@@ -9,6 +9,7 @@ import { writeAwardAndOrgPictures } from './awardAndOrgPictures';
 import { encodeJpeg } from './lib/jpeg';
 import { writeFeedPictures } from './feedPictures';
 import { writePodiumAndMethodPictures } from './podiumAndMethodPictures';
+import { writeProfilePictures } from './profilePictures';
 
 type Rgb = [number, number, number];
 
@@ -197,6 +198,9 @@ const pictures: Record<string, () => { png(): Promise<Buffer> }> = {
   'general/default_avatar.png': () => new Canvas(200, 200).gradient(GREY, GREY).shape(WHITE, person),
   // The picture of a fighter (or a user) the host has no picture for.
   'general/defaultfighter.png': () => new Canvas(200, 200).gradient(SLATE, DARK_SLATE).shape(GREY, fighter),
+  // Head-to-head: the empty seat of a challenge nobody has joined yet, and the unknown challenger.
+  'general/h2h_waiting.png': () => new Canvas(200, 200).gradient(DARK_SLATE, SLATE).shape(GREY, person, 0.45),
+  'general/unknownfighter.png': () => new Canvas(200, 200).gradient(BLUE, DEEP_BLUE).shape(WHITE, fighter, 0.85),
   // The banner of a profile whose owner has not uploaded one.
   'general/welcome_bg.png': () =>
     new Canvas(750, 375)
@@ -358,6 +362,8 @@ async function main(): Promise<void> {
   for (const path of await writePodiumAndMethodPictures(root)) console.log(`wrote ${path}`);
   // The feed's Like mark before a reaction, the "Posted in" mark and a post picture's placeholder.
   for (const path of await writeFeedPictures(root)) console.log(`wrote ${path}`);
+  // The breakdown's grey method icons, the country list's check mark, the ideas page's picture.
+  for (const path of await writeProfilePictures(root)) console.log(`wrote ${path}`);
 }
 
 main().catch((error: unknown) => {

@@ -15,6 +15,7 @@ import { registerLeagueRoutes } from './leagues';
 import { registerH2HRoutes } from './h2h';
 import { registerListRoutes } from './lists';
 import { registerPickRoutes } from './picks';
+import { registerProfileFightLogRoutes } from './profileFightLog';
 import { registerPostRoutes } from './posts';
 import { registerProfileRoutes } from './profile';
 import { registerResultRoutes } from './results';
@@ -40,5 +41,6 @@ export function registerApiRoutes(api: FastifyInstance, state: DevState): void {
   registerPostRoutes(api, state);
   registerDiscussionRoutes(api, state);
   registerListRoutes(api, state);
+  registerProfileFightLogRoutes(api, state);
   registerProfileRoutes(api, state);
 }

@@ -173,3 +173,39 @@ export function listThreadOf(world: World, id: unknown): ThreadPost | undefined 
     meta,
   };
 }
+
+/** Lists of one user (any case of the name), newest first. */
+export function listsOfUser(world: World, user: string): BookList[] {
+  const name = user.trim().toLowerCase();
+  return listBookOf(world)
+    .lists.filter((l) => l.author.toLowerCase() === name)
+    .sort((a, b) => b.time.localeCompare(a.time) || b.id - a.id);
+}
+
+/** Lists that hold a fight, newest first. */
+export function listsWithFight(world: World, fight: WorldFight): BookList[] {
+  return listBookOf(world)
+    .lists.filter((l) => l.fights.some((f) => f.eventId === fight.event_id && f.fightId === fight.fight_id))
+    .sort((a, b) => b.time.localeCompare(a.time) || b.id - a.id);
+}
+
+/** How many fights a search gives at most. */
+const SEARCH_LIMIT = 30;
+
+/**
+ * Fights whose fighters, matchup or event name hold the text (any case). The text is matched as
+ * it is, never read as a pattern. Newest events first, then card order.
+ */
+export function searchFights(world: World, content: string): ListFightRow[] {
+  const wanted = content.trim().toLowerCase();
+  if (wanted === '') return [];
+  const events = new Map(world.events.map((e) => [e.event_id, e]));
+  return world.fights
+    .filter((fight) => {
+      const event = events.get(fight.event_id);
+      return [fight.fighter1, fight.fighter2, fight.matchup, event?.contest_name ?? ''].some((value) => value.toLowerCase().includes(wanted));
+    })
+    .sort((a, b) => b.event_id - a.event_id || a.order_num - b.order_num)
+    .slice(0, SEARCH_LIMIT)
+    .map((fight) => toListFightRow(world, fight));
+}

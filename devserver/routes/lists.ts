@@ -7,7 +7,18 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DevState } from '../state';
 import type { World, WorldUser } from '../worldTypes';
 import { fieldsOf, findFight, ok, ownerIn, refuse, text } from './fightShared';
-import { listBookOf, listById, listFightRows, toFightList, toListFightRow, type BookList, type ListFightRef } from './listBook';
+import {
+  listBookOf,
+  listById,
+  listFightRows,
+  listsOfUser,
+  listsWithFight,
+  searchFights,
+  toFightList,
+  toListFightRow,
+  type BookList,
+  type ListFightRef,
+} from './listBook';
 
 /** The fights of a save body: rows with `event_id` and `fight_id` (or `eventId` and `fightId`) of the world, without repeats. */
 function fightRefs(world: World, value: unknown): ListFightRef[] | null {
@@ -125,6 +136,50 @@ export function registerListRoutes(api: FastifyInstance, state: DevState): void 
     if (!fight) return refuse(reply, 404, 'No such fight.');
     list.fights = list.fights.filter((f) => !(f.eventId === fight.event_id && f.fightId === fight.fight_id));
     return ok('Fight removed from the list.');
+  });
+
+  /** Fights by fighter, matchup or event name. */
+  api.post('/v2/lists/search/fight', async (request) => ok(searchFights(state.world, text(fieldsOf<{ content: unknown }>(request.body).content))));
+
+  /** A user's lists, newest first (anyone may look). */
+  api.post('/v2/lists/retrieve/user', async (request) => {
+    const user = text(fieldsOf<{ user: unknown }>(request.body).user);
+    return ok(listsOfUser(state.world, user).map((l) => toFightList(state.world, l)));
+  });
+
+  /** The lists that hold a fight. */
+  api.post('/v2/lists/retrieve/fight', async (request, reply) => {
+    const body = fieldsOf<{ eventId: unknown; fightId: unknown }>(request.body);
+    const fight = findFight(state.world, body.eventId, body.fightId);
+    if (!fight) return refuse(reply, 404, 'No such fight.');
+    return ok(listsWithFight(state.world, fight).map((l) => toFightList(state.world, l)));
+  });
+
+  /** Puts a fight at the end of one of the author's lists (a fight it holds stays where it is). */
+  api.post('/v2/lists/add/fight', async (request, reply) => {
+    const body = fieldsOf<Record<string, unknown>>(request.body) as Record<string, unknown>;
+    const user = writer(request.headers.authorization, body, reply);
+    if (!user) return reply;
+    const list = ownList(user, body, reply);
+    if (!list) return reply;
+    const fight = findFight(state.world, body.eventId, body.fightId);
+    if (!fight) return refuse(reply, 404, 'No such fight.');
+    if (!list.fights.some((f) => f.eventId === fight.event_id && f.fightId === fight.fight_id)) {
+      list.fights.push({ eventId: fight.event_id, fightId: fight.fight_id });
+    }
+    return ok('Fight added to the list.');
+  });
+
+  /** Deletes one of the author's lists, and its thread with it. */
+  api.post('/v2/lists/delete', async (request, reply) => {
+    const body = fieldsOf<Record<string, unknown>>(request.body) as Record<string, unknown>;
+    const user = writer(request.headers.authorization, body, reply);
+    if (!user) return reply;
+    const list = ownList(user, body, reply);
+    if (!list) return reply;
+    const book = listBookOf(state.world);
+    book.lists = book.lists.filter((l) => l.id !== list.id);
+    return ok('List deleted.');
   });
 
   /** What a review's head shows of its fight. */

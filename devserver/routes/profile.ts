@@ -7,7 +7,7 @@ import type { ServerReply } from '../../src/api/types';
 import type { DevState } from '../state';
 import type { UploadedPicture, World, WorldUser } from '../worldTypes';
 import { text } from './fightShared';
-import { postsOf, profileAwards, profilePicks, profileStats, recentContests } from './profileBook';
+import { globalResults, postsOf, profileAwards, profilePicks, profileStats, recentContests } from './profileBook';
 
 /** The largest picture an upload may carry (base64 text). */
 export const MAX_UPLOAD_CHARS = 4_000_000;
@@ -75,6 +75,7 @@ export function registerProfileRoutes(api: FastifyInstance, state: DevState): vo
   about('/v2/stats/retrieve/profile', (user) => profileStats(state.world, user.user_login) ?? []);
   about('/post/retrieve/user/posts', (user, request) => postsOf(state.world, user.user_login, pictureHostOf(request)));
   about('/v2/contests/retrieve/profile', (user) => recentContests(state.world, user.user_login));
+  about('/v2/contests/retrieve/profile/global', (user) => globalResults(state.world, user.user_login));
 
   /** The signed-in user, when the body names them; a token that is no live session is a 401. */
   const signedIn = (request: FastifyRequest, name: unknown): WorldUser | 'dead' | null => {

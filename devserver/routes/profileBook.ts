@@ -311,3 +311,45 @@ export function postsOf(world: World, user: string, pictureHost: string): FeedIt
     .filter((item) => item.activity_type === 'posted' && String(item.author).toLowerCase() === wanted && !item.deleted)
     .sort((a, b) => Number(b.target_id) - Number(a.target_id));
 }
+
+// ---------------------------------------------------------------------------------------------
+// Global results
+
+export interface GlobalResultRow {
+  event_id: number;
+  contest_name: string;
+  start_date: string;
+  fight_count: number;
+  rank: number;
+  pts: number;
+  correct_picks: number;
+}
+
+/** demo's first ranks, newest event first: every ordinal ending ("st", "nd", "rd", "th" and their teens). */
+export const DEMO_GLOBAL_RANKS = [1, 2, 3, 11, 12, 13, 21, 22, 112];
+
+/**
+ * A user's global result on each scored event played, newest first. demo's first rows take the
+ * ranks of DEMO_GLOBAL_RANKS, so a profile shows every ordinal ending.
+ */
+export function globalResults(world: World, user: string): GlobalResultRow[] {
+  const login = world.users.find((u) => u.user_login.toLowerCase() === user.toLowerCase())?.user_login ?? user;
+  const scored = new Set(world.fights.filter((f) => f.result).map((f) => f.event_id));
+  const played = new Set(world.picks.filter((p) => p.user === login && scored.has(p.event_id)).map((p) => p.event_id));
+  return world.events
+    .filter((e) => played.has(e.event_id))
+    .reverse()
+    .map((event, i) => {
+      const { summary } = resultsOf(world, login, event.event_id);
+      const rank = typeof summary.rank === 'number' ? summary.rank : 0;
+      return {
+        event_id: event.event_id,
+        contest_name: event.contest_name,
+        start_date: event.start_date,
+        fight_count: event.fight_count,
+        rank: login === 'demo' && i < DEMO_GLOBAL_RANKS.length ? DEMO_GLOBAL_RANKS[i] : rank,
+        pts: summary.pts ?? 0,
+        correct_picks: summary.correctPicks ?? 0,
+      };
+    });
+}

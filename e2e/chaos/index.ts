@@ -1,8 +1,12 @@
+import { composerSteps } from './composer';
+import { discussionSteps } from './discussion';
 import { feedSteps } from './feed';
+import { fightLogSteps } from './fightLog';
 import { h2hSteps } from './h2h';
 import { leagueSteps } from './leagues';
 import { listSteps } from './lists';
 import { mainRoadSteps } from './mainRoad';
+import { profileSteps } from './profile';
 import type { Step } from './world';
 
 /**
@@ -12,7 +16,7 @@ import type { Step } from './world';
  * E2E_CHAOS_STEPS (a regular expression on the step names) walks only the matching steps: handy
  * while working on one screen; the full run walks them all.
  */
-const everyStep: Step[] = [...mainRoadSteps, ...feedSteps, ...leagueSteps, ...listSteps, ...h2hSteps];
+const everyStep: Step[] = [...mainRoadSteps, ...feedSteps, ...composerSteps, ...discussionSteps, ...leagueSteps, ...listSteps, ...fightLogSteps, ...h2hSteps, ...profileSteps];
 
 const only = process.env.E2E_CHAOS_STEPS ? new RegExp(process.env.E2E_CHAOS_STEPS, 'i') : null;
 

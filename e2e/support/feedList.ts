@@ -14,7 +14,9 @@ export async function openFeedTab(page: Page): Promise<void> {
 export async function scrollFeedTo(page: Page, target: Locator): Promise<boolean> {
   const list = page.getByTestId('feed-list');
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
-  for (let step = 0; step < 80; step += 1) {
+  // The list draws more rows as it scrolls: at its end, it is given a moment to grow first.
+  let stuck = 0;
+  for (let step = 0; step < 120; step += 1) {
     const brought =
       (await target.count()) > 0 &&
       (await target
@@ -33,8 +35,9 @@ export async function scrollFeedTo(page: Page, target: Locator): Promise<boolean
       el.scrollBy({ top: 900 });
       return el.scrollTop !== before;
     });
-    if (!moved) return false;
-    await page.waitForTimeout(80);
+    stuck = moved ? 0 : stuck + 1;
+    if (stuck > 5) return false;
+    await page.waitForTimeout(moved ? 80 : 300);
   }
   return false;
 }

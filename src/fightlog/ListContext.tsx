@@ -224,15 +224,15 @@ const retrieveListMeta =
       return true;
     });
 
-/** Loads a stored list's fights into the draft; true when they came. */
+/** Loads a stored list's fights into the draft; gives them, or null when they did not come. */
 const retrieveListFights =
   (dispatch: Dispatch) =>
-  ({ listId }: { listId: Id }): Promise<boolean> =>
+  ({ listId }: { listId: Id }): Promise<ListFightRow[] | null> =>
     whileLoading(dispatch, async () => {
       const result = await requestListFights({ user: await storedUser(), listId });
-      if (result.outcome !== 'ok') return false;
+      if (result.outcome !== 'ok') return null;
       dispatch({ type: 'retrieveListFights', payload: result.value });
-      return true;
+      return result.value;
     });
 
 /** Removes one fight from a stored list; the draft is left as it is. True when the server took it. */

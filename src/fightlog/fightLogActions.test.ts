@@ -133,3 +133,40 @@ describe('watched and favourite toggles', () => {
     expect(await AsyncStorage.getItem('favorites')).toBe('["1_2"]');
   });
 });
+
+describe('rating changes', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  test.each<[string, () => Promise<ApiResponse>]>([
+    ['refuses', () => reply({ success: false, error: 'Not now.' })],
+    ['cannot be reached', () => Promise.reject(new ApiError('no reply'))],
+    ['answers without saying it took it', () => reply({ body: 'ok' })],
+  ])('when the server %s, the rating and the stored rated list stay as they were', async (_kind, answer) => {
+    await signIn();
+    await AsyncStorage.setItem('rated', JSON.stringify(['1_2']));
+    post.mockReturnValueOnce(reply({ success: true, body: { rating: 3 } }));
+    const { box, actions } = harness();
+    await actions.getRating({ eventId: 1, fightId: 2 });
+
+    post.mockImplementation(answer);
+    await actions.removeFightRating({ eventId: 1, fightId: 2 });
+    await actions.executeFightRating({ eventId: 1, fightId: 3, rating: 4 });
+    await settle();
+
+    expect(box.state.rating).toBe(3);
+    expect(await AsyncStorage.getItem('rated')).toBe('["1_2"]');
+  });
+
+  test('once the server takes them, a rating joins the rated list and a removal leaves it', async () => {
+    await signIn();
+    post.mockImplementation(() => reply({ success: true, body: {} }));
+    const { box, actions } = harness();
+    await actions.executeFightRating({ eventId: 1, fightId: 2, rating: 4.5 });
+    await settle();
+    expect([box.state.rating, await AsyncStorage.getItem('rated')]).toEqual([4.5, '["1_2"]']);
+
+    await actions.removeFightRating({ eventId: 1, fightId: 2 });
+    await settle();
+    expect([box.state.rating, await AsyncStorage.getItem('rated')]).toEqual([undefined, '[]']);
+  });
+});

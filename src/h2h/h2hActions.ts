@@ -166,32 +166,37 @@ const getEventInfo =
       return true;
     });
 
-/** The lineup is read again whatever the server said. */
+/** The lineup is read again whatever the server said; gives whether the server took the removal. */
 const removePick =
   (dispatch: Dispatch) =>
-  ({ contestId, fightId }: { contestId: string; fightId: Id }): Promise<void> =>
+  ({ contestId, fightId }: { contestId: string; fightId: Id }): Promise<boolean> =>
     flagged(dispatch, async () => {
       const result = await api.requestRemovePick(contestId, fightId);
       if (result.outcome !== 'ok') warn('removePick', result);
       dispatch({ type: 'removePick', payload: true });
+      return result.outcome === 'ok';
     });
 
-/** Gives false when the pick was not added (refused with an alert, or no reply). */
+/**
+ * Gives "added"; "told" when the server refused with an alert of its own (in `show5PicksAlert`);
+ * "not-added" when it refused without one, or gave no reply.
+ */
 const addPick =
   (dispatch: Dispatch) =>
-  (args: api.AddPickArgs): Promise<boolean> =>
+  (args: api.AddPickArgs): Promise<'added' | 'told' | 'not-added'> =>
     flagged(dispatch, async () => {
       const result = await api.requestAddPick(args);
       if (result.outcome === 'ok') {
         dispatch({ type: 'addPick', payload: true });
-        return true;
+        return 'added';
       }
       warn('addPick', result);
       const body = result.outcome === 'refused' ? result.reply.body : undefined;
       if (isRecord(body) && (typeof body.title === 'string' || typeof body.message === 'string')) {
         dispatch({ type: 'show5PicksAlert', payload: { title: String(body.title ?? ''), message: String(body.message ?? '') } });
+        return 'told';
       }
-      return false;
+      return 'not-added';
     });
 
 const setContextUpdate =
@@ -327,25 +332,36 @@ const setOpenStatus =
   ({ data }: { data: boolean }): void =>
     dispatch({ type: 'setOpenStatus', payload: data });
 
-/** Nothing is sent without an event: `errors` then holds 0. */
+/** What the create screen says of a creation: done, or why not (the server's text when it gave one). */
+export type CreationOutcome = { created: true } | { created: false; message: string | null };
+
+/**
+ * Nothing is sent without an event: `errors` then holds 0 (and nothing is given back). A refusal
+ * goes into `joinFailure` marked as a creation's (`origin` "create"), so the open-challenges
+ * screen does not tell it with a join's text: the create screen tells it, from what this gives.
+ */
 const createChallenge =
   (dispatch: Dispatch) =>
-  (args: Omit<api.CreateChallengeArgs, 'eventId'> & { eventId?: Id | null }): Promise<void> =>
+  (args: Omit<api.CreateChallengeArgs, 'eventId'> & { eventId?: Id | null }): Promise<CreationOutcome | undefined> =>
     flagged(dispatch, async () => {
       const { eventId } = args;
       if (eventId === undefined || eventId === null || eventId === 0 || eventId === '') {
         dispatch({ type: 'setError', payload: [0] });
-        return;
+        return undefined;
       }
       const result = await api.requestCreateChallenge({ ...args, eventId });
+      let outcome: CreationOutcome;
       if (result.outcome === 'ok') {
         dispatch({ type: 'createChallenge', payload: result.value });
         dispatch({ type: 'setIsCreated', payload: true });
+        outcome = { created: true };
       } else {
         warn('createChallenge', result);
-        dispatch({ type: 'setJoinFailure', payload: refusedReply(result) });
+        dispatch({ type: 'setJoinFailure', payload: { ...refusedReply(result), origin: 'create' } });
+        outcome = { created: false, message: result.outcome === 'refused' ? result.message : null };
       }
       dispatch({ type: 'setError', payload: [] });
+      return outcome;
     });
 
 const setError =

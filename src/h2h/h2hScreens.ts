@@ -3,4 +3,9 @@
  * them. Until a screen is built, its route shows the placeholder. Nothing else imports this module.
  */
 export { PlaceholderScreen } from '../ui/PlaceholderScreen';
+export { CreateChallenge } from './create/CreateChallenge';
+export { H2HInvite } from './create/H2HInvite';
+export { ChooseLineup } from './lineup/ChooseLineup';
 export { H2HMatchup } from './matchup/H2HMatchup';
+export { H2HPlay } from './play/H2HPlay';
+export { H2HTab } from './tab/H2HTab';

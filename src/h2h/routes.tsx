@@ -15,7 +15,7 @@ const screen = lazyScreens(() => import('./h2hScreens'), ScreenLoading);
 const placeholder = screen('PlaceholderScreen');
 
 /** The H2H tab's stack. */
-export const h2hTabRoutes: RouteSpecs<H2HStackParamList> = [{ name: 'H2H', getComponent: placeholder }];
+export const h2hTabRoutes: RouteSpecs<H2HStackParamList> = [{ name: 'H2H', getComponent: screen('H2HTab') }];
 
 /** The right-hand control of `H2HHistory`: shares the matchup history of the route's `user`. */
 function HistoryShareButton({ user }: { user?: string }) {
@@ -43,8 +43,8 @@ export const h2hMainRoutes: RouteSpecs<MainFlowParamList> = [
       right: (header) => <HistoryShareButton user={headerParams(header).user as string | undefined} />,
     }),
   },
-  { name: 'CreateChallenge', getComponent: placeholder, options: stackBarOptions({ title: 'Create a Challenge', blue: true }) },
-  { name: 'H2HPlay', getComponent: placeholder, options: stackBarOptions({ title: 'Play H2H' }) },
+  { name: 'CreateChallenge', getComponent: screen('CreateChallenge'), options: stackBarOptions({ title: 'Create a Challenge', blue: true }) },
+  { name: 'H2HPlay', getComponent: screen('H2HPlay'), options: stackBarOptions({ title: 'Play H2H' }) },
   {
     name: 'H2HStats',
     getComponent: placeholder,
@@ -77,7 +77,7 @@ export const h2hRootRoutes: RouteSpecs<RootStackParamList> = [
     options: modalBarOptions({ bar: 'blue', titleParam: 'eventName', borderColor: 'black', defaultBackColor: true, right: H2HSettingsMenu }),
     initialParams: { eventId: undefined, contestId: undefined, token: undefined },
   },
-  { name: 'ChooseLineup', getComponent: placeholder },
-  { name: 'H2HInvite', getComponent: placeholder, options: invitePlayerBar },
+  { name: 'ChooseLineup', getComponent: screen('ChooseLineup') },
+  { name: 'H2HInvite', getComponent: screen('H2HInvite'), options: invitePlayerBar },
   { name: 'H2HMatchupInvite', getComponent: placeholder, options: invitePlayerBar },
 ];

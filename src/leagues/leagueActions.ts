@@ -61,6 +61,33 @@ const latest = createLatest<Group>();
 
 const loading = (dispatch: Dispatch, status: boolean) => dispatch({ type: 'updateLoadingStatus', payload: status });
 
+/** The league whose fields the context holds, per provider. */
+const leagueOnShow = new WeakMap<Dispatch, string>();
+
+/**
+ * A load for another league than the one on show first empties the league fields (information,
+ * members, admin flag, live contests, feed, schedule, standings), so a screen never draws one
+ * league's data under another's name.
+ */
+function showLeague(dispatch: Dispatch, leagueId: Id): void {
+  const id = String(leagueId);
+  const before = leagueOnShow.get(dispatch);
+  leagueOnShow.set(dispatch, id);
+  if (before === undefined || before === id) return;
+  dispatch({ type: 'getLeagueInfo', payload: undefined });
+  dispatch({ type: 'getLeagueMembers', payload: [] });
+  dispatch({ type: 'checkAdminStatus', payload: false });
+  dispatch({ type: 'getLiveEvents', payload: [] });
+  dispatch({ type: 'getLeagueFeed', payload: [] });
+  dispatch({ type: 'setCompleteEvents', payload: undefined });
+  dispatch({ type: 'setFutureEvents', payload: undefined });
+  dispatch({ type: 'getLeagueStandings', payload: undefined });
+  dispatch({ type: 'setStandings', payload: undefined });
+}
+
+/** Told why a change was not made: the server's text, or null when no answer came. */
+export type RefusalListener = (message: string | null) => void;
+
 /** Logs a failed request by action name only: never a body, a header or a token. */
 function logFailure(action: string, result: ApiResult<unknown>): void {
   const status = result.outcome === 'failed' ? (result.status ?? result.reason) : result.outcome === 'refused' ? result.status : '';
@@ -98,9 +125,12 @@ async function load<T>(
 }
 
 /** Runs a change the admin asks for; true only when the server said it accepted. */
-async function change(name: string, request: () => Promise<ApiResult<true>>): Promise<boolean> {
+async function change(name: string, request: () => Promise<ApiResult<true>>, onRefused?: RefusalListener): Promise<boolean> {
   const result = await request();
-  if (result.outcome !== 'ok') logFailure(name, result);
+  if (result.outcome !== 'ok') {
+    logFailure(name, result);
+    onRefused?.(result.outcome === 'refused' ? result.message : null);
+  }
   return result.outcome === 'ok';
 }
 
@@ -277,8 +307,9 @@ async function cacheFirst<T>(
 
 const getLeagueMembers =
   (dispatch: Dispatch) =>
-  ({ leagueId }: { leagueId: Id }): Promise<void> =>
-    cacheFirst(
+  ({ leagueId }: { leagueId: Id }): Promise<void> => {
+    showLeague(dispatch, leagueId);
+    return cacheFirst(
       dispatch,
       'members',
       membersKey(leagueId),
@@ -290,11 +321,13 @@ const getLeagueMembers =
       () => requestMembers(leagueId),
       'getLeagueMembers',
     );
+  };
 
 const getLeagueInfo =
   (dispatch: Dispatch) =>
-  ({ leagueId }: { leagueId: Id }): Promise<void> =>
-    cacheFirst(
+  ({ leagueId }: { leagueId: Id }): Promise<void> => {
+    showLeague(dispatch, leagueId);
+    return cacheFirst(
       dispatch,
       'info',
       infoKey(leagueId),
@@ -303,6 +336,7 @@ const getLeagueInfo =
       () => requestInfo(leagueId),
       'getLeagueInfo',
     );
+  };
 
 const checkAdminStatus =
   (dispatch: Dispatch) =>
@@ -313,9 +347,19 @@ const checkAdminStatus =
 /** Removes a member (or the user, leaving); gives whether the server accepted. */
 const removeUserFromLeague =
   (dispatch: Dispatch) =>
-  async ({ user, leagueId, leagueName }: { user: string; leagueId: Id; leagueName?: string }): Promise<boolean> => {
+  async ({
+    user,
+    leagueId,
+    leagueName,
+    onRefused,
+  }: {
+    user: string;
+    leagueId: Id;
+    leagueName?: string;
+    onRefused?: RefusalListener;
+  }): Promise<boolean> => {
     loading(dispatch, true);
-    const accepted = await change('removeUserFromLeague', () => requestRemoveMember(user, leagueId, leagueName));
+    const accepted = await change('removeUserFromLeague', () => requestRemoveMember(user, leagueId, leagueName), onRefused);
     if (accepted) dispatch({ type: 'removeUserFromLeague', payload: true });
     loading(dispatch, false);
     return accepted;
@@ -329,6 +373,7 @@ const updateMembers =
 const getLiveEvents =
   (dispatch: Dispatch) =>
   async ({ leagueId }: { leagueId: Id }): Promise<void> => {
+    showLeague(dispatch, leagueId);
     await load(dispatch, 'liveEvents', 'getLiveEvents', () => requestLiveEvents(leagueId), (rows) =>
       dispatch({ type: 'getLiveEvents', payload: rows }),
     );
@@ -337,9 +382,9 @@ const getLiveEvents =
 /** A picture change: gives whether the server accepted it. */
 function pictureChange(type: 'changeLogo' | 'changeBanner', request: (leagueId: Id, image: string) => Promise<ApiResult<true>>) {
   return (dispatch: Dispatch) =>
-    async ({ leagueId, image }: { leagueId: Id; image?: PickedPicture }): Promise<boolean> => {
+    async ({ leagueId, image, onRefused }: { leagueId: Id; image?: PickedPicture; onRefused?: RefusalListener }): Promise<boolean> => {
       loading(dispatch, true);
-      const accepted = await change(type, () => request(leagueId, imageData(image)));
+      const accepted = await change(type, () => request(leagueId, imageData(image)), onRefused);
       if (accepted) dispatch({ type });
       loading(dispatch, false);
       return accepted;
@@ -351,9 +396,9 @@ const changeBanner = pictureChange('changeBanner', requestChangeBanner);
 
 const changeEndDate =
   (dispatch: Dispatch) =>
-  async ({ leagueId, date }: { leagueId: Id; date: string }): Promise<boolean> => {
+  async ({ leagueId, date, onRefused }: { leagueId: Id; date: string; onRefused?: RefusalListener }): Promise<boolean> => {
     loading(dispatch, true);
-    const accepted = await change('changeEndDate', () => requestChangeEndDate(leagueId, date));
+    const accepted = await change('changeEndDate', () => requestChangeEndDate(leagueId, date), onRefused);
     if (accepted) dispatch({ type: 'changeEndDate' });
     loading(dispatch, false);
     return accepted;
@@ -361,9 +406,9 @@ const changeEndDate =
 
 const changePrivacy =
   (dispatch: Dispatch) =>
-  async ({ leagueId, privacy }: { leagueId: Id; privacy: string }): Promise<boolean> => {
+  async ({ leagueId, privacy, onRefused }: { leagueId: Id; privacy: string; onRefused?: RefusalListener }): Promise<boolean> => {
     loading(dispatch, true);
-    const accepted = await change('changePrivacy', () => requestChangePrivacy(leagueId, privacy));
+    const accepted = await change('changePrivacy', () => requestChangePrivacy(leagueId, privacy), onRefused);
     if (accepted) dispatch({ type: 'changePrivacy' });
     loading(dispatch, false);
     return accepted;
@@ -372,9 +417,9 @@ const changePrivacy =
 /** Closes the league; `close` is raised (and true given back) only when the server accepted. */
 const closeLeague =
   (dispatch: Dispatch) =>
-  async ({ leagueId }: { leagueId: Id }): Promise<boolean> => {
+  async ({ leagueId, onRefused }: { leagueId: Id; onRefused?: RefusalListener }): Promise<boolean> => {
     loading(dispatch, true);
-    const accepted = await change('closeLeague', () => requestCloseLeague(leagueId));
+    const accepted = await change('closeLeague', () => requestCloseLeague(leagueId), onRefused);
     if (accepted) dispatch({ type: 'closeLeague', payload: true });
     loading(dispatch, false);
     return accepted;
@@ -387,9 +432,9 @@ const setCloseStatus =
 
 const changeBelt =
   (dispatch: Dispatch) =>
-  async ({ leagueId, image }: { leagueId: Id; image?: PickedPicture }): Promise<boolean> => {
+  async ({ leagueId, image, onRefused }: { leagueId: Id; image?: PickedPicture; onRefused?: RefusalListener }): Promise<boolean> => {
     loading(dispatch, true);
-    const accepted = await change('changeBelt', () => requestChangeBelt(leagueId, imageData(image)));
+    const accepted = await change('changeBelt', () => requestChangeBelt(leagueId, imageData(image)), onRefused);
     if (accepted) dispatch({ type: 'changeBelt' });
     loading(dispatch, false);
     return accepted;
@@ -399,6 +444,7 @@ const changeBelt =
 const getFullSchedule =
   (dispatch: Dispatch) =>
   async ({ leagueId }: { leagueId: Id }): Promise<void> => {
+    showLeague(dispatch, leagueId);
     const ticket = latest.begin(dispatch, 'schedule');
     loading(dispatch, true);
     const result = await requestSchedule(leagueId);
@@ -423,6 +469,7 @@ const setFutureEvents =
 const getLeagueStandings =
   (dispatch: Dispatch) =>
   async ({ leagueId }: { leagueId: Id }): Promise<void> => {
+    showLeague(dispatch, leagueId);
     await load(dispatch, 'standings', 'getLeagueStandings', () => requestStandings(leagueId), (rows) => {
       const shaped = formatLeagueStats(rows);
       dispatch({ type: 'getLeagueStandings', payload: shaped });
@@ -464,6 +511,7 @@ const getMyLeagueInvites = (dispatch: Dispatch) => async (): Promise<void> => {
 const getLeagueFeed =
   (dispatch: Dispatch) =>
   async ({ leagueId, leagueName }: { leagueId: Id; leagueName?: string }): Promise<void> => {
+    showLeague(dispatch, leagueId);
     await load(dispatch, 'feed', 'getLeagueFeed', () => requestLeagueFeed(leagueId, leagueName), (rows) =>
       dispatch({ type: 'getLeagueFeed', payload: rows }),
     );

@@ -3,4 +3,5 @@
  * them. Until a screen is built, its route shows the placeholder. Nothing else imports this module.
  */
 export { PlaceholderScreen } from '../ui/PlaceholderScreen';
+export { LeagueHome } from './home/LeagueHome';
 export { Leagues } from './leaguesTab/Leagues';

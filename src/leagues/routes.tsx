@@ -16,7 +16,7 @@ const leaguesHeader = { headerShown: true, header: () => <LeaguesTitleBar title=
 /** The Leagues tab's stack. */
 export const leagueTabRoutes: RouteSpecs<LeagueFlowParamList> = [
   { name: 'Leagues', getComponent: screen('Leagues'), options: leaguesHeader },
-  { name: 'LeagueHome', getComponent: placeholder },
+  { name: 'LeagueHome', getComponent: screen('LeagueHome') },
   { name: 'LeagueMembers', getComponent: placeholder },
   { name: 'LeagueSchedule', getComponent: placeholder },
   { name: 'LeagueStats', getComponent: placeholder },

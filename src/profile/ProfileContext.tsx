@@ -5,6 +5,7 @@ import { createLatest, lookupKey } from '../api/latest';
 import type { ApiResult } from '../api/request';
 import { storedUser } from '../api/session';
 import type { UpdateSettingsRequest } from '../session/records';
+import type { FeedItem } from '../social';
 import type { AwardSplit, ProfilePick, ProfileStatSet } from './records';
 import {
   requestAvatarUpload,
@@ -28,8 +29,8 @@ export const SETTINGS_KEY = 'settings';
 /** One settings change: the field and its new value (preferences go as true or false). */
 export type SettingsUpdate = Pick<UpdateSettingsRequest, 'type' | 'value'>;
 
-/** A feed item of a user's posts, as the server sends it (the feed cards read it). */
-export type ProfilePost = Record<string, unknown>;
+/** One of a user's posts, as the feed cards draw it. */
+export type ProfilePost = FeedItem;
 
 /** A placeholder award row of the award bar. */
 export interface AwardBarRow {
@@ -45,6 +46,8 @@ export interface ProfileState {
   activity: unknown;
   /** The last loaded user's picks. */
   picks: ProfilePick[];
+  /** Whose picks `picks` holds (not set until the first load lands). */
+  picksUser?: string | null;
   /** The last loaded user's prediction statistics; not set until loaded. */
   stats?: ProfileStatSet;
   posts: ProfilePost[];
@@ -65,7 +68,7 @@ export interface ProfileState {
 // | type                                                     | writes                    |
 // | getProfileAwards, getSelectableAwards, getAwardBar,      | its own field             |
 // |   getRecentActivity, getPicks, getStats, getPosts,       |                           |
-// |   getBadges, setUser, getFighterStats                    |                           |
+// |   getBadges, setUser, getFighterStats, setPicksUser      |                           |
 // | updateLoadingStatus                                      | loadingStatus             |
 // | createAvatarBuster                                       | slug                      |
 // | selectAward, sendFeedback, changeAvatar, changeBanner,   | nothing, but a new state  |
@@ -79,6 +82,7 @@ export type ProfileRecord =
   | { type: 'getAwardBar'; payload: AwardBarRow[] }
   | { type: 'getRecentActivity'; payload: unknown }
   | { type: 'getPicks'; payload: ProfilePick[] }
+  | { type: 'setPicksUser'; payload: string | null | undefined }
   | { type: 'getStats'; payload: ProfileStatSet | undefined }
   | { type: 'getPosts'; payload: ProfilePost[] }
   | { type: 'getBadges'; payload: unknown[] }
@@ -99,6 +103,7 @@ const fieldOfType = {
   getAwardBar: 'awardBar',
   getRecentActivity: 'activity',
   getPicks: 'picks',
+  setPicksUser: 'picksUser',
   getStats: 'stats',
   getPosts: 'posts',
   getBadges: 'badges',
@@ -156,30 +161,39 @@ type LoadType = 'getProfileAwards' | 'getSelectableAwards' | 'getRecentActivity'
 /** Only the latest load of a field counts; a field holding another user's data is emptied when the load for a new user fails. */
 const latest = createLatest<LoadType>();
 
+/** How a load ended: its reply landed, it failed, or a newer load of the field took its place. */
+export type LoadEnd = 'loaded' | 'failed' | 'superseded';
+
 /**
  * One load of one field for one user: busy on, the request, the shaped reply into the field,
  * busy off. A reply that is not the field's latest is dropped; a failure is logged (path and
- * outcome only) and keeps the field, unless it holds another user's data.
+ * outcome only) and keeps the field, unless it holds another user's data. The screen that asked
+ * learns how it ended, so it can offer to try again.
  */
 async function loadField<T>(
   dispatch: Dispatch,
   type: LoadType,
   user: string | null,
   request: (body: UserBody) => Promise<ApiResult<T>>,
-): Promise<void> {
+): Promise<LoadEnd> {
   const ticket = latest.begin(dispatch, type);
   const key = lookupKey(user);
   dispatch({ type: 'updateLoadingStatus', payload: true });
   try {
     const result = await request({ user });
-    if (!ticket.current) return;
+    if (!ticket.current) return 'superseded';
     if (result.outcome === 'ok') {
       dispatch({ type, payload: result.value } as ProfileRecord);
+      if (type === 'getPicks') dispatch({ type: 'setPicksUser', payload: user });
       ticket.landed(key);
-    } else {
-      console.warn(`Profile: ${type} failed`);
-      ticket.clearIfOther(key, () => dispatch({ type, payload: initialProfileState[fieldOfType[type]] } as ProfileRecord));
+      return 'loaded';
     }
+    console.warn(`Profile: ${type} failed`);
+    ticket.clearIfOther(key, () => {
+      dispatch({ type, payload: initialProfileState[fieldOfType[type]] } as ProfileRecord);
+      if (type === 'getPicks') dispatch({ type: 'setPicksUser', payload: undefined });
+    });
+    return 'failed';
   } finally {
     dispatch({ type: 'updateLoadingStatus', payload: false });
   }
@@ -188,13 +202,13 @@ async function loadField<T>(
 const userLoad =
   <T,>(type: LoadType, request: (body: UserBody) => Promise<ApiResult<T>>) =>
   (dispatch: Dispatch) =>
-  ({ user }: { user: string | null }): Promise<void> =>
+  ({ user }: { user: string | null }): Promise<LoadEnd> =>
     loadField(dispatch, type, user ?? null, request);
 
 /** All awards of a user, earned and unearned; the stored user when none is given. */
 const getProfileAwards =
   (dispatch: Dispatch) =>
-  async ({ user }: { user?: string | null } = {}): Promise<void> => {
+  async ({ user }: { user?: string | null } = {}): Promise<LoadEnd> => {
     const who = user ? user : await storedUser().catch(() => null);
     // A guest without a given user sends an empty user.
     return loadField(dispatch, 'getProfileAwards', who ?? '', requestProfileAwards);

@@ -4,4 +4,10 @@
  */
 export { PlaceholderScreen } from '../ui/PlaceholderScreen';
 export { Profile } from './profilePage/Profile';
+export { ProfileAwards } from './pages/ProfileAwards';
+export { ProfilePicks } from './pages/ProfilePicks';
+export { ProfilePosts } from './pages/ProfilePosts';
+export { ProfileStats } from './stats/ProfileStats';
+export { FighterStats } from './stats/FighterStats';
+export { ProfileContests } from './contests/ProfileContests';
 export { WebViewScreen } from './web/WebViewScreen';

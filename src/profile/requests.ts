@@ -1,7 +1,8 @@
 /** The profile's requests. Each gives an `ApiResult` and never throws. */
 import { send, type ApiResult } from '../api/request';
-import { envelopeBody, hasBody, isRecord } from '../api/replyReaders';
+import { asId, asNumber, asText, envelopeBody, hasBody, isRecord } from '../api/replyReaders';
 import type { UpdateSettingsRequest, UserSettings } from '../session/records';
+import { readFeedItems, type FeedItem } from '../social';
 import {
   readAward,
   readContestRow,
@@ -28,6 +29,7 @@ export const profilePaths = {
   updateSettings: '/user/update/settings',
   earnedAwards: '/v2/awards/retrieve/earned',
   recentContests: '/v2/contests/retrieve/profile',
+  globalContests: '/v2/contests/retrieve/profile/global',
 } as const;
 
 /** The body of a settings change; a guest has no stored user and sends null (the server refuses). */
@@ -70,8 +72,10 @@ export const requestProfilePicks = (body: UserBody): Promise<ApiResult<ProfilePi
   send(profilePaths.picks, body, readPickRows);
 export const requestProfileStats = (body: UserBody): Promise<ApiResult<ProfileStatSet>> =>
   send(profilePaths.stats, body, readStatSet);
-export const requestProfilePosts = (body: UserBody): Promise<ApiResult<Record<string, unknown>[]>> =>
-  send(profilePaths.posts, body, readRecordRows);
+/** A user's posts, each read as a feed item; items the feed cannot draw are left out. */
+export const readPostRows = envelopeBody((body) => readFeedItems(body));
+
+export const requestProfilePosts = (body: UserBody): Promise<ApiResult<FeedItem[]>> => send(profilePaths.posts, body, readPostRows);
 export const requestFighterStats = (body: UserBody): Promise<ApiResult<Record<string, unknown>[]>> =>
   send(profilePaths.fighterStats, body, readRecordRows);
 
@@ -109,3 +113,34 @@ export const requestEarnedAwards = (user: string): Promise<ApiResult<AwardSplit[
   );
 export const requestRecentContests = (user: string): Promise<ApiResult<ContestRow[]>> =>
   send(profilePaths.recentContests, { user }, successList(readContestRow));
+
+/** One event a user played, with the global result. */
+export interface GlobalResult {
+  event_id: number | string;
+  contest_name: string;
+  start_date?: string;
+  fight_count?: number;
+  rank: number;
+  pts: number;
+  correct_picks: number;
+}
+
+/** A global result row; null without its event or with a rank, points or count that is no number. */
+export function readGlobalResult(row: unknown): GlobalResult | null {
+  if (!isRecord(row)) return null;
+  const event_id = asId(row.event_id);
+  const rank = asNumber(row.rank);
+  if (event_id === undefined || rank === undefined) return null;
+  return {
+    event_id,
+    contest_name: asText(row.contest_name) ?? '',
+    ...(asText(row.start_date) ? { start_date: asText(row.start_date) } : {}),
+    ...(asNumber(row.fight_count) !== undefined ? { fight_count: asNumber(row.fight_count) } : {}),
+    rank,
+    pts: asNumber(row.pts) ?? 0,
+    correct_picks: asNumber(row.correct_picks) ?? 0,
+  };
+}
+
+export const requestGlobalContests = (user: string): Promise<ApiResult<GlobalResult[]>> =>
+  send(profilePaths.globalContests, { user }, successList(readGlobalResult));

@@ -35,17 +35,17 @@ const startEmpty = { user: '' };
 /** The profile stack. */
 export const profileFlowRoutes: RouteSpecs<ProfileFlowParamList> = [
   { name: 'Profile', getComponent: screen('Profile'), initialParams: startEmpty },
-  { name: 'ProfilePicks', getComponent: placeholder, options: profilePageOptions('Predictions'), initialParams: startEmpty },
-  { name: 'ProfileStats', getComponent: placeholder, options: profilePageOptions('Prediction Stats'), initialParams: startEmpty },
-  { name: 'ProfilePosts', getComponent: placeholder, options: profilePageOptions('Posts'), initialParams: startEmpty },
-  { name: 'ProfileAwards', getComponent: placeholder, options: profilePageOptions('Awards'), initialParams: startEmpty },
+  { name: 'ProfilePicks', getComponent: screen('ProfilePicks'), options: profilePageOptions('Predictions'), initialParams: startEmpty },
+  { name: 'ProfileStats', getComponent: screen('ProfileStats'), options: profilePageOptions('Prediction Stats'), initialParams: startEmpty },
+  { name: 'ProfilePosts', getComponent: screen('ProfilePosts'), options: profilePageOptions('Posts'), initialParams: startEmpty },
+  { name: 'ProfileAwards', getComponent: screen('ProfileAwards'), options: profilePageOptions('Awards'), initialParams: startEmpty },
   {
     name: 'FighterStats',
-    getComponent: placeholder,
+    getComponent: screen('FighterStats'),
     options: profilePageOptions('Prediction Breakdown', 'theme'),
     initialParams: startEmpty,
   },
-  { name: 'ProfileContests', getComponent: placeholder, options: profilePageOptions('Contests'), initialParams: startEmpty },
+  { name: 'ProfileContests', getComponent: screen('ProfileContests'), options: profilePageOptions('Contests'), initialParams: startEmpty },
   { name: 'ProfileLists', getComponent: placeholder, options: profilePageOptions('Lists'), initialParams: startEmpty },
   { name: 'ProfileRated', getComponent: placeholder, options: profilePageOptions('Rated Fights'), initialParams: startEmpty },
   { name: 'Watchlist', getComponent: placeholder, options: profilePageOptions('Watchlist'), initialParams: startEmpty },

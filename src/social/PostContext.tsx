@@ -256,27 +256,49 @@ const changeMeta =
     dispatch({ type: 'changeMeta', payload: meta });
   };
 
-/** The user's recent picks for the prediction picker; a guest asks nothing and the list stays. */
-const getUserPredictions = (dispatch: Dispatch) => async (): Promise<void> => {
+/** How a picker list's load ended: a list, no list (refused or failed), or nothing asked (a guest). */
+export type PickerLoad = 'ok' | 'failed' | 'skipped';
+
+/**
+ * The user's recent picks for the prediction picker; a guest asks nothing and the list stays.
+ * Gives how the load ended, so the picker can tell a failure from an empty list.
+ */
+const getUserPredictions = (dispatch: Dispatch) => async (): Promise<PickerLoad> => {
   const ticket = latest.begin(dispatch, 'predictions');
+  let outcome: PickerLoad = 'failed';
   await whileProcessing(dispatch, async () => {
     const user = await userOrNull();
-    if (!(await hasToken())) return;
+    if (!(await hasToken())) {
+      outcome = 'skipped';
+      return;
+    }
     const result = await requestPostPredictions(user);
     if (result.outcome !== 'ok') console.warn(`Post: getUserPredictions ${result.outcome}`);
-    else if (ticket.current) dispatch({ type: 'getUserPredictions', payload: result.value });
+    else {
+      outcome = 'ok';
+      if (ticket.current) dispatch({ type: 'getUserPredictions', payload: result.value });
+    }
   });
+  return outcome;
 };
 
 /** The user's recent awards for the highlight picker; a guest asks nothing and the list stays. */
-const getHighlights = (dispatch: Dispatch) => async (): Promise<void> => {
+const getHighlights = (dispatch: Dispatch) => async (): Promise<PickerLoad> => {
   const ticket = latest.begin(dispatch, 'highlights');
+  let outcome: PickerLoad = 'failed';
   await whileProcessing(dispatch, async () => {
-    if (!(await hasToken())) return;
+    if (!(await hasToken())) {
+      outcome = 'skipped';
+      return;
+    }
     const result = await requestRecentAwards(await userOrNull());
     if (result.outcome !== 'ok') console.warn(`Post: getHighlights ${result.outcome}`);
-    else if (ticket.current) dispatch({ type: 'getHighlights', payload: result.value });
+    else {
+      outcome = 'ok';
+      if (ticket.current) dispatch({ type: 'getHighlights', payload: result.value });
+    }
   });
+  return outcome;
 };
 
 /** Asks the audience picker to close itself (true), or marks it closed (false). */

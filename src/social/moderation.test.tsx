@@ -206,3 +206,21 @@ describe('the post settings sheet', () => {
     expect((await lists()).hiddenPosts).toEqual(['reply_7']);
   });
 });
+
+test('the toast clearing its message does not close a sheet opened since', async () => {
+  jest.useFakeTimers();
+  try {
+    const moderation = mountModeration({ withSheet: true });
+    await act(() => moderation.current.hidePost({ postId: 7, postType: 'thread' }));
+    act(() => {
+      moderation.current.setReportInfo({ postId: 8, postType: 'thread', author: 'rival' });
+      moderation.current.openReportModal({ status: !moderation.current.state.open });
+    });
+    expect(screen.getByText('Post Settings')).toBeTruthy();
+    act(() => moderation.current.resetFields());
+    expect(moderation.current.state.submitted).toBe(false);
+    expect(screen.getByText('Post Settings')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
+});

@@ -20,6 +20,7 @@ export const MATERIAL_GLYPHS = {
   create: 57680,
   dashboard: 59505,
   'emoji-events': 59939,
+  equalizer: 57373,
   favorite: 59517,
   home: 59530,
   'info-outline': 59535,
@@ -43,6 +44,7 @@ export const MATERIAL_GLYPHS = {
 export const FONT_AWESOME_GLYPHS = {
   ban: 61534,
   bolt: 61671,
+  bullseye: 61760,
   'chevron-down': 61560,
   'chevron-left': 61523,
   'chevron-right': 61524,
@@ -53,6 +55,7 @@ export const FONT_AWESOME_GLYPHS = {
   reply: 61714,
   share: 61540,
   trash: 61944,
+  trophy: 61585,
   'user-plus': 62004,
 } as const;
 

@@ -226,6 +226,7 @@ function Toggle({ title, icon, size, lit, colour, onPress }: { title: string; ic
       accessibilityRole="switch"
       accessibilityLabel={title}
       accessibilityState={{ checked: lit }}
+      aria-checked={lit}
       testID={`toggle-${title}`}
       onPress={onPress}
       style={styles.toggle}

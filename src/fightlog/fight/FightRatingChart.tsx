@@ -10,6 +10,7 @@ import { storedUser } from '../../api/session';
 import { useKeyedLoad } from '../../api/useKeyedLoad';
 import type { Id } from '../../navigation/types';
 import { MaterialIcons } from '../../ui/icons';
+import { RetryNotice } from '../../ui/RetryNotice';
 import { CONFIRM_GREEN } from '../../ui/theme/constants';
 import { useTheme } from '../../ui/theme/useTheme';
 import { requestRatingGraph } from '../requests';
@@ -27,6 +28,8 @@ interface Shown {
   average: string;
   bars: ChartBar[] | null;
 }
+
+export const RATINGS_NOT_LOADED_MESSAGE = 'The ratings could not be loaded.';
 
 const CHART_HEIGHT = 60;
 const CHART_SIDE = 25;
@@ -79,6 +82,14 @@ export function FightRatingChart({ eventId, fightId, winner }: FightRatingChartP
 
   if (bars) return <GraphRow bars={bars} average={graph.value?.average ?? ''} />;
   if (loading && key !== null) return <View style={styles.block} testID="fight-rating-chart" />;
+  // Nothing shown yet and the load failed: the prompt would say nobody rated it, which is not known.
+  if (graph.value === undefined && (graph.status === 'failed' || graph.status === 'refused')) {
+    return (
+      <View style={styles.block} testID="fight-rating-chart">
+        <RetryNotice message={RATINGS_NOT_LOADED_MESSAGE} onRetry={() => void reload()} />
+      </View>
+    );
+  }
   return (
     <View style={styles.block} testID="fight-rating-chart">
       <Text style={[styles.prompt, { color: textColour }]}>

@@ -96,6 +96,7 @@ export function FightTags({ style, eventId, fightId }: FightTagsProps) {
               accessibilityRole="switch"
               accessibilityLabel={tag}
               accessibilityState={{ checked: on }}
+              aria-checked={on}
               testID={`tag-${tag}`}
               onPress={() => toggle(tag)}
               style={[styles.chip, { backgroundColor: on ? colors.activeButton : colors.secondaryBg }]}

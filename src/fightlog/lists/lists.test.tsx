@@ -131,7 +131,7 @@ describe('ListContext saves', () => {
     // The fights' reply is held back; the meta's comes at once.
     await server.served.post('/__dev/fault', { kind: 'hang', path: '/lists/retrieve/list' });
 
-    let fightsLoaded: Promise<boolean> = Promise.resolve(false);
+    let fightsLoaded: Promise<ListFightRow[] | null> = Promise.resolve(null);
     await act(async () => {
       fightsLoaded = list.current.retrieveListFights({ listId });
       expect(await list.current.retrieveListMeta({ listId })).toBe(true);
@@ -140,7 +140,7 @@ describe('ListContext saves', () => {
     expect(list.current.state.title).toBe('Upsets that hurt my picks');
 
     await act(async () => {
-      expect(await fightsLoaded).toBe(false);
+      expect(await fightsLoaded).toBeNull();
     });
     expect(list.current.state.isLoading).toBe(false);
     expect(list.current.state.fights).toEqual([]);

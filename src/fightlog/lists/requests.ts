@@ -16,6 +16,13 @@ export const LIST_PATHS = {
   edit: '/v2/lists/edit',
   removeFight: '/v2/lists/remove/fight',
   reviewMeta: '/v2/reviews/retrieve/review/meta',
+  searchFight: '/v2/lists/search/fight',
+  ofUser: '/v2/lists/retrieve/user',
+  ofFight: '/v2/lists/retrieve/fight',
+  addFight: '/v2/lists/add/fight',
+  delete: '/v2/lists/delete',
+  ratedOfProfile: '/v2/ratings/retrieve/profile',
+  watchlistOfUser: '/v2/watchlist/retrieve/user',
 } as const;
 
 /** A list row: an id, its author, and its description and meta as texts. */
@@ -110,4 +117,77 @@ export function requestRemoveFightFromList(body: { user: string | null; listId: 
 export async function requestReviewMeta(body: { user: string | null; eventId: Id; fightId: Id }): Promise<ApiResult<ReviewMeta | null>> {
   const result = await send(LIST_PATHS.reviewMeta, body, readReviewMeta);
   return result.outcome === 'ok' ? ok(result.value.meta) : result;
+}
+
+export function requestFightSearch(body: { content: string; user: string | null }): Promise<ApiResult<ListFightRow[]>> {
+  return send(LIST_PATHS.searchFight, body, readFights);
+}
+
+export function requestListsOfUser(body: { user: string | null }): Promise<ApiResult<FightList[]>> {
+  return send(LIST_PATHS.ofUser, body, readLists);
+}
+
+export function requestListsOfFight(body: { eventId: Id; fightId: Id; user: string | null }): Promise<ApiResult<FightList[]>> {
+  return send(LIST_PATHS.ofFight, body, readLists);
+}
+
+/** The fight as the fight page knows it, put into one of the user's lists. */
+export interface AddFightToListBody {
+  user: string | null;
+  listId: Id;
+  eventId: Id;
+  fightId: Id;
+  matchup?: string | null;
+  fighter1?: string | null;
+  fighter2?: string | null;
+  winner?: string | null;
+  loser?: string | null;
+  method?: string | null;
+  round?: string | null;
+  eventName?: string | null;
+  startDate?: string | null;
+}
+
+export function requestAddFightToList(body: AddFightToListBody): Promise<ApiResult<true>> {
+  return send(LIST_PATHS.addFight, body, readTaken);
+}
+
+export function requestDeleteList(body: { user: string | null; listId: Id }): Promise<ApiResult<true>> {
+  return send(LIST_PATHS.delete, body, readTaken);
+}
+
+/** A fight a user rated, as their profile lists it. */
+export interface RatedFightRow {
+  matchup: string;
+  rating?: number;
+  isFavorited: boolean;
+  body: string;
+  event_id: Id;
+  fight_id: Id;
+}
+
+function readRatedRow(row: Fields): RatedFightRow | null {
+  const eventId = asId(row.event_id);
+  const fightId = asId(row.fight_id);
+  if (eventId === undefined || fightId === undefined) return null;
+  const rating = asText(row.rating);
+  return {
+    matchup: asText(row.matchup) ?? '',
+    rating: rating === undefined || rating.trim() === '' || !Number.isFinite(Number(rating)) ? undefined : Number(rating),
+    isFavorited: row.isFavorited === true || row.isFavorited === 1 || row.isFavorited === '1' || row.isFavorited === 'true',
+    body: asText(row.body) ?? '',
+    event_id: eventId,
+    fight_id: fightId,
+  };
+}
+
+const readRated = envelopeBody((body) => rowsOf(body)?.flatMap((row) => readRatedRow(row) ?? []) ?? null);
+
+export function requestRatedFights(body: { user: string }): Promise<ApiResult<RatedFightRow[]>> {
+  return send(LIST_PATHS.ratedOfProfile, body, readRated);
+}
+
+/** Watchlist rows read as list fight rows: the same fields. */
+export function requestWatchlist(body: { user: string }): Promise<ApiResult<ListFightRow[]>> {
+  return send(LIST_PATHS.watchlistOfUser, body, readFights);
 }

@@ -9,6 +9,7 @@ import { EmptyResultsNotice } from '../../events/leaderboard/EmptyResultsNotice'
 import type { Id, ScreenProps } from '../../navigation/types';
 import { usePageView } from '../../navigation/usePageView';
 import { SegmentedFilterBar } from '../../ui/filters/SegmentedFilterBar';
+import { RetryNotice } from '../../ui/RetryNotice';
 import { useTheme } from '../../ui/theme/useTheme';
 import type { Review } from '../records';
 import { requestFightReviews } from '../requests';
@@ -17,6 +18,7 @@ import { ReviewWaitNotice } from './ReviewWaitNotice';
 import { WatchedPrompt } from './WatchedPrompt';
 
 export const NO_REVIEWS_TEXT = 'Nothing here, buddeh';
+export const REVIEWS_NOT_LOADED_MESSAGE = 'The reviews could not be loaded.';
 
 type Filter = 'Everyone' | 'Following';
 type Props = ScreenProps<'FightRatings'>;
@@ -83,6 +85,9 @@ export function FightRatings({ navigation, route }: Props) {
       <SegmentedFilterBar buttons={buttons} active={active} />
       {isCompleted ? <WatchedPrompt eventId={eventId} fightId={fightId} matchup={matchup} fighter1={fighter1} fighter2={fighter2} /> : <ReviewWaitNotice />}
       {spinner ? <ActivityIndicator style={styles.spinner} color={colors.secondaryTextColor} testID="reviews-spinner" /> : null}
+      {rows === undefined && !loading && (shown.status === 'failed' || shown.status === 'refused') ? (
+        <RetryNotice message={REVIEWS_NOT_LOADED_MESSAGE} onRetry={() => void shown.reload()} />
+      ) : null}
       <FlatList
         data={rows ?? []}
         keyExtractor={keyOf}

@@ -171,6 +171,7 @@ export function ReviewFight({ navigation, route }: Props) {
         accessibilityRole="switch"
         accessibilityLabel="Favorite"
         accessibilityState={{ checked: favorite === true }}
+        aria-checked={favorite === true}
         testID="review-favorite"
         onPress={() => void performUserCheck(() => void executeFavoriteFight({ eventId, fightId, favorite }))}
         style={styles.favorite}

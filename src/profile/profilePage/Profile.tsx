@@ -53,5 +53,5 @@ export function Profile({ navigation, route }: ScreenProps<'Profile'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bar: { height: COLLAPSED_BAR_HEIGHT, overflow: 'hidden' },
+  bar: { alignSelf: 'stretch', height: COLLAPSED_BAR_HEIGHT, overflow: 'hidden' },
 });

@@ -111,8 +111,8 @@ function SheetRowButton({ title, onPress, expanded }: { title: SheetRow; onPress
 
 /**
  * Where any user deletes, hides, blocks or reports a post. Every change of the moderation
- * context's `open` (either way) opens it; every change of `submitted` closes it and clears the
- * chosen reason and text. A report or deletion that does not go through leaves it open, with the
+ * context's `open` (either way) opens it; every new message in `submitted` closes it and clears
+ * the chosen reason and text. A report or deletion that does not go through leaves it open, with the
  * reason and text, and says why. Mounted by the tab bar.
  */
 export function PostSettingsSheet() {
@@ -132,11 +132,15 @@ export function PostSettingsSheet() {
     setSeenOpen(state.open);
     setVisible(true);
   }
+  // A new message closes it; the toast clearing its message 2500 ms later does not close a
+  // sheet opened since.
   if (state.submitted !== seenSubmitted) {
     setSeenSubmitted(state.submitted);
-    setVisible(false);
-    setReason(null);
-    setDetails('');
+    if (state.submitted !== false) {
+      setVisible(false);
+      setReason(null);
+      setDetails('');
+    }
   }
 
   const { info } = state;

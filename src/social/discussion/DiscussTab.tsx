@@ -1,6 +1,6 @@
 /** The "Discuss" tab of an event's discussion tabs: the event's thread card and its comments. */
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useContext, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FightDiscussionContext, tabEvent } from '../../events/discussion/FightDiscussionContext';
@@ -33,11 +33,24 @@ function metaOf(lookup: EventThreadLookup): EventThreadMeta {
   };
 }
 
-export function DiscussTab() {
+export interface DiscussTabProps {
+  /** The tab's own route: a link followed inside the app puts its thread here. */
+  route?: { params?: { threadId?: unknown } };
+  navigation?: { getParent(): { setParams(params: object): void } | undefined };
+}
+
+export function DiscussTab({ route, navigation }: DiscussTabProps) {
   const value = useContext(FightDiscussionContext);
   const nested = isRecord(value.params) ? value.params : {};
   const { eventId, eventName } = tabEvent(value);
-  const linkThread = value.threadId ?? nested.threadId;
+  const ownThread = route?.params?.threadId;
+  const linkThread = value.threadId ?? nested.threadId ?? ownThread;
+
+  // A thread that reached only this tab is handed up to the tabs, which find its event.
+  const handUp = value.threadId === undefined && nested.threadId === undefined && wholeThreadId(ownThread) !== null;
+  useEffect(() => {
+    if (handUp) navigation?.getParent()?.setParams({ threadId: ownThread });
+  }, [handUp, navigation, ownThread]);
   const passedData = isRecord(nested.data) ? nested.data : null;
   // Opened by its link the tab has only the event the tabs found for the thread: it builds the card itself.
   const type = typeof nested.type === 'string' ? nested.type : eventId !== undefined ? 'discussed' : undefined;

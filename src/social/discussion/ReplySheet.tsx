@@ -4,7 +4,7 @@ import React, { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ThemedText } from '../../ui/ThemedText';
-import { BRAND_BLUE } from '../../ui/theme/constants';
+import { ALERT_RED, BRAND_BLUE } from '../../ui/theme/constants';
 import { useTheme } from '../../ui/theme/useTheme';
 import { OverlaySheet } from '../components/OverlaySheet';
 import { useDiscussion } from '../DiscussionContext';
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     bottom: 30,
     alignSelf: 'center',
     width: '80%',
-    backgroundColor: '#333',
+    backgroundColor: ALERT_RED,
     borderRadius: 6,
     paddingVertical: 12,
     paddingHorizontal: 14,

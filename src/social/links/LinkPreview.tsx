@@ -97,6 +97,9 @@ export const VideoPreviewCard = memo(function VideoPreviewCard({ link }: { link:
   const [channel, setChannel] = useState('');
   const [title, setTitle] = useState('');
   const [thumbnail, setThumbnail] = useState<string | null>(null);
+  // The spinner behind the picture spins until a thumbnail is drawn, or it is clear none will be.
+  const [settledFor, setSettledFor] = useState<string | null>(null);
+  const settle = useCallback(() => setSettledFor(link), [link]);
 
   useEffect(() => {
     let live = true;
@@ -108,13 +111,17 @@ export const VideoPreviewCard = memo(function VideoPreviewCard({ link }: { link:
           setChannel(fields.channel);
           setTitle(fields.title);
           setThumbnail(fields.thumbnail);
+          if (!fields.thumbnail) setSettledFor(link);
         } else {
           setChannel('');
           setTitle(VIDEO_ERROR_TITLE);
           setThumbnail(null);
+          setSettledFor(link);
         }
       },
-      () => undefined,
+      () => {
+        if (live) setSettledFor(link);
+      },
     );
     return () => {
       live = false;
@@ -126,8 +133,10 @@ export const VideoPreviewCard = memo(function VideoPreviewCard({ link }: { link:
   return (
     <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={title || 'Video'} testID="video-preview-card">
       <View style={[styles.videoFrame, frame]}>
-        <ActivityIndicator size={smallSpinner} color={SPINNER_COLOUR} style={StyleSheet.absoluteFill} />
-        {thumbnail ? <Image source={{ uri: thumbnail }} contentFit="contain" style={[StyleSheet.absoluteFill, frame]} /> : null}
+        {settledFor !== link ? <ActivityIndicator size={smallSpinner} color={SPINNER_COLOUR} style={StyleSheet.absoluteFill} /> : null}
+        {thumbnail ? (
+          <Image source={{ uri: thumbnail }} contentFit="contain" style={[StyleSheet.absoluteFill, frame]} onLoad={settle} onError={settle} />
+        ) : null}
       </View>
       <View style={[styles.videoInfo, { borderTopColor: colors.primaryBorderColor }]}>
         <View style={styles.videoTexts}>
@@ -141,6 +150,9 @@ export const VideoPreviewCard = memo(function VideoPreviewCard({ link }: { link:
     </Pressable>
   );
 });
+
+/** The embedded player stays on its page. */
+const refuseNavigation = () => false;
 
 /** The clip id of a clip page's address, or null when it is not one (another host, an id of other characters). */
 export function clipIdOf(link: string, clipServiceUrl: string = settings.clipServiceUrl): string | null {
@@ -159,11 +171,21 @@ export const clipEmbedAddress = (id: string, clipServiceUrl: string = settings.c
 export const ClipEmbed = memo(function ClipEmbed({ link }: { link: string }) {
   const { width } = useWindowDimensions();
   const id = clipIdOf(link);
+  const [loadedFor, setLoadedFor] = useState<string | null>(null);
+  const loaded = useCallback(() => setLoadedFor(id), [id]);
   if (!id) return null;
   return (
     <View style={[styles.clip, { width }]} testID="clip-embed">
-      <ActivityIndicator size={bigSpinner} color={SPINNER_COLOUR} style={StyleSheet.absoluteFill} />
-      <WebFrame uri={clipEmbedAddress(id)} inlineMedia style={styles.clipFrame} allowNavigation={() => false} testID="clip-frame" />
+      {loadedFor !== id ? <ActivityIndicator size={bigSpinner} color={SPINNER_COLOUR} style={StyleSheet.absoluteFill} /> : null}
+      <WebFrame
+        uri={clipEmbedAddress(id)}
+        inlineMedia
+        style={styles.clipFrame}
+        allowNavigation={refuseNavigation}
+        onLoadEnd={loaded}
+        onError={loaded}
+        testID="clip-frame"
+      />
     </View>
   );
 });
@@ -172,13 +194,15 @@ export const ClipEmbed = memo(function ClipEmbed({ link }: { link: string }) {
 export const AnimatedImageCard = memo(function AnimatedImageCard({ data }: { data: LinkPreviewData }) {
   const window = useWindowDimensions();
   const [natural, setNatural] = useState<PictureBox | null>(null);
+  const [failed, setFailed] = useState(false);
   const box = imageStripBox(natural, window, 1);
   const onLoad = useCallback((event: ImageLoadEventData) => setNatural({ width: event.source.width, height: event.source.height }), []);
+  const onError = useCallback(() => setFailed(true), []);
   const picture = data.images[0];
   return (
     <View style={[styles.animated, box]} testID="animated-image-card">
-      <ActivityIndicator size={bigSpinner} color={SPINNER_COLOUR} style={StyleSheet.absoluteFill} />
-      {picture ? <Image source={{ uri: picture }} cachePolicy={cachePolicies.web} contentFit="contain" style={box} onLoad={onLoad} /> : null}
+      {picture && !natural && !failed ? <ActivityIndicator size={bigSpinner} color={SPINNER_COLOUR} style={StyleSheet.absoluteFill} /> : null}
+      {picture ? <Image source={{ uri: picture }} cachePolicy={cachePolicies.web} contentFit="contain" style={box} onLoad={onLoad} onError={onError} /> : null}
     </View>
   );
 });

@@ -19,7 +19,7 @@ export interface AudienceIconProps {
 /** The globe for everyone, otherwise the league's logo. */
 export const AudienceIcon = memo(function AudienceIcon({ title, id }: AudienceIconProps) {
   const { slug } = useLeagueState();
-  if (title === EVERYONE || id === undefined) return <MaterialIcons name="public" size={30} color="#555555" testID="audience-globe" />;
+  if (title === EVERYONE || id === undefined) return <MaterialIcons name="public" size={30} color="darkgrey" testID="audience-globe" />;
   return <LeagueLogo leagueId={id} slug={slug} styling={styles.logo} testID="audience-logo" />;
 });
 

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/types';
 import { usePageView } from '../../navigation/usePageView';
+import { RetryNotice } from '../../ui/RetryNotice';
 import { ThemedText } from '../../ui/ThemedText';
 import { ThemedView } from '../../ui/ThemedView';
 import { AwardAttachment, PredictionAttachment } from '../feed/attachments';
@@ -14,6 +15,9 @@ import type { HighlightRow, PostPredictionRow } from './records';
 type Row = PostPredictionRow | HighlightRow;
 
 const NO_ROWS: readonly Row[] = [];
+
+export const PREDICTIONS_FAILED_MESSAGE = 'Your predictions could not be loaded.';
+export const HIGHLIGHTS_FAILED_MESSAGE = 'Your highlights could not be loaded.';
 
 const isPrediction = (row: Row): row is PostPredictionRow => 'winner' in row;
 
@@ -47,10 +51,22 @@ export function CreatePostItems({ navigation, route }: ScreenProps<'CreatePostIt
   // The list loaded when the screen last lost focus: it shows no more until a new one arrives.
   const [hidden, setHidden] = useState<readonly Row[] | null>(null);
 
+  // A failed load with nothing loaded before says so (an empty list would tell the user they have none).
+  const [failed, setFailed] = useState(false);
+  const [retries, setRetries] = useState(0);
   useEffect(() => {
-    if (type === 'prediction') void getUserPredictions();
-    else void getHighlights();
-  }, [getHighlights, getUserPredictions, type]);
+    let live = true;
+    void (type === 'prediction' ? getUserPredictions() : getHighlights()).then((outcome) => {
+      if (live) setFailed(outcome === 'failed');
+    });
+    return () => {
+      live = false;
+    };
+  }, [getHighlights, getUserPredictions, type, retries]);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setRetries((count) => count + 1);
+  }, []);
 
   const loaded: readonly Row[] | undefined = type === 'prediction' ? state.predictions : state.highlights;
   const rows = loaded && loaded !== hidden ? loaded : NO_ROWS;
@@ -75,6 +91,7 @@ export function CreatePostItems({ navigation, route }: ScreenProps<'CreatePostIt
   const renderRow = useCallback(({ item }: { item: Row }) => <ItemRow row={item} onChoose={choose} />, [choose]);
 
   const heading = type === 'prediction' ? 'Recent Predictions' : 'Recent Highlights';
+  const failedText = type === 'prediction' ? PREDICTIONS_FAILED_MESSAGE : HIGHLIGHTS_FAILED_MESSAGE;
   const empty = type === 'prediction' ? "Looks like you haven't made any predictions yet..." : "Looks like you don't have any highlights yet...";
   return (
     <ThemedView style={styles.screen} testID="screen-CreatePostItems">
@@ -88,9 +105,13 @@ export function CreatePostItems({ navigation, route }: ScreenProps<'CreatePostIt
           </ThemedText>
         }
         ListEmptyComponent={
-          <ThemedText secondary style={styles.line}>
-            {empty}
-          </ThemedText>
+          failed && !loaded ? (
+            <RetryNotice message={failedText} onRetry={retry} busy={state.processingStatus} style={styles.notice} testID="post-items-retry" />
+          ) : state.processingStatus && !loaded ? null : (
+            <ThemedText secondary style={styles.line}>
+              {empty}
+            </ThemedText>
+          )
         }
       />
       <SafeAreaView edges={['bottom', 'left', 'right']} />
@@ -102,4 +123,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   line: { textAlign: 'center', margin: 10 },
   heading: { fontWeight: 'bold', fontSize: 16 },
+  notice: { marginTop: 20 },
 });

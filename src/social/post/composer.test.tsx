@@ -17,6 +17,7 @@ import { EMPTY_CONTENT_MESSAGE, PostContext, PostProvider, type PostContextValue
 import { AudienceRow } from './PostToSelector';
 import { ComposerBody, linkChangeFor } from './ComposerBody';
 import { CreatePost } from './CreatePost';
+import { CreatePostItems, PREDICTIONS_FAILED_MESSAGE } from './CreatePostItems';
 import { detectLink, isWebAddress, LINK_PAUSE_MS } from './detectLink';
 import { imagePreviewBox } from './previews';
 import { createThreadBody, postPaths, type CreatePostArgs } from './requests';
@@ -234,7 +235,7 @@ describe('posting against the devserver', () => {
     // The awards request hangs until the server drops it; the picks come at once.
     await server.served.post('/__dev/fault', { kind: 'hang', path: postPaths.recentAwards });
     const { post } = mount(<></>);
-    let highlights!: Promise<void>;
+    let highlights!: Promise<unknown>;
     act(() => {
       highlights = post.current.getHighlights();
     });
@@ -295,5 +296,26 @@ describe('the composer on its own', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('the attachment picker against the devserver', () => {
+  const server = withDevserver();
+
+  test('a failed load says so and offers a retry, never the empty line; the retry shows the picks', async () => {
+    const login = await server.served.post('/api/user/login', { identifier: 'demo', password: 'demo-password-1', one_signal_id: 0, notif_pref: 1 });
+    await setSecret('token', login.json<SignInReply>().token);
+    await AsyncStorage.setItem('user', 'demo');
+    await server.served.post('/__dev/fault', { kind: '500', path: postPaths.postPredictions });
+    const nav = fakeNavigation();
+    mount(<CreatePostItems navigation={nav as never} route={{ key: 'Items-1', name: 'CreatePostItems', params: { type: 'prediction', title: 'Select a Prediction' } } as never} />);
+
+    expect(await screen.findByText(PREDICTIONS_FAILED_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText("Looks like you haven't made any predictions yet...")).toBeNull();
+
+    await server.served.post('/__dev/fault', { kind: null });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect((await screen.findAllByTestId('post-item-row')).length).toBeGreaterThan(0);
+    expect(screen.queryByText(PREDICTIONS_FAILED_MESSAGE)).toBeNull();
   });
 });

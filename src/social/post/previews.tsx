@@ -1,12 +1,12 @@
 /** The composer's previews of the draft's attachment; each tests the draft's kind, so at most one shows. */
 import { Image, type ImageLoadEventData } from 'expo-image';
 import React, { memo, useCallback, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 
-import { ThemedText } from '../../ui/ThemedText';
-import { useTheme } from '../../ui/theme/useTheme';
 import { AwardAttachment, imageStripBox, PredictionAttachment, type PictureBox } from '../feed/attachments';
+import { LinkPreview } from '../links/LinkPreview';
 import type { PostMeta, PostType } from '../PostContext';
+import { urlOf } from './detectLink';
 
 interface DraftProps {
   postType: PostType;
@@ -23,16 +23,12 @@ export function imagePreviewBox(natural: PictureBox | null, window: PictureBox):
   return imageStripBox(natural, window, 1);
 }
 
-/** The link being attached, as the post card will show it. */
+/** The link being attached, as the post card will show it; nothing while the draft has no link. */
 export const LinkPreviewSlot = memo(function LinkPreviewSlot({ postType, meta }: DraftProps) {
-  const { colors } = useTheme().state;
-  const url = postType === 'link' ? field(meta, 'url') : undefined;
-  if (typeof url !== 'string' || url === '') return null;
+  const url = postType === 'link' ? urlOf(meta) : undefined;
   return (
-    <View style={[styles.linkBox, { backgroundColor: colors.secondaryBg, borderColor: colors.primaryBorderColor }]} testID="link-preview-slot">
-      <ThemedText numberOfLines={2} style={styles.linkText}>
-        {url}
-      </ThemedText>
+    <View testID="link-preview-slot">
+      <LinkPreview link={url ? url : null} needsNavigation />
     </View>
   );
 });
@@ -64,16 +60,3 @@ export const ImagePreview = memo(function ImagePreview({ postType, meta }: Draft
   return <Image source={{ uri: path }} style={box} contentFit="contain" onLoad={onLoad} testID="image-preview" accessibilityLabel="Chosen picture" />;
 });
 
-const styles = StyleSheet.create({
-  linkBox: {
-    width: '95%',
-    alignSelf: 'center',
-    height: 100,
-    borderRadius: 10,
-    borderWidth: 1,
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-    marginVertical: 6,
-  },
-  linkText: { fontSize: 14 },
-});

@@ -1,0 +1,94 @@
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { storedUser } from '../../api/session';
+import { navigationRef } from '../../navigation/navigationRef';
+import type { ScreenProps } from '../../navigation/types';
+import { usePageView } from '../../navigation/usePageView';
+import { SignUpButton } from '../../session/SignUpButton';
+import { performUserCheck } from '../../session/userCheck';
+import { MaterialIcons } from '../../ui/icons';
+import { TwoStatBox } from '../../ui/stats/TwoStatBox';
+import { useTheme } from '../../ui/theme';
+import { ThemedView } from '../../ui/ThemedView';
+import { useH2HActions, useH2HState } from '../H2HContext';
+import type { Matchup } from '../records';
+import { ActiveContestStrip, H2HInvitesButton, H2HTabHeader, LearnBar, MatchupHistoryStrip, TopPlayersBox } from './TabPanels';
+
+const STAT_MAPPING = {
+  left: { key: 'rank', title: 'World Rank', prefix: '#', empty: 'Unranked', IconComponent: <MaterialIcons name="public" size={22} color="#3190f1" /> },
+  right: { key: 'value', title: 'Rating', empty: '1500', IconComponent: <MaterialIcons name="bolt" size={22} color="#F5A623" /> },
+};
+
+/** Opens a route of the root or main stack from the tab's own stack. */
+function open(name: string, params?: object): void {
+  if (navigationRef.isReady()) (navigationRef.navigate as (route: string, routeParams?: object) => void)(name, params);
+}
+
+/**
+ * The H2H tab: the user's active matchups and the way into a challenge, recent results, world rank
+ * and rating, the world's top ten and the rules. Every panel loads again on each focus.
+ */
+export function H2HTab({ navigation, route }: ScreenProps<'H2H'>) {
+  usePageView({ navigation, route });
+  const state = useH2HState();
+  const actions = useH2HActions();
+  const { colors } = useTheme().state;
+  const [user, setUser] = useState('');
+  const [signedIn, setSignedIn] = useState(true);
+  const [inviteCount, setInviteCount] = useState(0);
+
+  useFocusEffect(
+    useCallback(() => {
+      let alive = true;
+      void actions.getActiveContests();
+      void actions.getStatBox();
+      void actions.getTopLeaders();
+      void storedUser()
+        .catch(() => null)
+        .then((stored) => {
+          if (!alive) return;
+          setUser(stored ?? '');
+          setSignedIn(stored !== null);
+          void actions.getUserHistory({ user: stored });
+        });
+      void actions.getH2HInvites().then((list) => {
+        if (alive && list) setInviteCount(list.length);
+      });
+      return () => {
+        alive = false;
+      };
+    }, [actions]),
+  );
+
+  const openMatchup = useCallback((row: Matchup) => open('H2HMatchup', { eventId: row.event_id, contestId: row.contest_id }), []);
+  const challenge = useCallback(() => void performUserCheck(() => open('MainFlow', { screen: 'H2HPlay' })), []);
+  const openHistory = useCallback((who: string) => open('MainFlow', { screen: 'H2HHistory', params: { user: who } }), []);
+  const colorArray = useMemo(() => ['black', colors.primaryBg] as const, [colors.primaryBg]);
+
+  return (
+    <ThemedView style={styles.page} testID="screen-H2H">
+      <ScrollView bounces={false} contentContainerStyle={styles.content}>
+        <H2HTabHeader
+          title="Head-to-Head"
+          colorArray={colorArray}
+          RightComponent={signedIn ? <H2HInvitesButton count={inviteCount} onOpen={() => open('H2HMyInvites')} /> : <SignUpButton />}
+          ActionList={<ActiveContestStrip rows={state.activeContests} onOpen={openMatchup} onChallenge={challenge} />}
+        />
+        <MatchupHistoryStrip rows={state.loggedInHistory} onOpen={() => openHistory(user)} />
+        <View style={styles.statBox}>
+          <TwoStatBox data={state.statBox as Record<string, unknown> | undefined} mapping={STAT_MAPPING} navigateCallback={() => open('MainFlow', { screen: 'H2HStats' })} />
+        </View>
+        <TopPlayersBox leaders={state.leaders} onOpenPlayer={openHistory} onViewAll={() => open('MainFlow', { screen: 'TopPlayers' })} />
+        <LearnBar onOpen={() => open('H2HInfo')} />
+      </ScrollView>
+    </ThemedView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingBottom: 30 },
+  statBox: { marginHorizontal: 15, marginTop: 15 },
+});
