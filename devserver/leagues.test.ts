@@ -87,3 +87,32 @@ describe('league changes', () => {
     expect(league.members.includes('demo')).toBe(joins);
   });
 });
+
+describe('the contest grid and the changes of a finished league', () => {
+  test("another member's private unscored pick goes out without its choice; the asker's own keep theirs", async () => {
+    const league = leagueBookOf(dev.world).leagues.find((l) => l.admins.has('demo') && l.members.includes('rival'))!;
+    const live = dev.world.events.find((e) => e.status === 'live' && league.orgs.includes(e.contest_org))!;
+    const grid = await ask<never>('/leagues/retrieve/event/results', { leagueId: league.league_id, eventId: live.event_id }, await as('demo'));
+    const reply = grid.reply as unknown as { predictions: Record<string, unknown>[]; fights: unknown[]; contestResults: unknown[] };
+    const hidden = reply.predictions.filter((p) => p.user_login === 'rival' && p.show_status === 'private' && p.winner_status === 'unscored');
+    expect(hidden.length).toBeGreaterThan(0);
+    for (const pick of hidden) expect(Object.keys(pick)).not.toEqual(expect.arrayContaining(['winner']));
+    expect(hidden.every((p) => p.winner === undefined && p.method === undefined && p.round === undefined)).toBe(true);
+    const rivalsOwn = await ask<never>('/leagues/retrieve/event/results', { leagueId: league.league_id, eventId: live.event_id }, await as('rival'));
+    const own = (rivalsOwn.reply as unknown as { predictions: Record<string, unknown>[] }).predictions.filter((p) => p.user_login === 'rival');
+    expect(own.every((p) => typeof p.winner === 'string')).toBe(true);
+  });
+
+  test.each([
+    ['an end date of today', (id: number) => ['/leagues/change/date', { leagueId: id, date: dev.world.today }] as const, 'demo'],
+    ['a change to an ended league', () => ['/leagues/change/privacy', { leagueId: 315, privacy: 'public' }] as const, 'admin of 315'],
+  ])('%s is refused with a text', async (_label, request, who) => {
+    const league = leagueBookOf(dev.world).leagues.find((l) => l.admins.has('demo'))!;
+    const ended = leagueBookOf(dev.world).leagues.find((l) => l.league_id === 315)!;
+    if (who !== 'demo') ended.admins.add('demo');
+    const [path, body] = request(league.league_id);
+    const res = await ask(path, body, await as('demo'));
+    expect([res.status, res.reply.success]).toEqual([400, false]);
+    expect(res.reply.error).toEqual(expect.any(String));
+  });
+});

@@ -78,3 +78,14 @@ describe('picture uploads', () => {
     expect(picture.bytes.toString('base64')).toBe(PNG);
   });
 });
+
+describe('global results of a profile', () => {
+  test("demo's rows run newest first, one per scored event played, with ranks that take every ordinal ending", async () => {
+    const { body } = await ask('/v2/contests/retrieve/profile/global', { user: 'demo' });
+    expect(body.slice(0, 9).map((r: { rank: number }) => r.rank)).toEqual([1, 2, 3, 11, 12, 13, 21, 22, 112]);
+    const ids = body.map((r: { event_id: number }) => r.event_id);
+    expect(ids).toEqual([...ids].sort((a: number, b: number) => b - a));
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(body[0]).toEqual(expect.objectContaining({ contest_name: expect.any(String), fight_count: expect.any(Number), pts: expect.any(Number) }));
+  });
+});

@@ -81,6 +81,7 @@ test('a new user logs a finished fight: marks, a rating, a tag and a review; the
   const review = page.getByTestId('screen-ReviewFight');
   await expect(review).toBeVisible();
   await review.getByLabel('Your review').fill('A war from the first bell. Worth every minute.');
+  await shot(page, 'fightlog-review-screen');
   await page.getByRole('button', { name: 'SAVE' }).click();
   await expect(page.getByText('Your review has been submitted!')).toBeVisible();
   await expect(review).toBeHidden();

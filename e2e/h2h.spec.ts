@@ -83,3 +83,128 @@ test('an open challenge taken through its invite link, seen by both players, a g
   await shot(page, 'h2h-matchup-after-finished');
   expect(errors).toEqual([]);
 });
+
+test('a challenge made from the H2H tab, a lineup chosen, the challenge joined by another player, and a guest tab', async ({ page, browser }) => {
+  const errors = watchPageErrors(page);
+  page.on('dialog', (dialog) => void dialog.accept());
+  await resetDevserver(page);
+  await skipOneTimeItems(page, HOME_ITEMS);
+  const demo = await signIn(page, 'demo');
+
+  // demo, from the H2H tab: "Create or Join", then "Create a challenge".
+  await page.goto('/');
+  await page.getByTestId('tab-H2H').click({ timeout: 20_000 });
+  await page.getByTestId('h2h-challenge-button').click({ timeout: 15_000 });
+  const play = page.getByTestId('screen-H2HPlay');
+  await expect(play).toBeVisible();
+  await shot(page, 'h2h-play');
+  await play.getByTestId('create-challenge-row').click();
+  const form = page.getByTestId('screen-CreateChallenge');
+  await expect(form).toBeVisible();
+  const tiles = form.getByTestId(/^event-choice-/);
+  await expect(tiles.first()).toBeVisible({ timeout: 15_000 });
+  const eventId = Number((await tiles.first().getAttribute('data-testid'))!.replace('event-choice-', ''));
+  await tiles.first().click();
+  await form.getByRole('switch', { name: 'Rated Game' }).click();
+  await expect(form.getByTestId('challenger-row')).toContainText('Random');
+  await shot(page, 'h2h-create');
+  await form.getByTestId('create-challenge-button').click();
+
+  // The new matchup with its invite link; back lands on "Play H2H".
+  const mine = matchupPage(page);
+  await expect(mine.getByTestId('invite-link-toast')).toBeVisible({ timeout: 15_000 });
+  await expect(mine.getByText('Unrated Matchup')).toBeVisible();
+  await expect(mine.getByText('Waiting for challenger')).toBeVisible();
+  await shot(page, 'h2h-created');
+  const contestId = decodeURIComponent(new URL(page.url()).pathname.split('/').pop()!);
+  expect(contestId).toMatch(new RegExp(`^${eventId}H\\d+$`));
+
+  // Picks on open fights: five made beforehand, one through the form from the lineup screen.
+  const fights = await apiBody<{ fight_id: number; fighter1: string; open_status: string }[]>(
+    page,
+    '/h2h/retrieve/prediction/options',
+    { contestId, eventId, user: 'demo' },
+    { authorization: `Bearer ${demo.token}` },
+  );
+  const open = fights.filter((f) => f.open_status === 'open');
+  for (const fight of open.slice(1, 6)) {
+    await apiBody(
+      page,
+      '/matchups/create/prediction',
+      { winner: fight.fighter1, method: 'Decision', round: 'Decision', eventId, fightId: fight.fight_id, user: 'demo', showStatus: 'public', contestId },
+      { authorization: `Bearer ${demo.token}` },
+    );
+  }
+  await mine.getByTestId('choose-lineup-card').click();
+  const lineup = page.getByTestId('screen-ChooseLineup');
+  await lineup.getByTestId(`lineup-fight-${open[0].fight_id}`).click({ timeout: 15_000 });
+  const submit = page.getByTestId('screen-Submit');
+  await submit.getByRole('radio', { name: open[0].fighter1, exact: true }).click({ timeout: 15_000 });
+  await submit.getByRole('radio', { name: 'KO/TKO' }).click();
+  await submit.getByRole('radio', { name: '1st round' }).click();
+  await submit.getByRole('button', { name: 'Submit Prediction' }).click();
+  // The form goes back to the lineup, which reads both lists again.
+  await expect(lineup.getByTestId(`lineup-add-button-${open[0].fight_id}`)).toBeVisible({ timeout: 15_000 });
+  await shot(page, 'h2h-lineup');
+
+  // Five in, a sixth refused, one out.
+  for (const fight of open.slice(0, 5)) {
+    await lineup.getByTestId(`lineup-add-button-${fight.fight_id}`).click();
+    await expect(lineup.getByTestId(`lineup-remove-${fight.fight_id}`)).toBeVisible({ timeout: 10_000 });
+  }
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => dialogs.push(dialog.message()));
+  await lineup.getByTestId(`lineup-add-button-${open[5].fight_id}`).click();
+  await expect.poll(() => dialogs.join('\n')).toContain('5 Predictions Already Chosen');
+  await shot(page, 'h2h-lineup-full');
+  await lineup.getByTestId(`lineup-remove-button-${open[0].fight_id}`).click();
+  await expect(lineup.getByTestId(`lineup-remove-${open[0].fight_id}`)).toHaveCount(0, { timeout: 10_000 });
+  await expect(lineup.getByTestId(/^lineup-remove-\d+$/)).toHaveCount(4);
+
+  // Back from the lineup and from the new matchup lands on "Play H2H", not on the form.
+  await page.goBack();
+  await expect(matchupPage(page)).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('screen-H2HPlay')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('screen-CreateChallenge')).toHaveCount(0);
+
+  // rival, on another phone: "Unrated" only, joins demo's challenge, and sees demo's picks hidden.
+  const rival = await otherPhone(browser, 'rival');
+  rival.on('dialog', (dialog) => void dialog.accept());
+  await rival.goto('/play');
+  const rivalsPlay = rival.getByTestId('screen-H2HPlay');
+  await rivalsPlay.getByTestId('filter-rated').click({ timeout: 20_000 });
+  await rivalsPlay.getByRole('switch', { name: 'Rated', exact: true }).click();
+  await rivalsPlay.getByTestId('filter-done').click();
+  await expect(rivalsPlay.getByTestId('filter-rated')).toHaveText('Unrated');
+  await shot(rival, 'h2h-play-unrated');
+  await rivalsPlay.getByTestId(`open-challenge-${contestId}`).click({ timeout: 15_000 });
+  const joined = matchupPage(rival);
+  await expect(joined.getByTestId('matchup-player-left')).toContainText('demo', { timeout: 15_000 });
+  await joined.getByTestId('matchup-player-left').click();
+  await expect(joined.getByTestId('hidden-pick-card')).toHaveCount(4);
+  await expect(joined.getByTestId('h2h-pick-row')).toHaveCount(0);
+  await shot(rival, 'h2h-joined');
+  await rival.context().close();
+
+  // demo's tab now shows the matchup with rival.
+  await page.goto('/');
+  await page.getByTestId('tab-H2H').click({ timeout: 20_000 });
+  const card = page.getByTestId(`active-contest-${contestId}`);
+  await expect(card).toContainText('rival', { timeout: 15_000 });
+  await shot(page, 'h2h-tab-demo');
+
+  // A guest's tab: "Sign Up", "Unranked" and "1500"; the challenge button leads to sign-up.
+  const guest = await otherPhone(browser, null);
+  await guest.goto('/');
+  await guest.getByTestId('tab-H2H').click({ timeout: 20_000 });
+  const tab = guest.getByTestId('screen-H2H');
+  await expect(tab.getByTestId('sign-up-button')).toBeVisible({ timeout: 15_000 });
+  await expect(tab.getByText('Unranked')).toBeVisible();
+  await expect(tab.getByText('1500', { exact: true })).toBeVisible();
+  await shot(guest, 'h2h-tab-guest');
+  await tab.getByTestId('h2h-challenge-button').click();
+  await expect(guest.getByTestId('screen-SignUp')).toBeVisible({ timeout: 10_000 });
+  await guest.context().close();
+  expect(errors).toEqual([]);
+});

@@ -4,6 +4,7 @@ import { deflateSync } from 'node:zlib';
 import {
   API,
   apiBody,
+  eventCard,
   EVERY_ONE_TIME_ITEM,
   listedEvents,
   login,
@@ -168,6 +169,105 @@ test('demo uploads a new avatar on the own profile; rival, in another browser, s
     expect((await avatar).headers()['content-type']).toBe('image/jpeg');
     await shot(rivalPage, 'profile-demo-seen-by-rival');
     expect(rivalErrors).toEqual([]);
+  } finally {
+    await other.close();
+  }
+  expect(errors).toEqual([]);
+});
+
+/** Goes back one page of the profile with its header's chevron. */
+async function back(page: Page) {
+  await page.getByRole('button', { name: 'Back' }).last().click();
+}
+
+test("demo's profile pages: awards filtered, picks searched, the breakdown searched, a contest opens its leaderboard; rival never sees demo's private pick", async ({ page, browser }) => {
+  const errors = watchPageErrors(page);
+  await resetDevserver(page);
+  await skipOneTimeItems(page, EVERY_ONE_TIME_ITEM);
+  const demo = await signIn(page, 'demo', { settings: true });
+  // demo keeps one pick private on the next card (not scored yet).
+  const upcoming = (await listedEvents(page)).find((e) => e.status === 'upcoming')!;
+  const fight = (await eventCard(page, upcoming.event_id)).find((f) => f.open_status === 'open')!;
+  const made = await page.request.post(`${API}/api/matchups/create/prediction`, {
+    data: { winner: fight.fighter1, method: 'Decision', round: 'Decision', eventId: fight.event_id, fightId: fight.fight_id, user: 'demo', showStatus: 'private' },
+    headers: { authorization: `Bearer ${demo.token}` },
+  });
+  expect(made.ok()).toBeTruthy();
+
+  await openHome(page, { timeout: 20_000 });
+  await page.getByRole('button', { name: 'Your profile' }).click();
+  const profile = page.getByTestId('screen-Profile');
+  await expect(profile.getByTestId('award-tile').first()).toBeVisible({ timeout: 15_000 });
+
+  // Awards: every award, then only the Legendary ones, then all again.
+  await profile.getByRole('button', { name: 'View All Awards' }).click();
+  const awards = page.getByTestId('screen-ProfileAwards');
+  await expect(awards.getByText('Earned Awards', { exact: true })).toBeVisible();
+  await expect(awards.getByTestId('award-row-earned').first()).toBeVisible({ timeout: 15_000 });
+  const everyEarned = await awards.getByTestId('award-row-earned').count();
+  await awards.getByRole('button', { name: 'Legendary', exact: true }).click();
+  await expect(awards.getByTestId('award-row-earned')).toHaveCount(1);
+  await expect(awards.getByRole('button', { name: 'Black Belt' })).toHaveCount(0);
+  await shot(page, 'profile-awards-legendary');
+  await awards.getByRole('button', { name: 'Legendary', exact: true }).click();
+  await expect(awards.getByTestId('award-row-earned')).toHaveCount(everyEarned);
+  await back(page);
+
+  // Picks: by event, searched by a fighter and by an event.
+  await profile.getByRole('button', { name: 'View All Recent Picks' }).click();
+  const picks = page.getByTestId('screen-ProfilePicks');
+  await expect(picks.getByTestId('profile-pick-row').first()).toBeVisible({ timeout: 15_000 });
+  await expect(picks.getByText(upcoming.contest_name)).toBeVisible();
+  const search = picks.getByPlaceholder('Enter fighter, event name, organization, method, or round');
+  await search.fill(fight.fighter1.toLowerCase());
+  await expect(picks.getByTestId('profile-pick-row').first()).toContainText(fight.fighter1);
+  await search.fill(upcoming.contest_name.toUpperCase());
+  await expect(picks.getByText(upcoming.contest_name, { exact: true })).toBeVisible();
+  await expect(picks.locator('text=' + upcoming.contest_name)).toHaveCount(1);
+  await shot(page, 'profile-picks-searched');
+  await back(page);
+
+  // Pick Stats, then the breakdown, searched by a fighter's name.
+  await profile.getByRole('button', { name: 'Pick Stats' }).click();
+  const stats = page.getByTestId('screen-ProfileStats');
+  await expect(stats.getByTestId('showcase-left')).toContainText('Total Points', { timeout: 15_000 });
+  // One organisation's points read "<value>pts #<rank>".
+  await expect(stats.getByTestId('stat-card-Points').getByTestId('org-stat-row').first()).toContainText(/\d+pts #\d+/);
+  await shot(page, 'profile-stats');
+  await stats.getByRole('button', { name: 'View Prediction Breakdown' }).click();
+  const breakdown = page.getByTestId('screen-FighterStats');
+  await expect(breakdown.getByTestId('pick-stats-summary')).toContainText('Accuracy');
+  const firstFighter = (await breakdown.getByTestId('fighter-stat-row').first().innerText()).split('\n')[0];
+  await breakdown.getByPlaceholder("Enter a fighter's name").fill(firstFighter.slice(2, 7).toLowerCase());
+  await expect(breakdown.getByText(firstFighter, { exact: true })).toBeVisible();
+  await shot(page, 'profile-breakdown-searched');
+  await back(page);
+  await back(page);
+
+  // Recent contests: a row opens the event's leaderboard.
+  await profile.getByRole('button', { name: 'View All Recent Contests' }).click();
+  const contests = page.getByTestId('screen-ProfileContests');
+  await expect(contests.getByTestId('global-result-line').first()).toHaveText(/^\d+pts, 1st$/, { timeout: 15_000 });
+  await contests.getByPlaceholder('Search by event name or rank').fill('12');
+  await expect(contests.getByTestId('global-result-line').filter({ hasText: /, 12th$/ })).toHaveCount(1);
+  await expect(contests.getByTestId('global-result-line').filter({ hasText: /, 112th$/ })).toHaveCount(1);
+  await expect(contests.getByTestId('global-result-line').filter({ hasText: /, 1st$/ })).toHaveCount(0);
+  await shot(page, 'profile-contests');
+  await contests.locator('[data-testid^="global-result-"]').filter({ hasText: /, 112th/ }).first().click();
+  await expect(page.getByTestId('event-leaderboard')).toBeVisible({ timeout: 15_000 });
+
+  // rival, in another browser, opens demo's picks: the private pick is not there.
+  const other = await browser.newContext({ baseURL: `http://127.0.0.1:${process.env.E2E_WEB_PORT ?? 8099}`, viewport: { width: 412, height: 915 } });
+  try {
+    const rivalPage = await other.newPage();
+    await skipOneTimeItems(rivalPage, EVERY_ONE_TIME_ITEM);
+    await signIn(rivalPage, 'rival', { settings: true });
+    await rivalPage.goto('/profile/demo');
+    await rivalPage.getByTestId('screen-Profile').getByRole('button', { name: 'View All Recent Picks' }).click({ timeout: 20_000 });
+    const rivalPicks = rivalPage.getByTestId('screen-ProfilePicks');
+    await expect(rivalPicks.getByTestId('profile-pick-row').first()).toBeVisible({ timeout: 15_000 });
+    await expect(rivalPicks.getByText(upcoming.contest_name)).toHaveCount(0);
+    await shot(rivalPage, 'profile-picks-seen-by-rival');
   } finally {
     await other.close();
   }

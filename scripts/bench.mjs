@@ -17,6 +17,9 @@
 //   feed             Home's feed of some 500 items (pictures among them) scrolled end to end: long
 //                    tasks over 50 ms and the most cards mounted at once; then, signed in, one
 //                    Like and its undoing: which cards and bars render again
+//   thread           the bench world's thread of 1,000 comments (a live event's Discuss tab)
+//                    scrolled end to end: long tasks over 50 ms and the most replies mounted at
+//                    once; then, signed in, one Like on a reply: which reply bars render again
 //   webChunks        the app's web export: the first load (the scripts index.html names, in gzip
 //                    bytes) and each feature's chunk of screens; goal: one chunk per feature
 //                    (src/<feature>/routes.tsx), none of them in the first load
@@ -96,7 +99,7 @@ const ALL_TIPS = [...HOME_TIPS, 'new_event_nav', 'fighter_page', 'action_bar_inf
 /** The account the render counts sign in as: it has no picks, so one pick changes one row. */
 const PICKER = { identifier: 'rookie', password: 'rookie-password-1' };
 
-const PARTS = ['cold', 'scroll', 'slowScroll', 'lazy', 'renders', 'feed'];
+const PARTS = ['cold', 'scroll', 'slowScroll', 'lazy', 'renders', 'feed', 'thread'];
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((p) => p.trim())) : new Set(PARTS);
 const runs = (part) => ONLY.has(part);
 
@@ -899,6 +902,76 @@ async function measureFeed(browser, appUrl, base) {
 }
 
 // ---------------------------------------------------------------------------
+// A long discussion thread
+
+const REPLY_ROW_SELECTOR = '[data-testid^="top-reply-"]';
+
+/**
+ * The bench world's busiest thread (1,000 comments on a live event) in its Discuss tab, scrolled
+ * from top to end as a guest; then, signed in, one Like on the top reply and its undoing: the
+ * reply bars that rendered again after each (a Like should draw again only its own bar).
+ */
+async function measureThread(browser, appUrl, base) {
+  const events = (await api(base, 'GET', '/api/v2/events/retrieve/events')).body.filter((e) => e.status === 'live');
+  let thread = null;
+  for (const event of events) {
+    const rows = (await api(base, 'GET', `/api/v2/post/retrieve/replies/${event.thread_id}`)).body;
+    if (rows.length >= 1000) thread = { id: event.thread_id, rows };
+  }
+  if (!thread) throw new Error('the bench world has no thread of 1,000 comments');
+  const firstLevel = thread.rows.filter((r) => r.parent_id === r.thread_id);
+  const address = new URL(`fight/discuss/${thread.id}`, appUrl).href;
+  const open = async (page) => {
+    await page.goto(address);
+    await page.locator(REPLY_ROW_SELECTOR).first().waitFor({ state: 'visible', timeout: READY_TIMEOUT_MS });
+    await sleep(1000);
+  };
+  const scroll = await (async () => {
+    const context = await newContext(browser, ALL_TIPS);
+    try {
+      const page = await context.newPage();
+      await open(page);
+      const rowHeight = await rowHeightOf(page, REPLY_ROW_SELECTOR);
+      // The first reply of the thread is drawn at the bottom.
+      const result = await scrollToEnd(page, {
+        listSelector: '[data-testid="reply-list"]',
+        rowSelector: REPLY_ROW_SELECTOR,
+        lastRowSelector: firstLevel.length > 0 ? `[data-testid="top-reply-${firstLevel[0].own_id}"]` : null,
+        stepPx: Math.round(VIEWPORT.height / 2),
+        maxMs: 120_000,
+      });
+      const { mostRowsMounted, ...rest } = result;
+      return { replies: thread.rows.length, firstLevel: firstLevel.length, ...rest, mostRepliesMounted: mostRowsMounted, repliesPerScreen: rowHeight ? Math.ceil(result.listHeightPx / rowHeight) : null };
+    } finally {
+      await context.close().catch(() => {});
+    }
+  })();
+
+  const login = await api(base, 'POST', '/api/user/login', { ...PICKER, one_signal_id: 0, notif_pref: 1 });
+  const context = await newContext(browser, ALL_TIPS, { token: login.token, new_token: 'true', user: login.user_login, reactions: '{}' });
+  try {
+    const page = await context.newPage();
+    await open(page);
+    if ((await readRenders(page)) === null) throw new Error('the app build does not count renders (EXPO_PUBLIC_BENCH_RENDER_COUNT)');
+    const like = page.locator('[data-testid^="reply-like-"]').first();
+    const bars = () => page.evaluate(() => Object.keys(window.__benchRenders?.counts?.ReplyActionBar ?? {}));
+    const tap = async (icon) => {
+      await resetRenders(page);
+      await like.click();
+      await like.getByTestId(icon).waitFor({ state: 'visible', timeout: READY_TIMEOUT_MS });
+      await sleep(1500);
+      const barKeys = await bars();
+      return { ...(await readRenders(page)).renders, barsRendered: barKeys.length, barKeys };
+    };
+    const liked = await tap('like-icon-like');
+    const unliked = await tap('like-icon-none');
+    return { goal: '0 long tasks over 50 ms; replies mounted a few screens at most; a Like renders again only its bar', scroll, like: liked, unlike: unliked };
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+// ---------------------------------------------------------------------------
 
 const ratio = (app, blank) => (app == null || blank == null || blank === 0 ? null : Number((app / blank).toFixed(3)));
 
@@ -932,6 +1005,7 @@ async function main() {
   let lazy = null;
   let renders = null;
   let feedFigures = null;
+  let threadFigures = null;
   let libraries = [];
   const servers = [];
   let devserver = null;
@@ -1054,6 +1128,7 @@ async function main() {
       if (runs('lazy')) lazy = await attempt('screens loaded on first use', () => measureLazyScreens(browser, urls.app, devserver.url, events));
       if (runs('renders')) renders = await attempt('rows drawn again', () => measureRenders(browser, urls.app, devserver.url, events));
       if (runs('feed')) feedFigures = await attempt('feed scroll and a Like', () => measureFeed(browser, urls.app, devserver.url));
+      if (runs('thread')) threadFigures = await attempt('thread scroll and a Like', () => measureThread(browser, urls.app, devserver.url));
     }
   } catch (err) {
     errors.push(firstLine(err));
@@ -1118,6 +1193,7 @@ async function main() {
     lazyScreens: lazy && { goal: 'firstLessSecondMs <= 150 for each', ...lazy },
     renders: renders && { goal: 'one tap renders again only its own row', ...renders },
     feed: feedFigures,
+    thread: threadFigures,
     viewport: VIEWPORT,
     runs: RUNS,
     benchSeconds: Math.round((performance.now() - began) / 1000),

@@ -15,6 +15,7 @@ import { registerLeagueRoutes } from './leagues';
 import { registerH2HRoutes } from './h2h';
 import { registerListRoutes } from './lists';
 import { registerPickRoutes } from './picks';
+import { registerPeopleRoutes } from './people';
 import { registerProfileFightLogRoutes } from './profileFightLog';
 import { registerPostRoutes } from './posts';
 import { registerProfileRoutes } from './profile';
@@ -39,6 +40,7 @@ export function registerApiRoutes(api: FastifyInstance, state: DevState): void {
   registerEventPageRoutes(api, state);
   registerH2HRoutes(api, state);
   registerPostRoutes(api, state);
+  registerPeopleRoutes(api, state);
   registerDiscussionRoutes(api, state);
   registerListRoutes(api, state);
   registerProfileFightLogRoutes(api, state);

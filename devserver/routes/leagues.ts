@@ -116,25 +116,26 @@ function scheduleOf(world: World, league: BookLeague) {
   return { past, future };
 }
 
-/** The contest grid: the members' picks (others' only once a fight is locked), the fights, the results. */
+/** The contest grid: the members' picks (others' private ones without their choice until scored), the fights, the results. */
 function contestGrid(world: World, league: BookLeague, event: WorldEvent, asker: string | null) {
   const fights = fightsOf(world, event.event_id);
-  const open = new Set(fights.filter((f) => f.open_status === 'open').map((f) => f.fight_id));
   const players = new Set(league.members);
   const predictions = world.picks
-    .filter((p) => p.event_id === event.event_id && players.has(p.user) && (p.user === asker || !open.has(p.fight_id)))
-    .map((p) => ({
-      user_login: p.user,
-      fight_id: p.fight_id,
-      winner: p.winner,
-      method: p.method,
-      round: p.round,
-      winner_status: p.winner_status,
-      method_status: p.method_status,
-      round_status: p.round_status,
-      show_status: p.show_status,
-      pts: p.pts,
-    }));
+    .filter((p) => p.event_id === event.event_id && players.has(p.user))
+    .map((p) => {
+      const row = {
+        user_login: p.user,
+        fight_id: p.fight_id,
+        winner_status: p.winner_status,
+        method_status: p.method_status,
+        round_status: p.round_status,
+        show_status: p.show_status,
+        pts: p.pts,
+      };
+      // Another member's private pick keeps its choice to itself until the fight is scored.
+      const hidden = p.user !== asker && p.show_status === 'private' && p.winner_status === 'unscored';
+      return hidden ? row : { ...row, winner: p.winner, method: p.method, round: p.round };
+    });
   const contestId = contestIdOf(event, league);
   const contest = contestById(world, contestId);
   return {
@@ -143,6 +144,15 @@ function contestGrid(world: World, league: BookLeague, event: WorldEvent, asker:
     fights: fights.map((f) => ({ ...toNextFight(f), result: toResult(f) })),
     contestResults: contest ? toRows(contest.standings(), event.event_id, contestId) : [],
   };
+}
+
+/** A display time such as "8:00 PM ET" moved on by whole hours. */
+function laterBy(time: string, hours: number): string {
+  const match = /^(\d{1,2})(:\d{2})?\s*(AM|PM)(.*)$/i.exec(time.trim());
+  if (!match || hours === 0) return time;
+  const clock24 = ((Number(match[1]) % 12) + (match[3].toUpperCase() === 'PM' ? 12 : 0) + hours) % 24;
+  const hour12 = clock24 % 12 === 0 ? 12 : clock24 % 12;
+  return `${hour12}${match[2] ?? ''} ${clock24 >= 12 ? 'PM' : 'AM'}${match[4]}`;
 }
 
 const validDate = (value: string) => /^\d{4}-\d{2}-\d{2}$/.test(value) && !Number.isNaN(Date.parse(`${value}T00:00:00Z`));
@@ -180,6 +190,10 @@ export function registerLeagueRoutes(api: FastifyInstance, state: DevState): voi
     const user = state.userForToken(request.headers.authorization);
     if (!user || !league.admins.has(user.user_login)) {
       void refuse(reply, 403, 'Only the league admin can change this league.');
+      return null;
+    }
+    if (league.privacy === 'ended' || league.privacy === 'closed') {
+      void refuse(reply, 400, 'This league has ended and can no longer be changed.');
       return null;
     }
     return league;
@@ -336,6 +350,7 @@ export function registerLeagueRoutes(api: FastifyInstance, state: DevState): voi
     if (!league) return reply;
     const date = text(fieldsOf<{ date: unknown }>(request.body).date);
     if (!validDate(date) || date < league.start_date) return refuse(reply, 400, 'That end date does not fit the league.');
+    if (date <= state.world.today) return refuse(reply, 400, 'End date must be no earlier than tomorrow.');
     league.end_date = date;
     return ok('Changed');
   });
@@ -382,12 +397,14 @@ export function registerLeagueRoutes(api: FastifyInstance, state: DevState): voi
     const contest = contestById(state.world, contestId);
     const event = contest ? findEvent(state.world, contest.eventId) : undefined;
     if (!contest || !event) return refuse(reply, 404, 'No such contest.');
+    // Events with an even id start with their prelims (at `secondary_time`); the others with the main card, two hours later.
+    const prelims = event.event_id % 2 === 0;
     return ok({
-      contest_name: contest.name,
+      contest_name: event.contest_name,
       start_date: event.start_date,
-      start_time: event.secondary_time,
+      start_time: laterBy(event.secondary_time, prelims ? 0 : 2),
       secondary_time: event.secondary_time,
-      prelim_flag: 1,
+      prelim_flag: prelims ? 1 : 0,
       fight_count: event.fight_count,
       status: event.status === 'completed' ? 'past' : event.status,
     });

@@ -17,6 +17,7 @@ import {
 import type { DevState } from '../state';
 import type { World, WorldUser } from '../worldTypes';
 import { h2hOf, takeSeat } from './h2h';
+import { followCounts } from './people';
 import { addMember, DEMO_LEAGUE_ID, FULL_LEAGUE_ID, isFull, LEAGUE_INVITE_TOKENS, leagueByToken } from './leagueBook';
 
 // ---------------------------------------------------------------------------------------------
@@ -86,12 +87,9 @@ function settingValue(type: SettingType, value: unknown): UserSettings[SettingTy
   }
 }
 
-/** Follow counts until the world keeps follows: fixed per user name, none for a new account. */
+/** Follow counts from the world's follow table. */
 function socialCounts(world: World, user: WorldUser): SocialCounts {
-  if (user.joined === world.today || user.user_login === 'rookie') return { following: 0, followers: 0 };
-  let hash = world.seed;
-  for (const char of user.user_login) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
-  return { following: 3 + (hash % 40), followers: 1 + ((hash >>> 8) % 90) };
+  return followCounts(world, user.user_login);
 }
 
 // ---------------------------------------------------------------------------------------------

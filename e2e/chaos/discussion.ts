@@ -81,7 +81,9 @@ export const discussionSteps: Step[] = [
     async check(page, _world, fault) {
       const screen = page.getByTestId('screen-Discussion');
       const input = page.getByTestId('reply-input');
+      // Taken (a garbled reply to a request the server carried out counts): the sheet closes.
       // Not taken: the sheet stays open with the text, and "REPLY" can be tapped again.
+      await page.waitForTimeout(1500);
       if (await input.isVisible()) {
         await expect(input).toHaveValue(TYPED);
         await expect(page.getByTestId('reply-submit')).toBeVisible({ timeout: 10_000 });

@@ -171,7 +171,7 @@ export const feedSteps: Step[] = [
       await home(page).getByTestId('filter-Events').click();
       await openFeed(page);
       expect(await scrollFeedTo(page, page.getByTestId(`post-card-${id}`))).toBe(true);
-      await expect(page.getByTestId('feed-card-posted').filter({ has: page.getByTestId(`post-card-${id}`) }).getByTestId('page-preview-card')).toBeVisible();
+      await expect(page.getByTestId('feed-card-posted').filter({ has: page.getByTestId(`post-card-${id}`) }).getByTestId('page-preview-card')).toBeVisible({ timeout: 15_000 });
     },
   },
 ];

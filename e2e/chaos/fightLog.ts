@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
-import { fightPage, signInStored, type Step, type World } from './world';
+import { apiBody, eventCard, openHome, openInApp, type CardFight } from '../support';
+import { fightPage, HOME_WAIT, signInStored, type Step, type World } from './world';
 
 const GRAPH = '/v2/ratings/retrieve/fight/graph';
 const ALL_REVIEWS = '/v2/reviews/retrieve/all/fight';
@@ -9,6 +10,15 @@ const REVIEW_TEXT = 'Typed while the server was down.';
 
 const sheet = (page: Page) => page.getByTestId('fight-action-sheet');
 const reviewScreen = (page: Page) => page.getByTestId('screen-ReviewFight');
+
+/** A fight of the past event demo picked on that others have rated. */
+async function ratedPastFight(page: Page, world: World): Promise<CardFight> {
+  for (const fight of await eventCard(page, world.picked.eventId)) {
+    const graph = await apiBody<{ graphData: Record<string, number> }>(page, GRAPH, { user: null, eventId: fight.event_id, fightId: String(fight.fight_id) });
+    if (Object.keys(graph.graphData).length > 0) return fight;
+  }
+  throw new Error('No rated fight on the event.');
+}
 
 /** Demo, on the page of a past fight demo picked. */
 async function openPastFight(page: Page, world: World) {
@@ -28,9 +38,11 @@ export const fightLogSteps: Step[] = [
   {
     name: 'fight log on the fight page (rating, graph)',
     async run(page, world, mark) {
+      const fight = await ratedPastFight(page, world);
       await signInStored(page);
+      await openHome(page, HOME_WAIT);
       await mark();
-      await page.goto(`/fight/${world.picked.eventId}/${world.picked.fightId}`);
+      await openInApp(page, `/fight/${fight.event_id}/${fight.fight_id}`);
     },
     async check(page) {
       await expect(fightPage(page)).toBeVisible();

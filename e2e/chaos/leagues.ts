@@ -1,7 +1,24 @@
 import { expect, type Page } from '@playwright/test';
 
-import { openHome } from '../support';
+import { listedEvents, openHome } from '../support';
 import { HOME_WAIT, signInStored, type Step } from './world';
+
+const LEAGUE_FAILED = 'This league could not be loaded.';
+const CONTEST_FAILED = 'This contest could not be loaded.';
+const CHANGE_REFUSED = 'Could not save the change';
+/** The league demo runs: private, of every organisation. */
+const DEMO_LEAGUE = 311;
+
+/** Texts of the alerts the page showed (each answered with OK). */
+const alerts: string[] = [];
+function watchAlerts(page: Page) {
+  alerts.length = 0;
+  page.removeAllListeners('dialog');
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+}
 
 const LEAGUES_FAILED = 'Your leagues could not be loaded.';
 const MY_LEAGUES = '/leagues/retrieve/myLeagues';
@@ -38,5 +55,73 @@ export const leagueSteps: Step[] = [
       await expect(page.getByRole('button', { name: /^[1-9]\d* Invites$/ })).toBeVisible({ timeout: 15_000 });
     },
     saysWhenAlone: { [MY_LEAGUES]: LEAGUES_FAILED },
+  },
+  {
+    name: 'League home',
+    async run(page, _world, mark) {
+      await signInStored(page);
+      await mark('/leagues/retrieve/');
+      await page.goto(`/leagues/home/${DEMO_LEAGUE}`);
+      await expect(page.getByTestId('screen-LeagueHome')).toBeVisible(HOME_WAIT);
+    },
+    async check(page, _world, fault) {
+      const infoFailed = fault.alone === undefined || fault.alone === '/leagues/retrieve/info';
+      await fault.heal();
+      if (infoFailed) {
+        const notice = page.getByTestId('league-retry');
+        await expect(notice.getByText(LEAGUE_FAILED, { exact: true })).toBeVisible({ timeout: 15_000 });
+        await notice.getByRole('button', { name: 'Try again' }).click();
+      }
+      await expect(page.getByTestId('league-info-box').getByText('Cage Side Crew', { exact: true })).toBeVisible({ timeout: 15_000 });
+    },
+    saysWhenAlone: { '/leagues/retrieve/info': LEAGUE_FAILED },
+  },
+  {
+    name: 'League contest grid',
+    async run(page, _world, mark) {
+      const live = (await listedEvents(page)).find((e) => e.status === 'live')!;
+      await signInStored(page);
+      await mark();
+      await page.goto(`/league/contest/${live.event_id}L${DEMO_LEAGUE}`);
+      await expect(page.getByTestId('screen-LeagueContest')).toBeVisible(HOME_WAIT);
+    },
+    async check(page, _world, fault) {
+      const gridFailed = fault.alone === undefined || fault.alone === '/leagues/retrieve/event/results';
+      await fault.heal();
+      if (gridFailed) {
+        const notice = page.getByTestId('contest-retry');
+        await expect(notice.getByText(CONTEST_FAILED, { exact: true })).toBeVisible({ timeout: 15_000 });
+        await notice.getByRole('button', { name: 'Try again' }).click();
+      }
+      await expect(page.getByTestId('contest-user-demo')).toBeVisible({ timeout: 15_000 });
+    },
+    saysWhenAlone: { '/leagues/retrieve/event/results': CONTEST_FAILED },
+  },
+  {
+    name: 'a league privacy change',
+    async run(page, _world, mark) {
+      watchAlerts(page);
+      await signInStored(page);
+      await page.goto(`/leagues/home/${DEMO_LEAGUE}`);
+      await expect(page.getByTestId('league-info-box').getByText('Cage Side Crew', { exact: true })).toBeVisible(HOME_WAIT);
+      await page.getByTestId('league-cog').click();
+      await expect(page.getByText('Current: Private', { exact: true })).toBeVisible({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'Change Privacy Status' }).click();
+      await expect(page.getByText('League Privacy')).toBeVisible();
+      await mark('/leagues/change/privacy');
+      await page.getByRole('button', { name: 'Public', exact: true }).click();
+    },
+    async check(page, _world, fault) {
+      // Never a silent success: the alert says the change was not made (the server may still have
+      // taken a change whose reply was only garbled; the reloaded information then shows it).
+      await expect.poll(() => alerts.some((text) => text.includes(CHANGE_REFUSED)), { timeout: 15_000 }).toBe(true);
+      await fault.heal();
+      const sheet = page.getByTestId('league-privacy-sheet');
+      if (!(await sheet.getByRole('button', { name: 'Public', exact: true }).isVisible())) {
+        await page.getByRole('button', { name: 'Change Privacy Status' }).click();
+      }
+      await page.getByRole('button', { name: 'Public', exact: true }).click();
+      await expect(page.getByText('Current: Public', { exact: true })).toBeVisible({ timeout: 15_000 });
+    },
   },
 ];

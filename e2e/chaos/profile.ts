@@ -8,7 +8,42 @@ const LISTS = ['/v2/predictions/retrieve/profile', '/v2/awards/retrieve/earned',
 
 const profile = (page: Page) => page.getByTestId('screen-Profile');
 
-/** A profile's three lists and its hero's facts, under a failing server. */
+/** Demo's own profile, opened from Home, with its lists shown. */
+async function openOwnProfile(page: Page) {
+  await signInStored(page);
+  await openHome(page, HOME_WAIT);
+  await page.getByRole('button', { name: 'Your profile' }).click();
+  await expect(profile(page).getByTestId('award-tile').first()).toBeVisible({ timeout: 15_000 });
+}
+
+/**
+ * A profile page opened under a failing load: the page stays, says the load failed and offers to
+ * try again; once the server works again, the retry shows the page's rows.
+ */
+function profilePage(name: string, path: string, open: (page: Page) => Promise<void>, screen: string, notice: string, failed: string, rows: string, never: string[]): Step {
+  return {
+    name,
+    async run(page, _world, mark) {
+      await openOwnProfile(page);
+      await mark(path);
+      await open(page);
+    },
+    async check(page, _world, fault) {
+      const shown = page.getByTestId(screen);
+      await expect(shown).toBeVisible();
+      await fault.heal();
+      const retry = shown.getByTestId(notice);
+      if (await retry.isVisible()) await retry.getByRole('button', { name: 'Try again' }).click();
+      await expect(shown.getByTestId(rows).first()).toBeVisible({ timeout: 15_000 });
+    },
+    never,
+    saysWhenAlone: { [path]: failed },
+  };
+}
+
+const viewAll = (title: string) => (page: Page) => profile(page).getByRole('button', { name: `View All ${title}` }).click();
+
+/** A profile's three lists and its hero's facts, and each profile page, under a failing server. */
 export const profileSteps: Step[] = [
   {
     name: 'profile: the three lists',
@@ -52,4 +87,64 @@ export const profileSteps: Step[] = [
       await expect(profile(page).getByTestId('social-counts')).toContainText('Following');
     },
   },
+  profilePage(
+    'profile: awards page',
+    '/v2/awards/retrieve/profile',
+    viewAll('Awards'),
+    'screen-ProfileAwards',
+    'awards-retry',
+    'The awards could not be loaded.',
+    'award-row-earned',
+    ['None :('],
+  ),
+  profilePage(
+    'profile: picks page',
+    '/v2/predictions/retrieve/profile',
+    viewAll('Recent Picks'),
+    'screen-ProfilePicks',
+    'picks-retry',
+    'The predictions could not be loaded.',
+    'profile-pick-row',
+    ['No predictions to show.'],
+  ),
+  profilePage(
+    'profile: statistics',
+    '/v2/stats/retrieve/profile',
+    (page) => profile(page).getByRole('button', { name: 'Pick Stats' }).click(),
+    'screen-ProfileStats',
+    'stats-retry',
+    'The statistics could not be loaded.',
+    'org-stat-row',
+    [],
+  ),
+  {
+    name: 'profile: prediction breakdown',
+    async run(page, _world, mark) {
+      await openOwnProfile(page);
+      await profile(page).getByRole('button', { name: 'Pick Stats' }).click();
+      await expect(page.getByTestId('screen-ProfileStats').getByTestId('org-stat-row').first()).toBeVisible({ timeout: 15_000 });
+      await mark('/predictions/retrieve/profile');
+      await page.getByRole('button', { name: 'View Prediction Breakdown' }).click();
+    },
+    async check(page, _world, fault) {
+      const shown = page.getByTestId('screen-FighterStats');
+      await expect(shown).toBeVisible();
+      await fault.heal();
+      const retry = shown.getByTestId('breakdown-retry');
+      if (await retry.isVisible()) await retry.getByRole('button', { name: 'Try again' }).click();
+      await expect(shown.getByTestId('fighter-stat-row').first()).toBeVisible({ timeout: 15_000 });
+    },
+    never: ['0-0'],
+    saysWhenAlone: { '/predictions/retrieve/profile': 'The breakdown could not be loaded.' },
+  },
+  profilePage(
+    'profile: contests page',
+    '/v2/contests/retrieve/profile/global',
+    viewAll('Recent Contests'),
+    'screen-ProfileContests',
+    'contests-retry',
+    'The contests could not be loaded.',
+    'global-result-line',
+    ['Nothing here, buddeh'],
+  ),
 ];

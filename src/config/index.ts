@@ -35,6 +35,10 @@ export interface AppSettings {
   devSinkUrl: string;
   /** How long a request waits for its reply before it counts as failed without one. */
   requestTimeoutMs: number;
+  /** The ideas page's picture of the app's developer, a path on the picture host. */
+  developerPicturePath: string;
+  /** The legal notice line of the About page. */
+  legalNotice: string;
 }
 
 const apiBaseUrl = setting(process.env.EXPO_PUBLIC_API_BASE_URL, DEVSERVER);
@@ -53,6 +57,8 @@ export const settings: AppSettings = {
   clipServiceUrl: setting(process.env.EXPO_PUBLIC_CLIP_SERVICE_URL, `${apiOrigin}/clips`),
   devSinkUrl: setting(process.env.EXPO_PUBLIC_DEV_SINK_URL, `${apiOrigin}/__dev`),
   requestTimeoutMs: Number(setting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '15000')) || 15000,
+  developerPicturePath: setting(process.env.EXPO_PUBLIC_DEVELOPER_PICTURE_PATH, 'general/developer.png'),
+  legalNotice: setting(process.env.EXPO_PUBLIC_LEGAL_NOTICE, '© 2026 Zorvik. All rights reserved.'),
 };
 
 function withTrailingSlash(url: string): string {

@@ -116,7 +116,8 @@ async function save(dispatch: Dispatch, type: 'submitReview' | 'updateReview', r
   const sentMeta: ReviewMeta = { eventId: meta.eventId, fightId: meta.fightId, ...(meta.rating !== undefined ? { rating: meta.rating } : {}), favorite: meta.favorite };
   const result = await saveReview({ user: await storedUser(), review: review as string, meta: sentMeta, ...(type === 'updateReview' ? { threadId } : {}) });
   if (result.outcome === 'ok') {
-    if (type === 'submitReview') startListChange(addKeyToLocalStorageArray, fightKey(meta.eventId, meta.fightId), FIGHT_STATUS_LISTS.reviewed);
+    // The user now has a review of this fight on the server (a new one, or one found there).
+    startListChange(addKeyToLocalStorageArray, fightKey(meta.eventId, meta.fightId), FIGHT_STATUS_LISTS.reviewed);
     dispatch({ type, payload: true });
   } else {
     console.warn(`Review: ${type} failed`);
@@ -124,6 +125,9 @@ async function save(dispatch: Dispatch, type: 'submitReview' | 'updateReview', r
     dispatch({ type, payload: false });
   }
   dispatch({ type: 'loadingStatus', payload: false });
+  // A new review whose reply was lost may have been kept all the same (or another device wrote
+  // one): look again, so the next SAVE edits what the server holds instead of being refused.
+  if (result.outcome !== 'ok' && type === 'submitReview') await lookUpReview(dispatch, { eventId: meta.eventId, fightId: meta.fightId });
 }
 
 const submitReview =
@@ -165,7 +169,10 @@ const lookups = createLatest<'review'>();
  */
 const retrieveExistingReview =
   (dispatch: Dispatch) =>
-  async ({ eventId, fightId }: { eventId: Id; fightId: Id }): Promise<void> => {
+  ({ eventId, fightId }: { eventId: Id; fightId: Id }): Promise<void> =>
+    lookUpReview(dispatch, { eventId, fightId });
+
+async function lookUpReview(dispatch: Dispatch, { eventId, fightId }: { eventId: Id; fightId: Id }): Promise<void> {
     const ticket = lookups.begin(dispatch, 'review');
     dispatch({ type: 'retrieveExistingReview', payload: undefined });
     dispatch({ type: 'lookupStatus', payload: 'loading' });
@@ -181,7 +188,7 @@ const retrieveExistingReview =
       dispatch({ type: 'lookupStatus', payload: 'loaded' });
     }
     dispatch({ type: 'loadingStatus', payload: false });
-  };
+}
 
 const setReviewedStatus =
   (dispatch: Dispatch) =>

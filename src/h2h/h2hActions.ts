@@ -84,14 +84,18 @@ const updateLoadingStatus =
 /** `history` follows the user asked for last; `loggedInHistory` only ever the signed-in user's rows. */
 const getUserHistory =
   (dispatch: Dispatch) =>
-  ({ user }: { user?: string | null }): Promise<void> =>
+  ({ user }: { user?: string | null }): Promise<boolean> =>
     flagged(dispatch, async () => {
       const ticket = latest.begin(dispatch, 'history');
       const result = await api.requestHistory(user);
-      if (result.outcome !== 'ok') return warn('getUserHistory', result);
+      if (result.outcome !== 'ok') {
+        warn('getUserHistory', result);
+        return false;
+      }
       if (ticket.current) dispatch({ type: 'getUserHistory', payload: result.value });
       const me = await stored();
       if ((me ?? null) === (user || null)) dispatch({ type: 'setLoggedInUserHistory', payload: result.value });
+      return true;
     });
 
 const getUserRecordAllRated =
@@ -212,25 +216,33 @@ const getH2HStats = (dispatch: Dispatch) => (): Promise<void> =>
     if (ticket.current) dispatch({ type: 'getH2HStats', payload: formatH2HStats(result.value) });
   });
 
-const getTopLeaders = (dispatch: Dispatch) => (): Promise<void> =>
+const getTopLeaders = (dispatch: Dispatch) => (): Promise<boolean> =>
   flagged(dispatch, async () => {
     const ticket = latest.begin(dispatch, 'leaders');
     const result = await api.requestLeaders();
-    if (result.outcome !== 'ok') return warn('getTopLeaders', result);
+    if (result.outcome !== 'ok') {
+      warn('getTopLeaders', result);
+      return false;
+    }
     if (ticket.current) dispatch({ type: 'getTopLeaders', payload: result.value });
+    return true;
   });
 
 /** Not sent without a token: the box is then empty. */
-const getStatBox = (dispatch: Dispatch) => (): Promise<void> =>
+const getStatBox = (dispatch: Dispatch) => (): Promise<boolean> =>
   flagged(dispatch, async () => {
     const ticket = latest.begin(dispatch, 'statBox');
     if (!(await hasToken())) {
       if (ticket.current) dispatch({ type: 'getStatBox', payload: {} });
-      return;
+      return true;
     }
     const result = await api.requestStatBox();
-    if (result.outcome !== 'ok') return warn('getStatBox', result);
+    if (result.outcome !== 'ok') {
+      warn('getStatBox', result);
+      return false;
+    }
     if (ticket.current) dispatch({ type: 'getStatBox', payload: result.value });
+    return true;
   });
 
 const getOpenChallenges = (dispatch: Dispatch) => (): Promise<void> =>
@@ -288,13 +300,17 @@ const setJoinSuccess =
     dispatch({ type: 'setJoinSuccess', payload: status });
 
 /** Not sent without a token: the list stays as it is. */
-const getActiveContests = (dispatch: Dispatch) => (): Promise<void> =>
+const getActiveContests = (dispatch: Dispatch) => (): Promise<boolean> =>
   flagged(dispatch, async () => {
-    if (!(await hasToken())) return;
+    if (!(await hasToken())) return true;
     const ticket = latest.begin(dispatch, 'active');
     const result = await api.requestActiveContests();
-    if (result.outcome !== 'ok') return warn('getActiveContests', result);
+    if (result.outcome !== 'ok') {
+      warn('getActiveContests', result);
+      return false;
+    }
     if (ticket.current) dispatch({ type: 'getActiveContests', payload: result.value });
+    return true;
   });
 
 const setOpenChallenges =

@@ -279,7 +279,8 @@ const setError =
 
 /**
  * Cache first: a readable stored copy shows at once and the loading flag stays down; then the
- * reply replaces it and is stored.
+ * reply replaces it and is stored. Gives whether the field got this league's value (the copy or
+ * the reply), so a screen with nothing to show can offer to try again.
  */
 async function cacheFirst<T>(
   dispatch: Dispatch,
@@ -289,7 +290,7 @@ async function cacheFirst<T>(
   show: (value: T) => void,
   request: () => Promise<ApiResult<T>>,
   name: string,
-): Promise<void> {
+): Promise<boolean> {
   const ticket = latest.begin(dispatch, group);
   const stored = await checkStorage(key);
   const copy = stored === false ? null : read(stored);
@@ -303,11 +304,12 @@ async function cacheFirst<T>(
     await keepCopy(key, result.value);
   }
   if (raise) loading(dispatch, false);
+  return copy !== null || result.outcome === 'ok';
 }
 
 const getLeagueMembers =
   (dispatch: Dispatch) =>
-  ({ leagueId }: { leagueId: Id }): Promise<void> => {
+  ({ leagueId }: { leagueId: Id }): Promise<boolean> => {
     showLeague(dispatch, leagueId);
     return cacheFirst(
       dispatch,
@@ -325,7 +327,7 @@ const getLeagueMembers =
 
 const getLeagueInfo =
   (dispatch: Dispatch) =>
-  ({ leagueId }: { leagueId: Id }): Promise<void> => {
+  ({ leagueId }: { leagueId: Id }): Promise<boolean> => {
     showLeague(dispatch, leagueId);
     return cacheFirst(
       dispatch,

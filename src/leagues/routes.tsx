@@ -33,7 +33,7 @@ export const seasonTabRoutes: RouteSpecs<SeasonsParamList> = [
 export const leagueMainRoutes: RouteSpecs<MainFlowParamList> = [
   { name: 'JoinLeague', getComponent: placeholder },
   { name: 'CreateLeague', getComponent: placeholder },
-  { name: 'LeagueContest', getComponent: placeholder },
+  { name: 'LeagueContest', getComponent: screen('LeagueContest') },
   { name: 'Lineage', getComponent: placeholder },
   { name: 'ChampPage', getComponent: placeholder },
 ];

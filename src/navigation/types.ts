@@ -23,6 +23,7 @@ export type SignUpFlowParamList = {
 
 export type CreateListFlowParamList = {
   CreateList: { listId?: Id; type?: string } | undefined;
+  AddFight: undefined;
 };
 
 /** The pages of one user's profile; each opens with the viewed user (empty until given). */
@@ -183,7 +184,7 @@ export type RootStackParamList = {
   ProfileFlow: (NavigatorScreenParams<ProfileFlowParamList> & { user?: string }) | undefined;
   Country: undefined;
   Submitters: { eventId: Id };
-  FollowList: { user: string };
+  FollowList: { user: string; tab?: 'Following' | 'Followers' };
   AddFriends: undefined;
   PeopleList: { type_id: Id; type?: string; type_name?: string; gestureFlag?: boolean };
   LeagueInvites: undefined;

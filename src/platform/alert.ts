@@ -33,3 +33,4 @@ export function showAlert(title: string, message?: string): void {
   }
   Alert.alert(title, message, [{ text: 'OK' }], { cancelable: false });
 }
+

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { fightlogProfileScreens } from '../fightlog/routes';
 import { lazyScreens } from '../navigation/lazyScreen';
 import { stackScreens, type RouteSpecs } from '../navigation/routeSpecs';
 import type { ProfileFlowParamList, RootStackParamList, ScreenProps } from '../navigation/types';
@@ -12,7 +13,6 @@ import { ProfileNavProvider } from './ProfileNavContext';
 
 /** The profile feature's routes. Its screens arrive together, on the first visit to any of them. */
 const screen = lazyScreens(() => import('./profileScreens'), ScreenLoading);
-const placeholder = screen('PlaceholderScreen');
 
 /** A profile page's header: its title (size 16) and a back chevron, on the blue gradient or the theme's colours. */
 function profilePageOptions(title: string, colours: 'blue' | 'theme' = 'blue'): NativeStackNavigationOptions {
@@ -46,9 +46,9 @@ export const profileFlowRoutes: RouteSpecs<ProfileFlowParamList> = [
     initialParams: startEmpty,
   },
   { name: 'ProfileContests', getComponent: screen('ProfileContests'), options: profilePageOptions('Contests'), initialParams: startEmpty },
-  { name: 'ProfileLists', getComponent: placeholder, options: profilePageOptions('Lists'), initialParams: startEmpty },
-  { name: 'ProfileRated', getComponent: placeholder, options: profilePageOptions('Rated Fights'), initialParams: startEmpty },
-  { name: 'Watchlist', getComponent: placeholder, options: profilePageOptions('Watchlist'), initialParams: startEmpty },
+  { name: 'ProfileLists', getComponent: fightlogProfileScreens.ProfileLists, options: profilePageOptions('Lists'), initialParams: startEmpty },
+  { name: 'ProfileRated', getComponent: fightlogProfileScreens.ProfileRated, options: profilePageOptions('Rated Fights'), initialParams: startEmpty },
+  { name: 'Watchlist', getComponent: fightlogProfileScreens.Watchlist, options: profilePageOptions('Watchlist'), initialParams: startEmpty },
 ];
 
 const Profile = createNativeStackNavigator<ProfileFlowParamList>();
@@ -73,12 +73,12 @@ export function ProfileFlow({ route }: Partial<ScreenProps<'ProfileFlow'>>) {
 /** Root-stack pages: the profile stack, settings and its pages, the web page. */
 export const profileRootRoutes: RouteSpecs<RootStackParamList> = [
   { name: 'ProfileFlow', getComponent: () => ProfileFlow, initialParams: { user: '' } },
-  { name: 'Country', getComponent: placeholder, options: modalBarOptions({ bar: 'blue', title: 'Select your Country' }) },
-  { name: 'Settings', getComponent: placeholder },
-  { name: 'ShowStatus', getComponent: placeholder, options: modalBarOptions({ bar: 'blue', title: 'Profile Settings' }) },
-  { name: 'Ideas', getComponent: placeholder, options: modalBarOptions({ bar: 'blue', title: 'Share Ideas' }) },
-  { name: 'NotificationPref', getComponent: placeholder, options: modalBarOptions({ bar: 'blue', title: 'Notification Preferences' }) },
-  { name: 'About', getComponent: placeholder, options: modalBarOptions({ bar: 'blue', title: 'About Zorvik' }) },
+  { name: 'Country', getComponent: screen('Country'), options: modalBarOptions({ bar: 'blue', title: 'Select your Country' }) },
+  { name: 'Settings', getComponent: screen('Settings') },
+  { name: 'ShowStatus', getComponent: screen('ShowStatus'), options: modalBarOptions({ bar: 'blue', title: 'Profile Settings' }) },
+  { name: 'Ideas', getComponent: screen('Ideas'), options: modalBarOptions({ bar: 'blue', title: 'Share Ideas' }) },
+  { name: 'NotificationPref', getComponent: screen('NotificationPref'), options: modalBarOptions({ bar: 'blue', title: 'Notification Preferences' }) },
+  { name: 'About', getComponent: screen('About'), options: modalBarOptions({ bar: 'blue', title: 'About Zorvik' }) },
   {
     name: 'WebViewScreen',
     getComponent: screen('WebViewScreen'),

@@ -1,6 +1,19 @@
 import { createDataContext, type DataContextValue, type Dispatch as DispatchOf } from '../api/createDataContext';
+import type { ApiResult } from '../api/request';
+import { createHeaders, storedUser } from '../api/session';
+import { NO_REPLY_MESSAGE, UNEXPLAINED_REFUSAL_MESSAGE } from '../session/AuthContext';
 import { fieldReducer, type FieldRecord } from './fieldReducer';
-import type { PersonRow } from './records';
+import {
+  requestCheckFollowing,
+  requestFollow,
+  requestFollowedSubmitters,
+  requestFollowList,
+  requestInvitable,
+  requestLeagueInvite,
+  requestNotFollowed,
+  requestRecommended,
+} from './people/requests';
+import type { PersonRow, SocialId } from './records';
 
 export interface PeopleState {
   /** The league-invite screen's people as loaded (also the followed submitters of an event). */
@@ -39,12 +52,69 @@ type Dispatch = DispatchOf<PeopleRecord>;
 export const peopleReducer = fieldReducer<PeopleState, PeopleRecord>(peopleFields);
 
 // ---------------------------------------------------------------------------------------------
-// Actions, in the order of the context's table. The league-invite actions (getInvitablePeople,
-// inviteToLeague) and the requests (getSubmitters, checkIfFollowing, followUser, unfollowUser,
-// getFollowList, getNotFollowedUsers, getRecommendedFriends) join in their places.
+// Actions, in the order of the context's table. Each takes one argument record (or none),
+// dispatches into the reducer and never throws into the screen.
 // ---------------------------------------------------------------------------------------------
 
-// getInvitablePeople and inviteToLeague join here.
+/** Requests in flight per provider: `loadingStatus` comes down only when the last one has ended. */
+const inFlight = new WeakMap<Dispatch, number>();
+
+async function whileLoading<T>(dispatch: Dispatch, run: () => Promise<T>): Promise<T | undefined> {
+  const count = (inFlight.get(dispatch) ?? 0) + 1;
+  inFlight.set(dispatch, count);
+  if (count === 1) dispatch({ type: 'updateLoadingStatus', payload: true });
+  try {
+    return await run();
+  } catch {
+    console.warn('People: a request failed');
+    return undefined;
+  } finally {
+    const left = (inFlight.get(dispatch) ?? 1) - 1;
+    inFlight.set(dispatch, left);
+    if (left === 0) dispatch({ type: 'updateLoadingStatus', payload: false });
+  }
+}
+
+async function userOrNull(): Promise<string | null> {
+  try {
+    return await storedUser();
+  } catch {
+    return null;
+  }
+}
+
+async function hasToken(): Promise<boolean> {
+  try {
+    return (await createHeaders()) !== undefined;
+  } catch {
+    return false;
+  }
+}
+
+/** The people the signed-in user may invite to a league, into `peopleRaw` and `people`. */
+const getInvitablePeople = (dispatch: Dispatch) => async (): Promise<void> => {
+  await whileLoading(dispatch, async () => {
+    const result = await requestInvitable();
+    if (result.outcome !== 'ok') {
+      console.warn(`People: getInvitablePeople ${result.outcome}`);
+      return;
+    }
+    dispatch({ type: 'getInvitablePeople', payload: result.value });
+    dispatch({ type: 'setPeople', payload: result.value });
+  });
+};
+
+/** Invites a user to a league; gives whether the invitation went out. */
+const inviteToLeague =
+  (dispatch: Dispatch) =>
+  async ({ leagueId, user, leagueName }: { leagueId: SocialId; user: string; leagueName?: string }): Promise<boolean> => {
+    const sent = await whileLoading(dispatch, async () => {
+      const result = await requestLeagueInvite(leagueId, user, leagueName);
+      if (result.outcome !== 'ok') console.warn(`People: inviteToLeague ${result.outcome}`);
+      return result.outcome === 'ok';
+    });
+    return sent === true;
+  };
 
 const updateLoadingStatus =
   (dispatch: Dispatch) =>
@@ -72,9 +142,105 @@ const setPeople =
     dispatch({ type: 'setPeople', payload: data });
   };
 
-// getSubmitters ... getRecommendedFriends join here.
+/** The followed users who picked on an event, into `peopleRaw`. Nothing calls it. */
+const getSubmitters =
+  (dispatch: Dispatch) =>
+  async ({ eventId }: { eventId: SocialId }): Promise<void> => {
+    await whileLoading(dispatch, async () => {
+      const result = await requestFollowedSubmitters(eventId, await userOrNull());
+      if (result.outcome === 'ok') dispatch({ type: 'getSubmitters', payload: result.value });
+      else console.warn(`People: getSubmitters ${result.outcome}`);
+    });
+  };
 
-export const peopleActions = { updateLoadingStatus, followAction, challengeH2H, setPeople };
+/** Whether the signed-in user follows `user`: false for a guest (nothing asked), undefined when the check failed. */
+const checkIfFollowing =
+  (dispatch: Dispatch) =>
+  async ({ user }: { user: string }): Promise<boolean | undefined> =>
+    whileLoading(dispatch, async () => {
+      const me = await userOrNull();
+      if (!(await hasToken())) return false;
+      const result = await requestCheckFollowing(me, user);
+      if (result.outcome !== 'ok') {
+        console.warn(`People: checkIfFollowing ${result.outcome}`);
+        return undefined;
+      }
+      return result.value;
+    });
+
+/** How a follow or an unfollow ended: done, or not with the text to show. */
+export type FollowOutcome = { done: true } | { done: false; message: string };
+
+function followOutcome(result: ApiResult<unknown>): FollowOutcome {
+  if (result.outcome === 'ok') return { done: true };
+  return { done: false, message: result.outcome === 'refused' ? (result.message ?? UNEXPLAINED_REFUSAL_MESSAGE) : NO_REPLY_MESSAGE };
+}
+
+async function changeFollow(dispatch: Dispatch, user: string, follow: boolean, name: string): Promise<FollowOutcome> {
+  const outcome = await whileLoading(dispatch, async () => {
+    const result = await requestFollow(await userOrNull(), user, follow);
+    if (result.outcome !== 'ok') console.warn(`People: ${name} ${result.outcome}`);
+    return followOutcome(result);
+  });
+  return outcome ?? { done: false, message: NO_REPLY_MESSAGE };
+}
+
+/** Follows `user`; gives whether the server took it (else the text to show). */
+const followUser =
+  (dispatch: Dispatch) =>
+  ({ user }: { user: string }): Promise<FollowOutcome> =>
+    changeFollow(dispatch, user, true, 'followUser');
+
+/** Stops following `user`; gives whether the server took it (else the text to show). */
+const unfollowUser =
+  (dispatch: Dispatch) =>
+  ({ user }: { user: string }): Promise<FollowOutcome> =>
+    changeFollow(dispatch, user, false, 'unfollowUser');
+
+/** One follow list of a user, into `followList`. Nothing calls it. */
+const getFollowList =
+  (dispatch: Dispatch) =>
+  async ({ user, type }: { user: string; type: string }): Promise<void> => {
+    await whileLoading(dispatch, async () => {
+      const result = await requestFollowList(user, await userOrNull(), type);
+      if (result.outcome === 'ok') dispatch({ type: 'getFollowList', payload: result.value });
+      else console.warn(`People: getFollowList ${result.outcome}`);
+    });
+  };
+
+/** The users the signed-in user does not follow yet; a guest asks nothing and the list stays. */
+const getNotFollowedUsers = (dispatch: Dispatch) => async (): Promise<void> => {
+  await whileLoading(dispatch, async () => {
+    const me = await userOrNull();
+    if (!(await hasToken())) return;
+    const result = await requestNotFollowed(me);
+    if (result.outcome === 'ok') dispatch({ type: 'getNotFollowedUsers', payload: result.value });
+    else console.warn(`People: getNotFollowedUsers ${result.outcome}`);
+  });
+};
+
+/** Users the signed-in user may like to follow, as the reply gives them. Nothing calls it. */
+const getRecommendedFriends = (dispatch: Dispatch) => async (): Promise<void> => {
+  const result = await requestRecommended(await userOrNull());
+  if (result.outcome === 'ok') dispatch({ type: 'getRecommendedFriends', payload: result.value });
+  else console.warn(`People: getRecommendedFriends ${result.outcome}`);
+};
+
+export const peopleActions = {
+  getInvitablePeople,
+  inviteToLeague,
+  updateLoadingStatus,
+  followAction,
+  challengeH2H,
+  setPeople,
+  getSubmitters,
+  checkIfFollowing,
+  followUser,
+  unfollowUser,
+  getFollowList,
+  getNotFollowedUsers,
+  getRecommendedFriends,
+};
 
 // ---------------------------------------------------------------------------------------------
 // Initial state. `followList` and `notFollowedUsers` are not set until loaded.

@@ -25,14 +25,14 @@ export const socialRootRoutes: RouteSpecs<RootStackParamList> = [
   { name: 'CreatePostItems', getComponent: screen('CreatePostItems'), options: modalBarOptions({ bar: 'blue', titleParam: 'title' }) },
   { name: 'Notifications', getComponent: placeholder, options: modalBarOptions({ bar: 'white', title: 'Notifications', titleColor: 'dark' }) },
   { name: 'Search', getComponent: placeholder, options: modalBarOptions({ bar: 'theme', title: 'Search', titleColor: 'theme' }) },
-  { name: 'BlockedUsers', getComponent: placeholder, options: modalBarOptions({ bar: 'theme', title: 'Blocked Users', titleColor: 'theme' }) },
-  { name: 'RecentFollows', getComponent: placeholder, options: modalBarOptions({ bar: 'white', title: 'New Follows', titleColor: 'dark' }) },
+  { name: 'BlockedUsers', getComponent: screen('BlockedUsers'), options: modalBarOptions({ bar: 'theme', title: 'Blocked Users', titleColor: 'theme' }) },
+  { name: 'RecentFollows', getComponent: screen('RecentFollows'), options: modalBarOptions({ bar: 'white', title: 'New Follows', titleColor: 'dark' }) },
   {
     name: 'FollowList',
-    getComponent: placeholder,
+    getComponent: screen('FollowList'),
     options: modalBarOptions({ bar: 'blue', title: 'Followers & Following', right: AddFriendsButton }),
   },
-  { name: 'AddFriends', getComponent: placeholder, options: modalBarOptions({ bar: 'blue', title: 'Add Friends' }) },
+  { name: 'AddFriends', getComponent: screen('AddFriends'), options: modalBarOptions({ bar: 'blue', title: 'Add Friends' }) },
 ];
 
 const discussionOptions: NativeStackNavigationOptions = {

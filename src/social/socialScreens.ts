@@ -8,3 +8,7 @@ export { CreatePostItems } from './post/CreatePostItems';
 export { PostToSelector } from './post/PostToSelector';
 export { DiscussionScreen } from './discussion/DiscussionScreen';
 export { FightDiscussionScreen } from './discussion/FightDiscussionScreen';
+export { AddFriends } from './people/AddFriends';
+export { BlockedUsers } from './people/BlockedUsers';
+export { FollowList } from './people/FollowList';
+export { RecentFollows } from './people/RecentFollows';

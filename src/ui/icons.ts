@@ -16,6 +16,7 @@ export const MATERIAL_GLYPHS = {
   bolt: 59915,
   bookmark: 59494,
   cancel: 58825,
+  'check-circle': 59500,
   'chevron-right': 58828,
   create: 57680,
   dashboard: 59505,

@@ -10,6 +10,7 @@ import { setSecret } from '../../platform/secureStore';
 import { resetPlatformRecorders } from '../../platform/testing';
 import type { SignInReply } from '../../session/records';
 import { withDevserver } from '../../testing/devserver';
+import { PeopleProvider } from '../../social/PeopleContext';
 import { Provider as ThemeProvider } from '../../ui/theme/ThemeContext';
 import { FightProvider } from '../fightContext';
 import type { Prediction } from '../records';
@@ -27,13 +28,15 @@ async function mount(params: UserPicksParams) {
   render(
     <ThemeProvider>
       <FightProvider>
-        <NavigationContainer ref={nav}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="UserPicks" component={UserPicks} initialParams={params} />
-            <Stack.Screen name="FightFlow" component={Blank} />
-            <Stack.Screen name="ProfileFlow" component={Blank} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <PeopleProvider>
+          <NavigationContainer ref={nav}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="UserPicks" component={UserPicks} initialParams={params} />
+              <Stack.Screen name="FightFlow" component={Blank} />
+              <Stack.Screen name="ProfileFlow" component={Blank} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PeopleProvider>
       </FightProvider>
     </ThemeProvider>,
   );

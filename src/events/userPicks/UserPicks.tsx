@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { storedUser } from '../../api/session';
 import { ProfileHero } from '../../profile/components/ProfileHero';
+import { FollowButton } from '../../social/people/followControls';
 import { usePageView } from '../../navigation/usePageView';
 import { displayName } from '../../ui/displayName';
 import { createLink } from '../../ui/share/shareLinks';
@@ -114,7 +115,9 @@ export function UserPicks() {
       <CollapsibleHeroLayout
         openHeight={HERO_OPEN_HEIGHT}
         collapsedHeight={HERO_COLLAPSED_HEIGHT}
-        HeroComponent={<ProfileHero user={userName} needsNavigation needsBackButton headerHeight={HERO_OPEN_HEIGHT} />}
+        HeroComponent={
+          <ProfileHero user={userName} needsNavigation needsBackButton headerHeight={HERO_OPEN_HEIGHT} followControl={<FollowButton user={userName} />} />
+        }
         CollapsedHeaderComponent={
           <View style={styles.bar}>
             <ModalHeaderBar

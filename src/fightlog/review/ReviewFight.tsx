@@ -63,21 +63,31 @@ export function ReviewFight({ navigation, route }: Props) {
     })();
   }, [eventId, fightId, retrieveExistingReview]);
   useEffect(() => lookUp(), [lookUp]);
+  // The toast of an earlier save clears the review 2500 ms after it: what was looked up for this
+  // screen goes with it, so it is asked for again.
+  const lookupAtOpen = useRef(true);
+  useEffect(() => {
+    if (lookupAtOpen.current) {
+      lookupAtOpen.current = false;
+      return;
+    }
+    if (review.lookup === undefined) lookUp();
+  }, [review.lookup, lookUp]);
 
   // The meta always carries the current rating and favourite mark.
   useEffect(() => {
     changeMeta({ eventId, fightId, rating: fight.rating, favorite: fight.favorite });
   }, [eventId, fightId, fight.rating, fight.favorite, changeMeta]);
 
-  // An earlier review, once it arrives, fills the input.
+  // An earlier review, once it arrives, fills the input (never over what the user has typed).
   const [shownExisting, setShownExisting] = useState<ExistingReview | null | undefined>(undefined);
   if (review.existingReview !== shownExisting) {
     setShownExisting(review.existingReview);
-    if (review.existingReview?.body) setText(review.existingReview.body);
+    if (review.existingReview?.body && text === '') setText(review.existingReview.body);
   }
   const existingBody = review.existingReview?.body;
   useEffect(() => {
-    if (existingBody) changeReviewBody({ body: existingBody });
+    if (existingBody && typed.current === existingBody) changeReviewBody({ body: existingBody });
   }, [existingBody, changeReviewBody]);
 
   const onChangeText = (next: string) => {
@@ -117,8 +127,11 @@ export function ReviewFight({ navigation, route }: Props) {
   // A save the server took closes the screen; the toast clears the review later. Leaving by
   // going back clears it at once.
   const closedBySave = useRef(false);
+  // A save of an earlier visit whose toast still shows does not close this one.
+  const earlierSave = useRef(review.completed === true);
   useEffect(() => {
-    if (review.completed === true && !closedBySave.current) {
+    if (review.completed !== true) earlierSave.current = false;
+    else if (!earlierSave.current && !closedBySave.current) {
       closedBySave.current = true;
       if (navigation.canGoBack()) navigation.goBack();
     }

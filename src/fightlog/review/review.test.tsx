@@ -106,6 +106,23 @@ describe('writing a review', () => {
     expect(await screen.findByText('home')).toBeTruthy();
   }, 15_000);
 
+  test('a new review whose reply was lost but which the server kept is edited by the next SAVE, not written twice', async () => {
+    await signIn();
+    replies['/v2/reviews/add/fight'] = () => {
+      replies['/v2/reviews/retrieve/fight'] = () => reply({ success: true, body: { user_login: 'demo', body: 'Lost reply', thread_id: 52077 } });
+      return Promise.reject(new ApiError('no reply'));
+    };
+    await openReview();
+    await waitFor(() => expect(sentTo('/v2/reviews/retrieve/fight')).toHaveLength(1));
+    type('Lost reply');
+    save();
+    expect(await screen.findByText('Showing your existing review')).toBeTruthy();
+    save();
+    await waitFor(() => expect(sentTo('/v2/reviews/edit/review')).toHaveLength(1));
+    expect(sentTo('/v2/reviews/edit/review')[0]).toMatchObject({ review: 'Lost reply', threadId: 52077 });
+    expect(sentTo('/v2/reviews/add/fight')).toHaveLength(1);
+  });
+
   test("a review on the server is shown and edited in its thread, whatever this device's reviewed list holds", async () => {
     await signIn();
     replies['/v2/reviews/retrieve/fight'] = () => reply({ success: true, body: { user_login: 'demo', body: 'Old words', thread_id: 52010 } });

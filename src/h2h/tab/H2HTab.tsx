@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { storedUser } from '../../api/session';
@@ -9,12 +9,16 @@ import { usePageView } from '../../navigation/usePageView';
 import { SignUpButton } from '../../session/SignUpButton';
 import { performUserCheck } from '../../session/userCheck';
 import { MaterialIcons } from '../../ui/icons';
+import { RetryNotice } from '../../ui/RetryNotice';
 import { TwoStatBox } from '../../ui/stats/TwoStatBox';
 import { useTheme } from '../../ui/theme';
 import { ThemedView } from '../../ui/ThemedView';
 import { useH2HActions, useH2HState } from '../H2HContext';
 import type { Matchup } from '../records';
 import { ActiveContestStrip, H2HInvitesButton, H2HTabHeader, LearnBar, MatchupHistoryStrip, TopPlayersBox } from './TabPanels';
+
+/** What the tab says when some of its loads failed. */
+export const TAB_NOT_LOADED = 'Some of your head-to-head details could not be loaded.';
 
 const STAT_MAPPING = {
   left: { key: 'rank', title: 'World Rank', prefix: '#', empty: 'Unranked', IconComponent: <MaterialIcons name="public" size={22} color="#3190f1" /> },
@@ -39,28 +43,44 @@ export function H2HTab({ navigation, route }: ScreenProps<'H2H'>) {
   const [signedIn, setSignedIn] = useState(true);
   const [inviteCount, setInviteCount] = useState(0);
 
-  useFocusEffect(
-    useCallback(() => {
-      let alive = true;
-      void actions.getActiveContests();
-      void actions.getStatBox();
-      void actions.getTopLeaders();
-      void storedUser()
-        .catch(() => null)
-        .then((stored) => {
-          if (!alive) return;
+  /** Some of the last loads failed: the tab says so and offers to load again. */
+  const [failed, setFailed] = useState(false);
+  const [retrying, setRetrying] = useState(false);
+  /** Whether the signed-in user's own history has come at least once (before that, no "no matchups yet"). */
+  const [historyKnown, setHistoryKnown] = useState(false);
+  const visit = useRef(0);
+
+  const load = useCallback(async () => {
+    const mine = ++visit.current;
+    const history = storedUser()
+      .catch(() => null)
+      .then(async (stored) => {
+        if (mine === visit.current) {
           setUser(stored ?? '');
           setSignedIn(stored !== null);
-          void actions.getUserHistory({ user: stored });
-        });
-      void actions.getH2HInvites().then((list) => {
-        if (alive && list) setInviteCount(list.length);
+        }
+        const landed = await actions.getUserHistory({ user: stored });
+        if (landed && mine === visit.current) setHistoryKnown(true);
+        return landed;
       });
-      return () => {
-        alive = false;
-      };
-    }, [actions]),
+    const invites = actions.getH2HInvites().then((list) => {
+      if (list && mine === visit.current) setInviteCount(list.length);
+      return list !== undefined;
+    });
+    const done = await Promise.all([actions.getActiveContests(), actions.getStatBox(), actions.getTopLeaders(), history, invites]);
+    if (mine === visit.current) setFailed(done.includes(false));
+  }, [actions]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
   );
+
+  const retry = useCallback(() => {
+    setRetrying(true);
+    void load().finally(() => setRetrying(false));
+  }, [load]);
 
   const openMatchup = useCallback((row: Matchup) => open('H2HMatchup', { eventId: row.event_id, contestId: row.contest_id }), []);
   const challenge = useCallback(() => void performUserCheck(() => open('MainFlow', { screen: 'H2HPlay' })), []);
@@ -76,7 +96,8 @@ export function H2HTab({ navigation, route }: ScreenProps<'H2H'>) {
           RightComponent={signedIn ? <H2HInvitesButton count={inviteCount} onOpen={() => open('H2HMyInvites')} /> : <SignUpButton />}
           ActionList={<ActiveContestStrip rows={state.activeContests} onOpen={openMatchup} onChallenge={challenge} />}
         />
-        <MatchupHistoryStrip rows={state.loggedInHistory} onOpen={() => openHistory(user)} />
+        {failed ? <RetryNotice message={TAB_NOT_LOADED} onRetry={retry} busy={retrying} testID="h2h-tab-retry" style={styles.retry} /> : null}
+        <MatchupHistoryStrip rows={state.loggedInHistory} known={historyKnown || state.loggedInHistory.length > 0} failed={failed} onOpen={() => openHistory(user)} />
         <View style={styles.statBox}>
           <TwoStatBox data={state.statBox as Record<string, unknown> | undefined} mapping={STAT_MAPPING} navigateCallback={() => open('MainFlow', { screen: 'H2HStats' })} />
         </View>
@@ -91,4 +112,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingBottom: 30 },
   statBox: { marginHorizontal: 15, marginTop: 15 },
+  retry: { marginHorizontal: 15, marginTop: 15 },
 });

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CountryLabel } from '../../ui/countries/CountryLabel';
@@ -109,7 +109,8 @@ export const MatchupHistoryCard = memo(function MatchupHistoryCard({ row, index 
   );
 });
 
-export function MatchupHistoryStrip({ rows, onOpen }: { rows: readonly Matchup[]; onOpen: () => void }) {
+/** `known`: the user's history has come at least once; until then a spinner, never "no matchups yet". */
+export function MatchupHistoryStrip({ rows, known, failed, onOpen }: { rows: readonly Matchup[]; known: boolean; failed: boolean; onOpen: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Matchup History" onPress={onOpen} testID="history-strip">
       <ThemedView secondary style={styles.historyStrip}>
@@ -117,7 +118,15 @@ export function MatchupHistoryStrip({ rows, onOpen }: { rows: readonly Matchup[]
           <ThemedText style={styles.bold}>Matchup</ThemedText>
           <ThemedText style={styles.bold}>History</ThemedText>
         </View>
-        {rows.length === 0 ? (
+        {rows.length === 0 && !known ? (
+          failed ? (
+            <ThemedText secondary style={styles.historyEmpty}>
+              Your matchup history could not be loaded.
+            </ThemedText>
+          ) : (
+            <ActivityIndicator style={styles.historyEmpty} />
+          )
+        ) : rows.length === 0 ? (
           <ThemedText secondary style={styles.historyEmpty}>
             Your previous matchups will show up here.
           </ThemedText>

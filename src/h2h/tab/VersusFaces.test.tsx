@@ -27,13 +27,13 @@ test('names and points take turns in a 7 s cycle, both sides in step; an empty s
   // [time, name shown]: 3 s, a fade in that changes nothing, 3 s, a fade out, then turns.
   const timeline: [number, number][] = [
     [0, 1],
-    [3400, 1],
-    [6000, 1],
-    [6600, 0],
-    [9500, 0],
-    [10200, 1],
-    [13000, 1],
-    [13600, 0],
+    [3600, 1],
+    [6400, 1],
+    [7100, 0],
+    [9900, 0],
+    [10600, 1],
+    [13400, 1],
+    [14100, 0],
   ];
   let now = 0;
   for (const [at, name] of timeline) {

@@ -1,5 +1,5 @@
 import { useFocusEffect, type NavigationProp } from '@react-navigation/native';
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/types';
@@ -26,10 +26,20 @@ export function LeagueHome({ navigation, route }: ScreenProps<'LeagueHome'>) {
   const { info, members, close } = useLeagueState();
   const { getLeagueMembers, getLeagueInfo, getLiveEvents, getLeagueFeed, checkAdminStatus, setCloseStatus } = useLeagueActions();
 
-  useEffect(() => {
+  // Whether the latest load of the league's information found nothing to show (no copy, no reply).
+  const [failed, setFailed] = useState(false);
+  const load = useCallback(() => {
     void getLeagueMembers({ leagueId });
-    void getLeagueInfo({ leagueId });
-  }, [leagueId, leagueName, newLeague, getLeagueMembers, getLeagueInfo]);
+    void getLeagueInfo({ leagueId }).then((shown) => setFailed(!shown));
+  }, [leagueId, getLeagueMembers, getLeagueInfo]);
+
+  useEffect(() => {
+    load();
+  }, [load, leagueName, newLeague]);
+  const retry = useCallback(() => {
+    setFailed(false);
+    load();
+  }, [load]);
 
   useEffect(() => {
     if (!newLeague) return;
@@ -64,7 +74,7 @@ export function LeagueHome({ navigation, route }: ScreenProps<'LeagueHome'>) {
         collapsedHeight={collapsedHeight}
         HeroComponent={<LeagueHero />}
         CollapsedHeaderComponent={<ThemedHeaderBar CenterComponent={<LeagueTitle leagueId={leagueId} leagueName={info?.name ?? ''} />} />}
-        BodyComponent={<LeagueHomeBody leagueId={leagueId} leagueName={leagueName} />}
+        BodyComponent={<LeagueHomeBody leagueId={leagueId} leagueName={leagueName} failed={failed} onRetry={retry} />}
         refreshCallback={refresh}
       />
       <StoreRatingPrompt />

@@ -9,6 +9,7 @@ import { FeedCard } from '../../social/feed/FeedCard';
 import type { FeedItem } from '../../social/records';
 import { MaterialIcons } from '../../ui/icons';
 import { UserAvatar } from '../../ui/pictures';
+import { RetryNotice } from '../../ui/RetryNotice';
 import { ThemedText } from '../../ui/ThemedText';
 import { ThemedView } from '../../ui/ThemedView';
 import { useTheme } from '../../ui/theme/useTheme';
@@ -20,11 +21,13 @@ import { EventPosterImage } from './pictures';
 type Navigation = NativeStackNavigationProp<LeagueFlowParamList>;
 
 export const ENDED_NOTICE = 'This league has ended. It will be closed soon.';
+export const LEAGUE_LOAD_FAILED = 'This league could not be loaded.';
 
 /** The league's name, privacy, member count, organisations and card; a tap opens its information. */
-export function LeagueInfoBox() {
+export function LeagueInfoBox({ failed, onRetry }: { failed?: boolean; onRetry?: () => void }) {
   const navigation = useNavigation();
   const { info, members } = useLeagueState();
+  if (!info && failed && onRetry) return <RetryNotice message={LEAGUE_LOAD_FAILED} onRetry={onRetry} testID="league-retry" />;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="League information" onPress={() => navigation.navigate('LeagueInfo')} style={styles.infoBox} testID="league-info-box">
       {info ? (
@@ -162,7 +165,7 @@ export function LeagueFeedList({ leagueId, leagueName }: { leagueId: Id; leagueN
 }
 
 /** The scrolling body of a league's home. */
-export function LeagueHomeBody({ leagueId, leagueName }: { leagueId: Id; leagueName?: string }) {
+export function LeagueHomeBody({ leagueId, leagueName, failed, onRetry }: { leagueId: Id; leagueName?: string; failed?: boolean; onRetry?: () => void }) {
   const navigation = useNavigation<Navigation>();
   const root = useNavigation();
   const { colors } = useTheme().state;
@@ -170,7 +173,7 @@ export function LeagueHomeBody({ leagueId, leagueName }: { leagueId: Id; leagueN
   return (
     <ThemedView style={styles.body}>
       <View style={[styles.header, { borderColor: colors.primaryBorderColor }]}>
-        <LeagueInfoBox />
+        <LeagueInfoBox failed={failed} onRetry={onRetry} />
         <View style={styles.memberRow}>
           <LeagueMemberStrip />
           <Pressable accessibilityRole="button" accessibilityLabel="Invite" onPress={invite} style={styles.invite} testID="league-invite">

@@ -44,6 +44,8 @@ function Sheet({ handle, title, height, children, testID }: { handle: React.RefO
       ref={sheet}
       snapPoints={snapPoints}
       enableDynamicSizing={height === undefined}
+      // The privacy choices open over the settings, which stay open under them.
+      stackBehavior="push"
       backdropComponent={Backdrop}
       backgroundStyle={{ backgroundColor: colors.primaryBg }}
     >

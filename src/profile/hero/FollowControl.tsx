@@ -1,9 +1,8 @@
 import React from 'react';
 
-/**
- * The follow control of another user's hero. The people feature's follow button takes this
- * place once it is part of the app; until then the hero shows no follow control.
- */
-export function FollowControl(_props: { user: string }): React.ReactElement | null {
-  return null;
+import { FollowButton } from '../../social/people/followControls';
+
+/** The follow control of another user's hero: the people feature's follow button. */
+export function FollowControl({ user }: { user: string }): React.ReactElement | null {
+  return <FollowButton user={user} />;
 }

@@ -9,7 +9,7 @@ import { ThemedText } from '../../ui/ThemedText';
 import { ThemedView } from '../../ui/ThemedView';
 import { BRAND_BLUE } from '../../ui/theme/constants';
 
-export const CANNOT_OPEN_MESSAGE = "This link can't be opened.";
+export const CANNOT_OPEN_MESSAGE = "This page can't be opened.";
 
 /** Whether the screen shows an address: only http and https pages (never javascript:, file:, data: and the like). */
 export function isWebAddress(url: unknown): url is string {

@@ -18,6 +18,8 @@ interface DiscussionParams {
   threadId?: SocialId;
   title?: string;
   type?: string;
+  /** A list thread's author, set by the screen once the thread has loaded. */
+  author?: string;
 }
 
 const hasValue = (id: SocialId | undefined | null) => id !== undefined && id !== null && id !== '';
@@ -46,7 +48,7 @@ export function DiscussionHeader({ navigation, route }: DiscussionHeaderProps) {
           {params.title ?? ''}
         </Text>
         <View style={styles.right}>
-          <DiscussionSettings threadId={hasValue(params.threadId) ? params.threadId : undefined} type={params.type} />
+          <DiscussionSettings threadId={hasValue(params.threadId) ? params.threadId : undefined} type={params.type} author={params.author} />
         </View>
       </View>
     </LinearGradient>

@@ -1,6 +1,7 @@
 /** The "Discussion Settings" sheet of a thread's header: share the thread, or copy its link. */
 import React from 'react';
 
+import { DeleteListRow, EditListRow } from '../../fightlog/lists/thread/ListThreadRows';
 import { useThreadMenuCloseSignal } from '../../fightlog/ThreadMenuContext';
 import { HeaderActionBox } from '../../ui/headers';
 import { MaterialIcons } from '../../ui/icons';
@@ -20,17 +21,24 @@ export function discussionLinkKind(type: unknown): { kind: string; shareTitle: s
 export interface DiscussionSettingsProps {
   threadId?: SocialId;
   type?: unknown;
+  /** A list thread's author: the list's rows show to that user only. */
+  author?: string;
 }
 
 /** The header's "..." control and its sheet; the sheet closes whenever the thread menu's status changes. */
-export function DiscussionSettings({ threadId, type }: DiscussionSettingsProps) {
+export function DiscussionSettings({ threadId, type, author }: DiscussionSettingsProps) {
   const closeSignal = useThreadMenuCloseSignal();
   const { kind, shareTitle, copyTitle } = discussionLinkKind(type);
   return (
     <HeaderActionBox
       CenterComponent={
         <OptionsSheetButton modalTitle="Discussion Settings" closeOn={closeSignal}>
-          {/* The list rows of a list thread join here. */}
+          {kind === 'created_list' ? (
+            <>
+              <DeleteListRow author={author} listId={threadId} />
+              <EditListRow author={author} listId={threadId} />
+            </>
+          ) : null}
           <ShareRow title={shareTitle} message="" type={kind} typeId={threadId} />
           <CopyLinkRow title={copyTitle} IconComponent={LinkIcon} message="" type={kind} typeId={threadId} />
         </OptionsSheetButton>

@@ -17,8 +17,10 @@ const NO_LISTS: ModerationLists = { blockedUsers: [], hiddenPosts: [] };
 export const FIRST_COMMENT_TEXT = 'Be the first to comment!';
 export const REPLIES_FAILED_TEXT = 'Could not load the comments.';
 
-/** How many replies are drawn at first, and in each later batch. */
+/** How many replies are drawn at first. */
 export const REPLY_BATCH = 15;
+/** How many more each later batch draws: small batches keep every frame short while scrolling. */
+const LATER_BATCH = 5;
 
 export interface ReplyListProps {
   data?: Reply[] | null;
@@ -90,8 +92,8 @@ export const ReplyList = memo(function ReplyList({ data, refreshing, onRefresh, 
         ListHeaderComponent={top}
         ListFooterComponent={footer}
         initialNumToRender={REPLY_BATCH}
-        maxToRenderPerBatch={REPLY_BATCH}
-        windowSize={9}
+        maxToRenderPerBatch={LATER_BATCH}
+        windowSize={7}
         keyboardShouldPersistTaps="handled"
         refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
         style={styles.list}

@@ -15,9 +15,11 @@ import { replyCleaning } from './replyCleaning';
 import { FIRST_COMMENT_TEXT, ReplyList } from './ReplyList';
 import { replyOwner, replyTargetOf } from './replyTarget';
 import { replyNotice } from './ReplyText';
+import * as feedRequests from '../requests';
 import * as requests from './requests';
 
 jest.mock('../../platform/benchCounters', () => ({ countRender: jest.fn() }));
+const { countRender } = jest.requireMock<{ countRender: jest.Mock }>('../../platform/benchCounters');
 
 const none: FeedReactions = { ids: [], count: 0 };
 const row = (own_id: number, parent_id: number, thread_id = 7): ReplyRow => ({
@@ -168,6 +170,30 @@ describe('ReplyList', () => {
     ]);
     expect(peeked.value!.state.replyModal).toEqual({});
   });
+});
+
+test('a Like on a reply draws again only that reply\'s bar, and stores the reaction under the reply\'s key', async () => {
+  await AsyncStorage.multiSet([
+    ['user', 'demo'],
+    ['token', 'token-1'],
+    ['reactions', '{}'],
+  ]);
+  jest.spyOn(feedRequests, 'requestReaction').mockResolvedValue({ outcome: 'ok', value: {} });
+  const many = replyCleaning([row(1, 7), row(2, 1), row(3, 7), row(4, 7), row(5, 3)]);
+  render(
+    <Providers>
+      <ReplyList data={many} refreshing={false} />
+    </Providers>,
+  );
+  await settle();
+  countRender.mockClear();
+  fireEvent.press(screen.getByTestId('reply-like-5'));
+  await settle();
+  await settle();
+  expect(screen.getByTestId('reply-like-5')).toBeSelected();
+  const bars = new Set(countRender.mock.calls.filter(([name]) => name === 'ReplyActionBar').map(([, key]) => key));
+  expect([...bars]).toEqual(['7_5']);
+  expect(JSON.parse((await AsyncStorage.getItem('reactions'))!)).toEqual({ reply_7_5: 'like' });
 });
 
 describe('DiscussionContext', () => {

@@ -98,8 +98,10 @@ export function FeedTab() {
         ListEmptyComponent={empty}
         showsVerticalScrollIndicator={false}
         initialNumToRender={5}
-        maxToRenderPerBatch={5}
-        windowSize={7}
+        // A few cards a batch, so no batch holds the page up (cards carry pictures and bars).
+        maxToRenderPerBatch={3}
+        updateCellsBatchingPeriod={30}
+        windowSize={5}
         removeClippedSubviews
         refreshControl={<RefreshControl refreshing={state.loadingStatus} onRefresh={refresh} />}
         testID="feed-list"

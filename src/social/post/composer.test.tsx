@@ -2,18 +2,20 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React, { useContext } from 'react';
+import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LeagueProvider } from '../../leagues/LeagueContext';
 import { navigationRef } from '../../navigation/navigationRef';
 import { setSecret } from '../../platform/secureStore';
-import { resetPlatformRecorders } from '../../platform/testing';
+import { crashRecorder, imagePickerRecorder, resetPlatformRecorders } from '../../platform/testing';
 import type { SignInReply } from '../../session/records';
 import { NO_REPLY_MESSAGE } from '../../session/AuthContext';
 import { withDevserver } from '../../testing/devserver';
 import { Provider as ThemeProvider } from '../../ui/theme/ThemeContext';
 import { PostButton } from '../components/PostButton';
 import { EMPTY_CONTENT_MESSAGE, PostContext, PostProvider, type PostContextValue, type PostMeta, type PostType } from '../PostContext';
+import { attachPicture, UPLOAD_FAILED_MESSAGE } from './AttachFooter';
 import { AudienceRow } from './PostToSelector';
 import { ComposerBody, linkChangeFor } from './ComposerBody';
 import { CreatePost } from './CreatePost';
@@ -317,5 +319,25 @@ describe('the attachment picker against the devserver', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect((await screen.findAllByTestId('post-item-row')).length).toBeGreaterThan(0);
     expect(screen.queryByText(PREDICTIONS_FAILED_MESSAGE)).toBeNull();
+  });
+});
+
+describe('attaching a picture', () => {
+  const picture = { path: 'file:///post.jpg', data: 'QUJD', width: 800, height: 533, mime: 'image/jpeg' };
+  test.each([
+    ['a chosen picture is attached', { outcome: 'picked', picture } as const, { meta: picture }, false],
+    ['a cancel is no crash report and no alert; nothing is attached', { outcome: 'cancelled' } as const, { meta: undefined }, false],
+    ['a failure is reported and explained; nothing is attached', { outcome: 'failed', error: new Error('no activity') } as const, { meta: undefined }, true],
+  ])('%s', async (_case, choice, attached, reported) => {
+    imagePickerRecorder.setNextPostChoice(choice);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const changeMeta = jest.fn();
+
+    await attachPicture(changeMeta);
+
+    expect(changeMeta).toHaveBeenCalledWith(attached);
+    expect(crashRecorder.records.length > 0).toBe(reported);
+    if (reported) expect(alert).toHaveBeenCalledWith(UPLOAD_FAILED_MESSAGE);
+    else expect(alert).not.toHaveBeenCalled();
   });
 });
