@@ -44,11 +44,14 @@ describe('the league world', () => {
   });
 });
 
+/** A 1 by 1 PNG. */
+const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
 describe('league changes', () => {
   const CHANGES: [string, Record<string, unknown>][] = [
     ['/leagues/change/privacy', { privacy: 'public' }],
     ['/leagues/change/date', { date: '2027-06-01' }],
-    ['/leagues/change/logo', { image: 'aGVsbG8=' }],
+    ['/leagues/change/logo', { image: PNG }],
     ['/leagues/change/close', {}],
   ];
 
@@ -60,6 +63,15 @@ describe('league changes', () => {
     expect(guest.status).toBe(403);
     const admin = await ask(path, { leagueId: league.league_id, ...body }, await as('demo'));
     expect([admin.status, admin.reply.success]).toEqual([200, true]);
+  });
+
+  test('an uploaded logo is what the picture host serves from then on', async () => {
+    const league = leagueBookOf(dev.world).leagues.find((l) => l.admins.has('demo'))!;
+    const before = await dev.server.get(`/pictures/leagues/${league.league_id}/logo.png`);
+    await ask('/leagues/change/logo', { leagueId: league.league_id, image: PNG }, await as('demo'));
+    const after = await dev.server.get(`/pictures/leagues/${league.league_id}/logo.png`);
+    expect(after.bytes.equals(Buffer.from(PNG, 'base64'))).toBe(true);
+    expect(before.bytes.equals(after.bytes)).toBe(false);
   });
 
   test("a removal takes the admin's bearer or the member's own", async () => {

@@ -7,6 +7,7 @@
 import type { FastifyInstance } from 'fastify';
 import { initialsOf, pictureSvg, type PictureArt, type Size } from './pictureArt';
 import { postPictureSize } from './routes/feedBook';
+import { uploadedLeaguePicture } from './routes/leagueBook';
 import { uploadedPostPicture } from './routes/posts';
 import { svgToPng } from './png';
 import type { DevState } from './state';
@@ -82,8 +83,10 @@ export function resolvePicture(state: DevState, path: string): PictureSource {
         if (parts[1] === 'default_banner.png') return pattern(path, BANNER);
         return null;
       }
-      // Leagues are not part of the world yet: every league id has its pictures.
+      // Every league id has generated pictures; one an admin uploaded in this run is served as it came.
       if (parts.length !== 3 || !/^[A-Za-z0-9_-]+$/.test(parts[1])) return null;
+      const uploadedLeague = uploadedLeaguePicture(world, parts[1], parts[2]);
+      if (uploadedLeague) return { uploaded: uploadedLeague };
       if (parts[2] === 'logo.png' || parts[2] === 'belt.png') return pattern(path, SQUARE);
       if (parts[2] === 'banner.png') return pattern(path, BANNER);
       return null;

@@ -31,7 +31,8 @@ test('a league invite link asks first, then joins and lands on the league home',
 
   const home = page.getByTestId('screen-LeagueHome');
   await expect(home).toBeVisible({ timeout: 5_000 });
-  await expect(home.getByTestId('param-leagueId')).toHaveText('leagueId: 301');
+  // League 301, "Demo League", on the built league home.
+  await expect(home.getByTestId('league-info-box').getByText('Demo League', { exact: true })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('screen-InviteProcessor')).toHaveCount(0);
   await shot(page, 'invite-league-home');
 

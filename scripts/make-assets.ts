@@ -185,6 +185,9 @@ const pictures: Record<string, () => { png(): Promise<Buffer> }> = {
   'general/seasons_active_dark.png': () => glyph(90, 60, TAB_DARK, belt),
   'general/seasons_inactive.png': () => glyph(90, 60, TAB_GREY, belt),
   'general/seasons_inactive_dark.png': () => glyph(90, 60, TAB_DIM_GREY, belt),
+  // Notification icons: a contest's standing or a scored pick (a trophy), and a new event or any other kind (a belt).
+  'general/contests_active.png': () => glyph(75, 60, BLUE, trophy),
+  'icon/season.png': () => glyph(90, 60, BLUE, belt),
   // The half star of a rating: green on the light and dark themes, white on a coloured bar.
   'icon/star/half.png': () => glyph(72, 72, STAR_GREEN, halfStar),
   'icon/star/half_white.png': () => glyph(72, 72, WHITE, halfStar),

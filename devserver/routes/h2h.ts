@@ -29,7 +29,7 @@ const ratingOf = (book: H2HBook, user: string) => book.ratings.get(user) ?? H2H_
 
 /** A refusal with status 200, as the app reads `type`, `body` and `error`. */
 function refusal(fields: { type?: string; error?: string; body?: unknown }): ServerReply<unknown> {
-  return { success: false, ...fields };
+  return { success: false, ...fields, body: fields.body ?? fields.error };
 }
 
 /** Joins the matchup as its opponent (the contest book learns of it too). */

@@ -18,6 +18,7 @@ import { registerPickRoutes } from './picks';
 import { registerPeopleRoutes } from './people';
 import { registerProfileFightLogRoutes } from './profileFightLog';
 import { registerPostRoutes } from './posts';
+import { registerSearchRoutes } from './search';
 import { registerProfileRoutes } from './profile';
 import { registerResultRoutes } from './results';
 import { registerSessionRoutes } from './session';
@@ -41,6 +42,7 @@ export function registerApiRoutes(api: FastifyInstance, state: DevState): void {
   registerH2HRoutes(api, state);
   registerPostRoutes(api, state);
   registerPeopleRoutes(api, state);
+  registerSearchRoutes(api, state);
   registerDiscussionRoutes(api, state);
   registerListRoutes(api, state);
   registerProfileFightLogRoutes(api, state);

@@ -10,7 +10,7 @@
  * none. demo has three pending invitations, rookie one.
  */
 import { createRandom, hashText } from '../random';
-import type { World, WorldEvent } from '../worldTypes';
+import type { UploadedPicture, World, WorldEvent } from '../worldTypes';
 
 export type Role = 'admin' | 'member' | 'invited';
 export type Privacy = 'public' | 'private' | 'ended' | 'closed';
@@ -40,6 +40,8 @@ export interface BookLeague {
 export interface LeagueBook {
   leagues: BookLeague[];
   nextId: number;
+  /** Pictures the admins uploaded, by "<league id>/<file name>" (logo.png, banner.png, belt.png). */
+  pictures: Map<string, UploadedPicture>;
 }
 
 /** The demo invite tokens of the two leagues the invite links lead to. */
@@ -121,9 +123,14 @@ export function leagueBookOf(world: World): LeagueBook {
       capacity: members.length + plan.room,
     };
   });
-  book = { leagues, nextId: 400 };
+  book = { leagues, nextId: 400, pictures: new Map() };
   books.set(world, book);
   return book;
+}
+
+/** A league picture uploaded in this run, when there is one. */
+export function uploadedLeaguePicture(world: World, leagueId: string, file: string): UploadedPicture | undefined {
+  return leagueBookOf(world).pictures.get(`${leagueId}/${file}`);
 }
 
 export function leagueById(world: World, leagueId: unknown): BookLeague | undefined {

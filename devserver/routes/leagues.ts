@@ -10,6 +10,7 @@ import type { ServerReply } from '../../src/api/types';
 import type { DevState } from '../state';
 import type { World, WorldEvent, WorldUser } from '../worldTypes';
 import { buildFeed } from './feed';
+import { decodePicture } from './posts';
 import { contestById, toRows } from './contestBook';
 import { fieldsOf, fightsOf, findEvent, ok, refuse, text, toNextFight, toResult } from './fightShared';
 import {
@@ -334,12 +335,14 @@ export function registerLeagueRoutes(api: FastifyInstance, state: DevState): voi
     );
   });
 
-  // The admin's changes. Pictures are taken as they come (every league id has generated ones).
+  // The admin's changes. An uploaded picture (PNG or JPEG) is what the picture host serves from then on.
   for (const path of ['/leagues/change/logo', '/leagues/change/banner', '/leagues/change/belt']) {
     api.post(path, async (request, reply) => {
       const league = adminLeague(request, reply);
       if (!league) return reply;
-      if (text(fieldsOf<{ image: unknown }>(request.body).image) === '') return refuse(reply, 400, 'No picture was sent.');
+      const picture = decodePicture(fieldsOf<{ image: unknown }>(request.body).image);
+      if (!picture) return refuse(reply, 400, 'The picture could not be read.');
+      leagueBookOf(state.world).pictures.set(`${league.league_id}/${path.split('/').pop()}.png`, picture);
       if (path.endsWith('belt')) league.belt_flag = 1;
       return ok('Changed');
     });

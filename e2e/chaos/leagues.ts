@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { listedEvents, openHome } from '../support';
+import { openHome } from '../support';
 import { HOME_WAIT, signInStored, type Step } from './world';
 
 const LEAGUE_FAILED = 'This league could not be loaded.';
@@ -79,10 +79,15 @@ export const leagueSteps: Step[] = [
   {
     name: 'League contest grid',
     async run(page, _world, mark) {
-      const live = (await listedEvents(page)).find((e) => e.status === 'live')!;
+      // As a user gets there: the league's home, then one of its live contests.
       await signInStored(page);
+      await openHome(page, HOME_WAIT);
+      await page.getByTestId('tab-LeagueFlow').click();
+      await page.getByTestId(`league-tile-${DEMO_LEAGUE}`).click();
+      const row = page.locator('[data-testid^="live-contest-"]').first();
+      await expect(row).toBeVisible({ timeout: 15_000 });
       await mark();
-      await page.goto(`/league/contest/${live.event_id}L${DEMO_LEAGUE}`);
+      await row.click();
       await expect(page.getByTestId('screen-LeagueContest')).toBeVisible(HOME_WAIT);
     },
     async check(page, _world, fault) {

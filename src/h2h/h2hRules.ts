@@ -131,3 +131,46 @@ export async function lineupCheck(fights: readonly Id[], fightId: Id, serverSays
 
 export const LINEUP_FULL_ALERT: AlertText = { title: '5 Predictions Already Chosen', message: 'You must remove a prediction before adding this one.' };
 export const ALREADY_CHOSEN_ALERT: AlertText = { title: 'Already in your lineup', message: 'This prediction is already in your lineup.' };
+
+// ---------------------------------------------------------------------------------------------
+// The matchup's settings menu and invitations
+
+export type MenuRow = 'challenge' | 'invite-link' | 'share' | 'direct-link' | 'delete' | 'privacy';
+
+/**
+ * The rows of the "H2H Settings" sheet for a viewer: a challenge without opponent offers its
+ * invitations to its creator only (nobody invites in another's name); once joined, everyone may
+ * share it; the creator alone deletes it or changes its privacy.
+ */
+export function menuRows(viewer: string | null | undefined, info: Pick<Matchup, 'user1' | 'user2'>): MenuRow[] {
+  const creator = !!viewer && viewer === info.user1;
+  const rows: MenuRow[] = [];
+  if (info.user2) rows.push('share', 'direct-link');
+  else if (creator) rows.push('challenge', 'invite-link');
+  if (creator) rows.push('delete', 'privacy');
+  return rows;
+}
+
+/** The text with its first character upper-cased. */
+export const capitalize = (text: string | undefined): string => (text ? text.charAt(0).toUpperCase() + text.slice(1) : '');
+
+/** What an accepted or refused invitation does: open the matchup, tell why not, or nothing. */
+export type AcceptOutcome = { open: true } | { open: false; alert: AlertText | null };
+
+/** The text of an accept that got no reply at all. */
+export const ACCEPT_FAILED_MESSAGE = 'Could not accept this invitation. Please try again.';
+
+export function acceptOutcome(reply: Pick<WholeReply, 'success' | 'type' | 'body'> | undefined): AcceptOutcome {
+  if (!reply) return { open: false, alert: { title: '', message: ACCEPT_FAILED_MESSAGE } };
+  if (reply.success === true) return { open: true };
+  switch (reply.type) {
+    case 'closed':
+      return { open: false, alert: { title: 'This match has closed.', message: 'Someone has accepted this challenge.' } };
+    case 'denied':
+      return { open: false, alert: { title: '', message: 'You have already entered a Rated match for this event.' } };
+    case 'failed':
+      return { open: false, alert: { title: '', message: typeof reply.body === 'string' && reply.body !== '' ? reply.body : ACCEPT_FAILED_MESSAGE } };
+    default:
+      return { open: false, alert: null };
+  }
+}

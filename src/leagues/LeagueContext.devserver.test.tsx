@@ -147,6 +147,26 @@ describe('LeagueContext against the devserver', () => {
     expect(league.current.state.close).toBe(true);
   });
 
+  test("a league opened after another shows nothing of the first: its fields are emptied until the new league's answers come", async () => {
+    await signInAs('demo');
+    const league = mountLeague();
+    const first = demoAdminLeague();
+    await act(async () => {
+      await league.current.getLeagueInfo({ leagueId: first.league_id });
+      await league.current.getLeagueMembers({ leagueId: first.league_id });
+      await league.current.getLeagueFeed({ leagueId: first.league_id, leagueName: first.name });
+    });
+    await act(() => league.current.checkAdminStatus({ data: league.current.state.members }));
+    expect(league.current.state).toMatchObject({ isAdmin: true, info: { league_id: first.league_id } });
+
+    const other = leagueBookOf(world()).leagues.find((l) => l.members.includes('demo') && !l.admins.has('demo'))!;
+    await server.served.post('/__dev/fault', { kind: 'hang', path: '/leagues/retrieve/' });
+    await act(() => league.current.getLeagueInfo({ leagueId: other.league_id }));
+
+    expect(league.current.state).toMatchObject({ members: [], isAdmin: false, feed: [], liveEvents: [] });
+    expect(league.current.state.info).toBeUndefined();
+  });
+
   test('a schedule reply of the wrong shape leaves both schedule fields as they were', async () => {
     const league = mountLeague();
     const { league_id } = demoAdminLeague();

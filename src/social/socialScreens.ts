@@ -12,3 +12,4 @@ export { AddFriends } from './people/AddFriends';
 export { BlockedUsers } from './people/BlockedUsers';
 export { FollowList } from './people/FollowList';
 export { RecentFollows } from './people/RecentFollows';
+export { Search } from './search/Search';

@@ -98,7 +98,8 @@ function Providers({ children }: { children: ReactNode }) {
 
 function mountEditor(params?: object, probe?: (list: ListContextValue) => void) {
   function Probe() {
-    probe?.(useContext(ListContext));
+    const value = useContext(ListContext);
+    probe?.(value);
     return null;
   }
   return render(
@@ -191,15 +192,15 @@ describe('the list rows of a discussion', () => {
   test('a delete the server refuses says so and leaves the sheet open', async () => {
     await signIn('rival');
     let menu: ThreadMenuContextValue | undefined;
-    function Probe() {
-      menu = useContext(ThreadMenuContext);
+    function Probe({ into }: { into: (value: ThreadMenuContextValue) => void }) {
+      into(useContext(ThreadMenuContext));
       return null;
     }
     // rival is not this list's author on the server: the row shows (the author given is rival) but the server refuses.
     const demoListId = (await demoList(9)).id;
     render(
       <Providers>
-        <Probe />
+        <Probe into={(value) => (menu = value)} />
         <DeleteListRow author="rival" listId={demoListId} />
       </Providers>,
     );
@@ -237,5 +238,44 @@ describe('AddToList', () => {
     expect(screen.getByRole('checkbox', { name: 'Nine to rewatch' }).props.accessibilityState).toMatchObject({ checked: false });
     expect(await screen.findByTestId('add-to-list-problem')).toBeTruthy();
     expect(screen.getByRole('checkbox', { name: 'Nine to rewatch' }).props.accessibilityState).toMatchObject({ checked: true });
+  });
+});
+
+describe('AddFight search', () => {
+  test('one search for the text typed; a failed search says so and keeps the results; a fight already in the draft warns', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      let list: ListContextValue | undefined;
+      mountEditor(undefined, (value) => (list = value));
+      fireEvent.press(await screen.findByRole('button', { name: 'Add fights...' }));
+      const input = await screen.findByLabelText('Search by fighter or event');
+      for (const text of ['u', 'uf', 'ufc']) {
+        fireEvent.changeText(input, text);
+        act(() => jest.advanceTimersByTime(200));
+      }
+      await act(async () => jest.advanceTimersByTime(200));
+      await waitFor(() => expect(screen.getAllByTestId('fight-search-row').length).toBeGreaterThan(0));
+      expect(server.sentTo('/v2/lists/search/fight').map((r) => (r.body as { content: string }).content)).toEqual(['ufc']);
+
+      // The first result is in the draft already, its ids written as text: it is the same fight.
+      const found = (await server.served.post('/api/v2/lists/search/fight', { content: 'ufc' })).json<{ body: ListFightRow[] }>().body;
+      act(() => list!.addFight({ existingFights: [], newFight: { ...found[0], event_id: String(found[0].event_id), fight_id: String(found[0].fight_id) } }));
+      const [first, second] = screen.getAllByTestId('fight-search-row');
+      fireEvent.press(first);
+      expect(screen.getByText("You've already added this fight")).toBeTruthy();
+      fireEvent.press(second);
+      expect(list!.state.fights.map((f) => String(f.fight_id))).toEqual([String(found[0].fight_id), String(found[1].fight_id)]);
+      // A second tap on a row that added its fight takes it out again.
+      fireEvent.press(second);
+      expect(list!.state.fights).toHaveLength(1);
+
+      await server.served.post('/__dev/fault', { kind: '500', path: '/lists/search/fight' });
+      fireEvent.changeText(input, 'ufc 3');
+      await act(async () => jest.advanceTimersByTime(400));
+      expect(await screen.findByText('Hmm... something went wrong.')).toBeTruthy();
+      expect(screen.getAllByTestId('fight-search-row').length).toBeGreaterThan(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { memo, useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/types';
 import { usePageView } from '../../navigation/usePageView';
@@ -68,9 +68,9 @@ export function Country({ navigation, route }: ScreenProps<'Country'>) {
   return (
     <ThemedView style={styles.screen} testID="screen-Country">
       {message ? (
-        <ThemedText style={settingsStyles.message} testID="settings-message" accessibilityRole="alert">
+        <Text style={settingsStyles.message} testID="settings-message" accessibilityRole="alert">
           {message}
-        </ThemedText>
+        </Text>
       ) : null}
       <FlatList data={COUNTRY_ORDER} keyExtractor={keyOf} renderItem={renderItem} extraData={current} initialNumToRender={50} getItemLayout={layoutOf} testID="country-list" />
     </ThemedView>

@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/types';
 import { usePageView } from '../../navigation/usePageView';
@@ -102,13 +102,13 @@ export function NotificationPref({ navigation, route }: ScreenProps<'Notificatio
   return (
     <ThemedView style={styles.screen} testID="screen-NotificationPref">
       {message ? (
-        <ThemedText style={settingsStyles.message} testID="settings-message" accessibilityRole="alert">
+        <Text style={settingsStyles.message} testID="settings-message" accessibilityRole="alert">
           {message}
-        </ThemedText>
+        </Text>
       ) : null}
       <ScrollView contentContainerStyle={styles.list}>
         <View style={styles.notice}>
-          <ThemedText style={styles.noticeText}>Our notifications will never contain fight spoilers.</ThemedText>
+          <Text style={styles.noticeText}>Our notifications will never contain fight spoilers.</Text>
         </View>
         {SECTIONS.map((section) => (
           <View key={section.heading}>

@@ -72,9 +72,9 @@ export function Settings({ navigation, route }: ScreenProps<'Settings'>) {
         </View>
       </View>
       {message ? (
-        <ThemedText style={settingsStyles.message} testID="settings-message" accessibilityRole="alert">
+        <Text style={settingsStyles.message} testID="settings-message" accessibilityRole="alert">
           {message}
-        </ThemedText>
+        </Text>
       ) : null}
       <ScrollView contentContainerStyle={styles.rows} keyboardShouldPersistTaps="handled">
         {user ? (

@@ -76,9 +76,9 @@ export function ShowStatus({ navigation, route }: ScreenProps<'ShowStatus'>) {
   return (
     <ThemedView style={styles.screen} testID="screen-ShowStatus">
       {message ? (
-        <ThemedText style={settingsStyles.message} testID="settings-message" accessibilityRole="alert">
+        <Text style={settingsStyles.message} testID="settings-message" accessibilityRole="alert">
           {message}
-        </ThemedText>
+        </Text>
       ) : null}
       <PrivacyChoiceRow
         title="Prediction Privacy"

@@ -81,7 +81,12 @@ export function DiscussTab({ route, navigation }: DiscussTabProps) {
     return result.outcome === 'ok' ? ok(replyCleaning(result.value, status)) : result;
   });
   const reloadReplies = replies.reload;
-  const reload = useCallback(() => void reloadReplies(), [reloadReplies]);
+  // A reload on focus goes without the indicator; a pull, a posted reply or a new status shows it.
+  const [quiet, setQuiet] = useState(false);
+  const reload = useCallback(() => {
+    setQuiet(false);
+    void reloadReplies();
+  }, [reloadReplies]);
 
   // Each focus after the first: the comments again (quietly), the look-up again, the page visit.
   const firstFocus = useRef(true);
@@ -90,7 +95,10 @@ export function DiscussTab({ route, navigation }: DiscussTabProps) {
       logEvent('page_visit', { page: 'Discuss' });
       void runLookup();
       if (firstFocus.current) firstFocus.current = false;
-      else void reloadReplies();
+      else {
+        setQuiet(true);
+        void reloadReplies();
+      }
     }, [runLookup, reloadReplies]),
   );
 
@@ -113,7 +121,7 @@ export function DiscussTab({ route, navigation }: DiscussTabProps) {
   return (
     <View style={styles.page} testID="screen-Discuss">
       <ThreadView
-        isLoading={replies.status === 'loading' || replies.reloading}
+        isLoading={replies.status === 'loading' || (replies.reloading && !quiet)}
         replies={replies.value}
         replyRequest={reload}
         info={info}

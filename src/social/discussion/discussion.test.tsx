@@ -15,6 +15,7 @@ import { replyCleaning } from './replyCleaning';
 import { FIRST_COMMENT_TEXT, ReplyList } from './ReplyList';
 import { replyOwner, replyTargetOf } from './replyTarget';
 import { replyNotice } from './ReplyText';
+import { emitReactionSignal } from '../feed/reactionSignal';
 import * as feedRequests from '../requests';
 import * as requests from './requests';
 
@@ -194,6 +195,22 @@ test('a Like on a reply draws again only that reply\'s bar, and stores the react
   const bars = new Set(countRender.mock.calls.filter(([name]) => name === 'ReplyActionBar').map(([, key]) => key));
   expect([...bars]).toEqual(['7_5']);
   expect(JSON.parse((await AsyncStorage.getItem('reactions'))!)).toEqual({ reply_7_5: 'like' });
+});
+
+test('a reply\'s own reaction follows the stored map: a key gone from it (a new sign-in) means no reaction', async () => {
+  await AsyncStorage.setItem('reactions', JSON.stringify({ reply_7_2: 'award44' }));
+  render(
+    <Providers>
+      <ReplyList data={tree} refreshing={false} />
+    </Providers>,
+  );
+  await settle();
+  expect(screen.getByTestId('reply-like-2')).toBeSelected();
+  expect(screen.getByTestId('like-icon-award44')).toBeTruthy();
+  await AsyncStorage.setItem('reactions', '{}');
+  await act(async () => emitReactionSignal());
+  await settle();
+  expect(screen.getByTestId('reply-like-2')).not.toBeSelected();
 });
 
 describe('DiscussionContext', () => {

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { useContext, useEffect, type ComponentType } from 'react';
+import { View } from 'react-native';
 
 import type { ApiResult } from '../../api/request';
 import { FightDiscussionContext, type FightDiscussionValue } from '../../events/discussion/FightDiscussionContext';
@@ -13,7 +14,9 @@ import { FeedProvider } from '../FeedContext';
 import { ModerationProvider } from '../ModerationContext';
 import type { PostedFeedItem, ReviewedFeedItem } from '../records';
 import { DiscussionScreen, THREAD_NOT_FOUND_TEXT } from './DiscussionScreen';
+import { DiscussionSettings } from './DiscussionSettings';
 import { DISCUSSION_NOT_FOUND_TEXT, DiscussTab } from './DiscussTab';
+import { ReplySheet } from './ReplySheet';
 import * as requests from './requests';
 
 jest.mock('../../platform/benchCounters', () => ({ countRender: jest.fn() }));
@@ -169,4 +172,65 @@ describe('the Discuss tab', () => {
       expect(replies).toHaveBeenCalledWith(1035);
     }
   });
+});
+
+describe('the discussion header\'s sheet', () => {
+  test.each([
+    ['created_list', 'Share this List via...', 'Link to List', '&?type=created_list'],
+    ['reviewed', 'Share this Review via...', 'Link to Discussion', '&?type=reviewed'],
+    [undefined, 'Share this Discussion via...', 'Link to Discussion', null],
+  ])('type %p: "%s" and "%s"', async (type, shareTitle, copyTitle, linkEnd) => {
+    render(
+      <ThemeProvider>
+        <ThreadMenuProvider>
+          <DiscussionSettings threadId={40010} type={type} />
+        </ThreadMenuProvider>
+      </ThemeProvider>,
+    );
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Discussion Settings' }));
+    await settle();
+    expect(screen.getByRole('button', { name: shareTitle })).toBeTruthy();
+    const copy = screen.getByRole('button', { name: copyTitle });
+    const link = within(copy).getByText(/thread\/\?id=40010/);
+    if (linkEnd) expect(link).toHaveTextContent(linkEnd, { exact: false });
+    else expect(link).not.toHaveTextContent('&?type=', { exact: false });
+  });
+});
+
+test('a new reply target opens the reply sheet of the screen on show only', async () => {
+  const Sheet = (name: string) =>
+    function SheetScreen() {
+      return (
+        <View testID={`page-${name}`}>
+          <ReplySheet />
+        </View>
+      );
+    };
+  const Behind = Sheet('behind');
+  const OnTop = Sheet('on-top');
+  render(
+    <ThemeProvider>
+      <ModerationProvider>
+        <FeedProvider>
+          <DiscussionProvider>
+            <NavigationContainer ref={nav}>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Behind" component={Behind} />
+                <Stack.Screen name="OnTop" component={OnTop} />
+              </Stack.Navigator>
+            </NavigationContainer>
+            <Peek />
+          </DiscussionProvider>
+        </FeedProvider>
+      </ModerationProvider>
+    </ThemeProvider>,
+  );
+  await settle();
+  act(() => nav.navigate('OnTop'));
+  await settle();
+  act(() => peeked.value!.openModal({ threadId: 7, parentId: 7, replyTo: 'thread', author: 'ann', body: 'hi', owner: 'Everyone' }));
+  await settle();
+  expect(within(screen.getByTestId('page-on-top')).getByTestId('reply-input')).toBeTruthy();
+  expect(within(screen.getByTestId('page-behind', { includeHiddenElements: true })).queryByTestId('reply-input', { includeHiddenElements: true })).toBeNull();
 });

@@ -68,9 +68,10 @@ export const PostText = memo(function PostText({ content, isExtended = false, de
   );
 });
 
-// The post settings sheet's report section opens with a layout animation, which Android runs only
-// once it is switched on.
-if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
+// The post settings sheet's report section opens with a layout animation, which Android's older
+// architecture runs only once it is switched on (the new one always runs them, and only warns).
+const bridgeless = (globalThis as { RN$Bridgeless?: boolean }).RN$Bridgeless === true;
+if (Platform.OS === 'android' && !bridgeless) UIManager.setLayoutAnimationEnabledExperimental?.(true);
 
 /** The post settings sheet's "..." control: hands the target over, then flips `open` (which opens the sheet). */
 export const PostMenuButton = memo(function PostMenuButton({ postId, postType, author }: ModerationTarget) {

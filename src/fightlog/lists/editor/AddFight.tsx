@@ -20,14 +20,15 @@ import { FightSearchRow } from './FightSearchRow';
 export const SEARCH_DELAY_MS = 350;
 export const SEARCH_FAILED = 'Hmm... something went wrong.';
 
-const keyOf = (row: ListFightRow) => `${row.event_id}_${row.fight_id}`;
 
 export function AddFight({ navigation, route }: ScreenProps<'AddFight'>) {
   usePageView({ navigation, route });
   const { colors } = useTheme().state;
   const list = useList();
   const [text, setText] = useState('');
-  const [results, setResults] = useState<ListFightRow[] | null>(null);
+  // Each search's rows are new rows: a fight found again starts with its flags cleared.
+  const [results, setResults] = useState<{ rows: ListFightRow[]; search: number } | null>(null);
+  const searches = useRef(0);
   const [failed, setFailed] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef(list);
@@ -44,7 +45,8 @@ export function AddFight({ navigation, route }: ScreenProps<'AddFight'>) {
   const search = useCallback(async (content: string) => {
     const result = await requestFightSearch({ content, user: await storedUser() });
     if (result.outcome === 'ok') {
-      setResults(result.value);
+      searches.current += 1;
+      setResults({ rows: result.value, search: searches.current });
       setFailed(false);
     } else {
       console.warn(`[lists] a fight search failed (${result.outcome})`);
@@ -104,7 +106,13 @@ export function AddFight({ navigation, route }: ScreenProps<'AddFight'>) {
           </Text>
         ) : null}
       </View>
-      <FlatList data={results ?? []} keyExtractor={keyOf} renderItem={renderRow} initialNumToRender={15} keyboardShouldPersistTaps="handled" />
+      <FlatList
+        data={results?.rows ?? []}
+        keyExtractor={(row) => `${results?.search ?? 0}_${row.event_id}_${row.fight_id}`}
+        renderItem={renderRow}
+        initialNumToRender={15}
+        keyboardShouldPersistTaps="handled"
+      />
     </ThemedView>
   );
 }

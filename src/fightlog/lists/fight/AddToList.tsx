@@ -59,6 +59,7 @@ const ListToggleRow = memo(function ListToggleRow({ list, ticked, onToggle }: Li
       accessibilityRole="checkbox"
       accessibilityLabel={list.title || 'List'}
       accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       testID="list-toggle-row"
     >
       <MaterialIcons name="check-circle" size={26} color={ticked ? CONFIRM_GREEN : colors.inactiveButton} />

@@ -88,7 +88,9 @@ export function DeleteListRow({ author, listId }: ListThreadRowProps) {
     setFailed(false);
     const result = await requestDeleteList({ user: await storedUser(), listId });
     setBusy(false);
-    if (result.outcome !== 'ok') {
+    // A list the server no longer has (a delete whose answer was lost) is as good as deleted.
+    const gone = result.outcome === 'refused' && result.status === 404;
+    if (result.outcome !== 'ok' && !gone) {
       setFailed(true);
       return;
     }
