@@ -208,3 +208,79 @@ test('a challenge made from the H2H tab, a lineup chosen, the challenge joined b
   await guest.context().close();
   expect(errors).toEqual([]);
 });
+
+test("the creator invites a player from the matchup's menu; the invitation is accepted; the menu follows who looks", async ({ page, browser }) => {
+  const errors = watchPageErrors(page);
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  await resetDevserver(page);
+  await skipOneTimeItems(page, HOME_ITEMS);
+  const demo = await signIn(page, 'demo');
+  const active = await apiBody<{ contest_id: string; user1: string; user2: string }[]>(page, '/h2h/retrieve/contests/active', { user: 'demo' }, { authorization: `Bearer ${demo.token}` });
+  const own = active.find((row) => row.user1 === 'demo' && row.user2 === '')!;
+
+  // demo, on an own open challenge: "..." → "Challenge another player" → invites rival.
+  await page.goto(`/matchup/${own.contest_id}`);
+  await expect(matchupPage(page).getByText('Waiting for challenger')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'H2H Settings' }).click();
+  const sheet = page.getByTestId('options-sheet');
+  await expect(sheet.getByText('Invite Link')).toBeVisible();
+  await shot(page, 'h2h-menu-creator');
+  await sheet.getByTestId('menu-challenge').click();
+  const invite = page.getByTestId('screen-H2HMatchupInvite');
+  await invite.getByPlaceholder('Enter a username or country').fill('rival');
+  const rivalRow = invite.getByTestId('invitable-rival');
+  await rivalRow.getByRole('button', { name: 'Invite' }).click({ timeout: 15_000 });
+  await expect(rivalRow.getByRole('button', { name: 'Invited' })).toBeVisible();
+  await shot(page, 'h2h-invited');
+
+  // rival's tab counts the invitation; rival accepts and lands on the matchup.
+  const rival = await otherPhone(browser, 'rival');
+  rival.on('dialog', (dialog) => void dialog.accept());
+  await rival.goto('/');
+  await rival.getByTestId('tab-H2H').click({ timeout: 20_000 });
+  await expect(rival.getByTestId('h2h-invites-button')).toHaveText(/^\d+ Invites$/, { timeout: 15_000 });
+  await expect(rival.getByTestId('h2h-invites-button')).not.toHaveText('0 Invites');
+  await rival.getByTestId('h2h-invites-button').click();
+  const invites = rival.getByTestId('screen-H2HMyInvites');
+  await invites.getByTestId(`invitation-${own.contest_id}`).getByRole('button', { name: 'Accept' }).click({ timeout: 15_000 });
+  await expect(matchupPage(rival).getByTestId('matchup-player-right')).toContainText('rival', { timeout: 15_000 });
+
+  // rival's menu: the share rows only.
+  await rival.getByRole('button', { name: 'H2H Settings' }).click();
+  const rivalsSheet = rival.getByTestId('options-sheet');
+  await expect(rivalsSheet.getByText('Share this Matchup via...')).toBeVisible();
+  await expect(rivalsSheet.getByText('Direct Link')).toBeVisible();
+  await expect(rivalsSheet.getByText('Delete Challenge')).toHaveCount(0);
+  await expect(rivalsSheet.getByText('Challenge another player')).toHaveCount(0);
+  await shot(rival, 'h2h-menu-opponent');
+  await rival.context().close();
+
+  // demo's menu now: the share rows, a refused delete, and privacy "Private".
+  await page.goto(`/matchup/${own.contest_id}`);
+  await expect(matchupPage(page).getByTestId('matchup-player-right')).toContainText('rival', { timeout: 20_000 });
+  await page.getByRole('button', { name: 'H2H Settings' }).click();
+  await expect(sheet.getByText('Share this Matchup via...')).toBeVisible();
+  await expect(sheet.getByText('Invite Link')).toHaveCount(0);
+  await sheet.getByTestId('menu-delete').click();
+  await expect.poll(() => dialogs.join('\n')).toContain('Action Failed');
+  await expect(matchupPage(page)).toBeVisible();
+  await sheet.getByTestId('menu-privacy').click();
+  await sheet.getByTestId('privacy-private').click();
+  await expect(sheet.getByText('Current: Private')).toBeVisible({ timeout: 10_000 });
+  await shot(page, 'h2h-menu-private');
+
+  // A guest on an open challenge: no invite rows.
+  const guest = await otherPhone(browser, null);
+  await guest.goto(`/matchup/${contestOfRivalsOpenChallenge}`);
+  await expect(matchupPage(guest).getByText('Waiting for challenger')).toBeVisible({ timeout: 20_000 });
+  await guest.getByRole('button', { name: 'H2H Settings' }).click();
+  await expect(guest.getByTestId('options-sheet')).toBeVisible();
+  await expect(guest.getByTestId('options-sheet').getByText('Invite Link')).toHaveCount(0);
+  await expect(guest.getByTestId('options-sheet').getByText('Challenge another player')).toHaveCount(0);
+  await guest.context().close();
+  expect(errors).toEqual([]);
+});

@@ -84,6 +84,10 @@ test('a new user makes a list, finds it from a fight, edits it and deletes it', 
   await shot(page, 'list-editor');
 
   await editor(page).getByRole('button', { name: 'SAVE' }).click();
+  for (const ms of [100, 400, 1000]) {
+    await page.waitForTimeout(ms);
+    await shot(page, `debug-save-${ms}`);
+  }
   await expect(page.getByText('Your list has been created!')).toBeVisible({ timeout: 10_000 });
   await expect(editor(page)).toBeHidden();
 

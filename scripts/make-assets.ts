@@ -10,6 +10,7 @@ import { encodeJpeg } from './lib/jpeg';
 import { writeFeedPictures } from './feedPictures';
 import { writePodiumAndMethodPictures } from './podiumAndMethodPictures';
 import { writeProfilePictures } from './profilePictures';
+import { writeSeasonPictures } from './seasonPictures';
 
 type Rgb = [number, number, number];
 
@@ -367,6 +368,8 @@ async function main(): Promise<void> {
   for (const path of await writeFeedPictures(root)) console.log(`wrote ${path}`);
   // The breakdown's grey method icons, the country list's check mark, the ideas page's picture.
   for (const path of await writeProfilePictures(root)) console.log(`wrote ${path}`);
+  // The season screens' group picture, gold trophy and champion backdrop.
+  for (const path of await writeSeasonPictures(root)) console.log(`wrote ${path}`);
 }
 
 main().catch((error: unknown) => {

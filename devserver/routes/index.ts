@@ -19,6 +19,7 @@ import { registerPeopleRoutes } from './people';
 import { registerProfileFightLogRoutes } from './profileFightLog';
 import { registerPostRoutes } from './posts';
 import { registerSearchRoutes } from './search';
+import { registerSeasonRoutes } from './seasons';
 import { registerProfileRoutes } from './profile';
 import { registerResultRoutes } from './results';
 import { registerSessionRoutes } from './session';
@@ -47,4 +48,5 @@ export function registerApiRoutes(api: FastifyInstance, state: DevState): void {
   registerListRoutes(api, state);
   registerProfileFightLogRoutes(api, state);
   registerProfileRoutes(api, state);
+  registerSeasonRoutes(api, state);
 }

@@ -6,6 +6,7 @@ import { h2hSteps } from './h2h';
 import { leagueSteps } from './leagues';
 import { listSteps } from './lists';
 import { mainRoadSteps } from './mainRoad';
+import { peopleSteps } from './people';
 import { profileSteps } from './profile';
 import type { Step } from './world';
 
@@ -16,7 +17,7 @@ import type { Step } from './world';
  * E2E_CHAOS_STEPS (a regular expression on the step names) walks only the matching steps: handy
  * while working on one screen; the full run walks them all.
  */
-const everyStep: Step[] = [...mainRoadSteps, ...feedSteps, ...composerSteps, ...discussionSteps, ...leagueSteps, ...listSteps, ...fightLogSteps, ...h2hSteps, ...profileSteps];
+const everyStep: Step[] = [...mainRoadSteps, ...feedSteps, ...composerSteps, ...discussionSteps, ...leagueSteps, ...listSteps, ...fightLogSteps, ...h2hSteps, ...profileSteps, ...peopleSteps];
 
 const only = process.env.E2E_CHAOS_STEPS ? new RegExp(process.env.E2E_CHAOS_STEPS, 'i') : null;
 

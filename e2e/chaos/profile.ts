@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 
 import { openHome } from '../support';
 import { HOME_WAIT, signInStored, type Step } from './world';
@@ -7,6 +8,19 @@ const BODY_FAILED = 'Part of this profile could not be loaded.';
 const LISTS = ['/v2/predictions/retrieve/profile', '/v2/awards/retrieve/earned', '/v2/contests/retrieve/profile'];
 
 const profile = (page: Page) => page.getByTestId('screen-Profile');
+const NOT_SAVED = 'Your change was not saved. Please try again.';
+
+/** A picture the user picks: one of the app's own. */
+const PICTURE = readFileSync('src/assets/images/general/reduced_pic.png');
+
+/** Where the preference switch stood before the step's change. */
+let switchBefore = false;
+
+async function uploadAvatar(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await profile(page).getByTestId('own-profile-avatar').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
+}
 
 /** Demo's own profile, opened from Home, with its lists shown. */
 async function openOwnProfile(page: Page) {
@@ -147,4 +161,46 @@ export const profileSteps: Step[] = [
     'global-result-line',
     ['Nothing here, buddeh'],
   ),
+  {
+    name: 'settings: a preference change',
+    async run(page, _world, mark) {
+      await openOwnProfile(page);
+      await profile(page).getByTestId('profile-hero').getByRole('button', { name: 'Settings' }).click();
+      await page.getByRole('button', { name: 'Notification Preferences' }).click();
+      const reply = page.getByTestId('screen-NotificationPref').getByRole('switch', { name: 'Reply to your post' });
+      await expect(reply).toBeVisible();
+      switchBefore = await reply.isChecked();
+      await mark('/user/update/settings');
+      await reply.click();
+    },
+    async check(page, _world, fault) {
+      const prefs = page.getByTestId('screen-NotificationPref');
+      const reply = prefs.getByRole('switch', { name: 'Reply to your post' });
+      // Refused or unanswered: back where it was, and the screen says so.
+      await expect(prefs.getByText(NOT_SAVED)).toBeVisible();
+      if (switchBefore) await expect(reply).toBeChecked();
+      else await expect(reply).not.toBeChecked();
+      await fault.heal();
+      await reply.click();
+      await expect(prefs.getByText(NOT_SAVED)).toHaveCount(0, { timeout: 15_000 });
+      if (switchBefore) await expect(reply).not.toBeChecked();
+      else await expect(reply).toBeChecked();
+    },
+    saysWhenAlone: { '/user/update/settings': NOT_SAVED },
+  },
+  {
+    name: 'profile: an avatar upload',
+    async run(page, _world, mark) {
+      await openOwnProfile(page);
+      await mark('/user/upload/avatar');
+      await uploadAvatar(page);
+    },
+    async check(page, _world, fault) {
+      // The picture was not taken: the avatar is not fetched anew. Once the server works, it is.
+      await expect(profile(page).locator('img[src*="avatars/demo/avatar.png?"]')).toHaveCount(0);
+      await fault.heal();
+      await uploadAvatar(page);
+      await expect(profile(page).locator('img[src*="avatars/demo/avatar.png?"]')).toHaveCount(1, { timeout: 15_000 });
+    },
+  },
 ];

@@ -1,5 +1,8 @@
 import type { Matchup } from './records';
 import {
+  ACCEPT_FAILED_MESSAGE,
+  acceptOutcome,
+  capitalize,
   eventLabel,
   filterOpenChallenges,
   historyLetter,
@@ -7,6 +10,7 @@ import {
   joinFailureAlert,
   lineupCheck,
   lowerText,
+  menuRows,
   openStatusFor,
   rangeChoice,
   ratedLabel,
@@ -92,5 +96,41 @@ describe('the lineup-full check', () => {
     const ask = server(answer);
     expect(await lineupCheck(fights, fightId, ask)).toBe(expected);
     expect(ask).toHaveBeenCalledTimes(asked ? 1 : 0);
+  });
+});
+
+describe('the rows of the "H2H Settings" sheet', () => {
+  const open = { user1: 'demo', user2: '' };
+  const joined = { user1: 'demo', user2: 'rival' };
+  test.each<[string, string | null, { user1: string; user2: string }, string[]]>([
+    ['the creator, nobody joined', 'demo', open, ['challenge', 'invite-link', 'delete', 'privacy']],
+    ['the creator after a join', 'demo', joined, ['share', 'direct-link', 'delete', 'privacy']],
+    ['the opponent', 'rival', joined, ['share', 'direct-link']],
+    ['another viewer of an open challenge', 'rookie', open, []],
+    ['a guest on an open challenge', null, open, []],
+    ['a guest after a join', null, joined, ['share', 'direct-link']],
+  ])('%s', (_label, viewer, info, rows) => {
+    expect(menuRows(viewer, info)).toEqual(rows);
+  });
+
+  test.each([
+    ['open', 'Open'],
+    ['private', 'Private'],
+    [undefined, ''],
+  ])('capitalize(%s) is "%s"', (text, shown) => {
+    expect(capitalize(text)).toBe(shown);
+  });
+});
+
+describe('what an accepted invitation does', () => {
+  test.each<[string, object | undefined, object]>([
+    ['accepted', { success: true }, { open: true }],
+    ['closed', { success: false, type: 'closed' }, { open: false, alert: { title: 'This match has closed.', message: 'Someone has accepted this challenge.' } }],
+    ['denied', { success: false, type: 'denied' }, { open: false, alert: { title: '', message: 'You have already entered a Rated match for this event.' } }],
+    ['failed, with the server text', { success: false, type: 'failed', body: 'This invitation is no longer valid.' }, { open: false, alert: { title: '', message: 'This invitation is no longer valid.' } }],
+    ['refused with another type', { success: false, type: 'teapot' }, { open: false, alert: null }],
+    ['no reply', undefined, { open: false, alert: { title: '', message: ACCEPT_FAILED_MESSAGE } }],
+  ])('%s', (_label, reply, outcome) => {
+    expect(acceptOutcome(reply as never)).toEqual(outcome);
   });
 });

@@ -5,6 +5,8 @@
 export { PlaceholderScreen } from '../ui/PlaceholderScreen';
 export { CreateChallenge } from './create/CreateChallenge';
 export { H2HInvite } from './create/H2HInvite';
+export { H2HMatchupInvite } from './invites/H2HMatchupInvite';
+export { H2HMyInvites } from './invites/H2HMyInvites';
 export { ChooseLineup } from './lineup/ChooseLineup';
 export { H2HMatchup } from './matchup/H2HMatchup';
 export { H2HPlay } from './play/H2HPlay';

@@ -106,6 +106,8 @@ function defined<T extends object>(record: T): T {
 /** A matchup in any view. The two names are texts (empty when not sent). */
 export function readMatchup(row: unknown): Matchup | null {
   if (!isRecord(row)) return null;
+  // A player's name is a text: a name of another kind is a reply the app cannot trust.
+  for (const name of [row.user1, row.user2, row.winner]) if (name !== undefined && name !== null && typeof name !== 'string') return null;
   return defined<Matchup>({
     contest_id: optionalText(row.contest_id),
     event_id: idOf(row.event_id),

@@ -145,8 +145,9 @@ const readInvitables = listOf<InvitableRow>((row) => {
 
 function readCreated(body: unknown): CreatedChallenge | null {
   if (!isRecord(body)) return null;
-  const contestId = asText(body.contestId);
-  const token = asText(body.token);
+  // The contest id and the token are texts; a number in their place is no id the app can use.
+  const contestId = typeof body.contestId === 'string' ? body.contestId : undefined;
+  const token = typeof body.token === 'string' ? body.token : undefined;
   const eventId = typeof body.eventId === 'number' || typeof body.eventId === 'string' ? body.eventId : undefined;
   return contestId && token !== undefined && eventId !== undefined ? { contestId, eventId, token } : null;
 }

@@ -67,7 +67,7 @@ export const h2hMainRoutes: RouteSpecs<MainFlowParamList> = [
 export const h2hRootRoutes: RouteSpecs<RootStackParamList> = [
   {
     name: 'H2HMyInvites',
-    getComponent: placeholder,
+    getComponent: screen('H2HMyInvites'),
     options: modalBarOptions({ bar: 'blue', title: 'H2H Invites', titleColor: 'theme', defaultTitleSize: true }),
   },
   { name: 'H2HInfo', getComponent: placeholder, options: modalBarOptions({ bar: 'theme', title: 'About Head-to-Head' }) },
@@ -79,5 +79,5 @@ export const h2hRootRoutes: RouteSpecs<RootStackParamList> = [
   },
   { name: 'ChooseLineup', getComponent: screen('ChooseLineup') },
   { name: 'H2HInvite', getComponent: screen('H2HInvite'), options: invitePlayerBar },
-  { name: 'H2HMatchupInvite', getComponent: placeholder, options: invitePlayerBar },
+  { name: 'H2HMatchupInvite', getComponent: screen('H2HMatchupInvite'), options: invitePlayerBar },
 ];

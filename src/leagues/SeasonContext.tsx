@@ -1,52 +1,114 @@
 import { createDataContext, type DataContextValue, type Dispatch as DispatchOf } from '../api/createDataContext';
+import { createLatest } from '../api/latest';
+import type { ApiResult } from '../api/request';
+import {
+  CHAMP_RUN_PLACEHOLDER,
+  CHAMP_STATS_PLACEHOLDER,
+  formatH2HStats,
+  type Champion,
+  type ChampRunRow,
+  type ChampStats,
+  type PivotedStats,
+  type SeasonDetails,
+  type SeasonFutureItem,
+  type SeasonPastItem,
+  type SeasonStanding,
+  type SeasonStatBox,
+} from './seasons/records';
+import {
+  requestAllChamps,
+  requestFullLeaderboard,
+  requestFutureSchedule,
+  requestPastSchedule,
+  requestReigningChamp,
+  requestSeasonInfo,
+  requestSeasonStats,
+  requestTop10,
+  requestUserStatBox,
+  type MaybeBody,
+} from './seasons/requests';
 
-/** The current season, as the season-information reply gives it. */
-export interface SeasonDetails {
-  season_id?: string | number;
-  /** The display name; "Season" until the first reply. */
-  name: string;
-  orgs?: unknown;
-  start_date?: string;
-  end_date?: string;
-}
+export type { Champion, SeasonDetails } from './seasons/records';
 
 /** What the season screens show. Memory only. */
 export interface SeasonState {
   season: SeasonDetails;
   /** True while a request of this context runs (one flag for all of them). */
   loadingStatus: boolean;
+  schedule?: SeasonFutureItem[];
+  completedEvents?: SeasonPastItem[];
+  leaderboardRaw?: SeasonStanding[];
+  /** The leaderboard rows on show: all of them, or those a search kept. */
+  leaderboard?: SeasonStanding[];
+  top10?: SeasonStanding[];
+  reigning?: Champion;
+  champs?: Champion[];
+  champStats?: ChampStats;
+  champRun?: readonly ChampRunRow[];
+  /** The signed-in user's season rank and points; an empty object when the user has none. */
+  statBox?: SeasonStatBox;
+  seasonStats: PivotedStats[];
 }
 
 // ---------------------------------------------------------------------------------------------
 // Reducer: the field of the dispatched type becomes the payload.
-//
-// | type                                    | writes        |
-// | setCurrentSeason, getCurrentSeasonInfo  | season        |
-// | updateLoadingStatus                     | loadingStatus |
-// | any other                               | nothing       |
 // ---------------------------------------------------------------------------------------------
 
-export type SeasonRecord =
-  | { type: 'setCurrentSeason' | 'getCurrentSeasonInfo'; payload: SeasonDetails }
-  | { type: 'updateLoadingStatus'; payload: boolean };
+const FIELD_OF_TYPE = {
+  setCurrentSeason: 'season',
+  getCurrentSeasonInfo: 'season',
+  updateLoadingStatus: 'loadingStatus',
+  getFutureSchedule: 'schedule',
+  getPastSchedule: 'completedEvents',
+  getFullLeaderboard: 'leaderboardRaw',
+  setLeaderboardData: 'leaderboard',
+  getTop10: 'top10',
+  getReigningChamp: 'reigning',
+  getAllChamps: 'champs',
+  getChampStats: 'champStats',
+  getChampRun: 'champRun',
+  getUserStatBox: 'statBox',
+  getSeasonStats: 'seasonStats',
+} as const satisfies Record<string, keyof SeasonState>;
+
+type FieldTypes = typeof FIELD_OF_TYPE;
+
+export type SeasonRecord = { [K in keyof FieldTypes]: { type: K; payload: SeasonState[FieldTypes[K]] } }[keyof FieldTypes];
 
 type Dispatch = DispatchOf<SeasonRecord>;
 
 export function seasonReducer(state: SeasonState, record: SeasonRecord): SeasonState {
-  switch (record.type) {
-    case 'setCurrentSeason':
-    case 'getCurrentSeasonInfo':
-      return { ...state, season: record.payload };
-    case 'updateLoadingStatus':
-      return { ...state, loadingStatus: record.payload };
-    default:
-      return state;
-  }
+  const field = (FIELD_OF_TYPE as Record<string, keyof SeasonState | undefined>)[record.type];
+  if (!field) return state;
+  return { ...state, [field]: record.payload };
 }
 
 // ---------------------------------------------------------------------------------------------
 // Actions
 // ---------------------------------------------------------------------------------------------
+
+type Group = 'season' | 'schedule' | 'past' | 'leaderboard' | 'top10' | 'reigning' | 'champs' | 'statBox' | 'stats';
+
+const latest = createLatest<Group>();
+
+/** Logs a failed request by action name and outcome only: never a body, a header or a token. */
+function logFailure(action: string, result: ApiResult<unknown>): void {
+  const detail = result.outcome === 'failed' ? (result.status ?? result.reason) : result.outcome === 'refused' ? result.status : '';
+  console.warn(`Seasons: ${action} failed${detail === '' || detail === undefined ? '' : ` (${detail})`}`);
+}
+
+/** Runs one request with the loading flag raised; an accepted value lands only while it is the latest of its group. */
+async function load<T>(dispatch: Dispatch, group: Group, name: string, request: () => Promise<ApiResult<T>>, land: (value: T) => void) {
+  const ticket = latest.begin(dispatch, group);
+  dispatch({ type: 'updateLoadingStatus', payload: true });
+  try {
+    const result = await request();
+    if (result.outcome !== 'ok') logFailure(name, result);
+    else if (ticket.current) land(result.value);
+  } finally {
+    dispatch({ type: 'updateLoadingStatus', payload: false });
+  }
+}
 
 const setCurrentSeason =
   (dispatch: Dispatch) =>
@@ -54,13 +116,79 @@ const setCurrentSeason =
     dispatch({ type: 'setCurrentSeason', payload: season });
   };
 
+const getCurrentSeasonInfo = (dispatch: Dispatch) => async (): Promise<void> =>
+  load(dispatch, 'season', 'getCurrentSeasonInfo', requestSeasonInfo, (season) =>
+    dispatch({ type: 'getCurrentSeasonInfo', payload: season }),
+  );
+
 const updateLoadingStatus =
   (dispatch: Dispatch) =>
   ({ status }: { status: boolean }): void => {
     dispatch({ type: 'updateLoadingStatus', payload: status });
   };
 
-export const seasonActions = { setCurrentSeason, updateLoadingStatus };
+const getFutureSchedule = (dispatch: Dispatch) => async (): Promise<void> =>
+  load(dispatch, 'schedule', 'getFutureSchedule', requestFutureSchedule, ({ body }) =>
+    dispatch({ type: 'getFutureSchedule', payload: body }),
+  );
+
+const getFullLeaderboard = (dispatch: Dispatch) => async (): Promise<void> =>
+  load(dispatch, 'leaderboard', 'getFullLeaderboard', requestFullLeaderboard, ({ body }) => {
+    dispatch({ type: 'getFullLeaderboard', payload: body });
+    dispatch({ type: 'setLeaderboardData', payload: body });
+  });
+
+const getTop10 = (dispatch: Dispatch) => async (): Promise<void> =>
+  load(dispatch, 'top10', 'getTop10', requestTop10, ({ body }) => dispatch({ type: 'getTop10', payload: body }));
+
+const getReigningChamp = (dispatch: Dispatch) => async (): Promise<void> =>
+  load(dispatch, 'reigning', 'getReigningChamp', requestReigningChamp, ({ body }: MaybeBody<Champion>) =>
+    dispatch({ type: 'getReigningChamp', payload: body }),
+  );
+
+const getAllChamps = (dispatch: Dispatch) => async (): Promise<void> =>
+  load(dispatch, 'champs', 'getAllChamps', requestAllChamps, ({ body }) => dispatch({ type: 'getAllChamps', payload: body }));
+
+const getChampStats = (dispatch: Dispatch) => (): void => dispatch({ type: 'getChampStats', payload: CHAMP_STATS_PLACEHOLDER });
+
+const getChampRun = (dispatch: Dispatch) => (): void => dispatch({ type: 'getChampRun', payload: CHAMP_RUN_PLACEHOLDER });
+
+const getPastSchedule = (dispatch: Dispatch) => async (): Promise<void> =>
+  load(dispatch, 'past', 'getPastSchedule', requestPastSchedule, ({ body }) => dispatch({ type: 'getPastSchedule', payload: body }));
+
+const setLeaderboardData =
+  (dispatch: Dispatch) =>
+  ({ data }: { data?: SeasonStanding[] }): void => {
+    dispatch({ type: 'setLeaderboardData', payload: data });
+  };
+
+const getUserStatBox = (dispatch: Dispatch) => async (): Promise<void> =>
+  load(dispatch, 'statBox', 'getUserStatBox', requestUserStatBox, ({ body }) => dispatch({ type: 'getUserStatBox', payload: body }));
+
+const getSeasonStats =
+  (dispatch: Dispatch) =>
+  async ({ seasonId }: { seasonId: string | number }): Promise<void> =>
+    load(dispatch, 'stats', 'getSeasonStats', () => requestSeasonStats(seasonId), (rows) =>
+      dispatch({ type: 'getSeasonStats', payload: formatH2HStats(rows) }),
+    );
+
+/** The action table, in the order the season screens know it. */
+export const seasonActions = {
+  setCurrentSeason,
+  getCurrentSeasonInfo,
+  updateLoadingStatus,
+  getFutureSchedule,
+  getFullLeaderboard,
+  getTop10,
+  getReigningChamp,
+  getAllChamps,
+  getChampStats,
+  getChampRun,
+  getPastSchedule,
+  setLeaderboardData,
+  getUserStatBox,
+  getSeasonStats,
+};
 
 // ---------------------------------------------------------------------------------------------
 // Initial state
@@ -69,6 +197,8 @@ export const seasonActions = { setCurrentSeason, updateLoadingStatus };
 export const initialSeasonState: SeasonState = {
   season: { name: 'Season' },
   loadingStatus: false,
+  reigning: { champ: '' },
+  seasonStats: [],
 };
 
 export type SeasonContextValue = DataContextValue<SeasonState, typeof seasonActions>;
@@ -79,6 +209,7 @@ export const { Context, Provider, ValueProvider } = seasonData;
 
 export const useSeason = seasonData.useValue;
 export const useSeasonActions = seasonData.useActions;
+export const useSeasonState = seasonData.useState;
 
 /** The same two members under names that read well where several providers are nested. */
 export const SeasonContext = Context;

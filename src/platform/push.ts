@@ -21,8 +21,39 @@ export const pushRecorder = {
   clear(): void {
     this.initialisedWith = null;
     this.state = { ...DISABLED };
+    tapListeners.clear();
+  },
+  /** Tests: the user taps a push notification. */
+  tap(): void {
+    for (const listener of [...tapListeners]) listener();
   },
 };
+
+const tapListeners = new Set<() => void>();
+let phoneTapWatch: Promise<void> | null = null;
+
+/**
+ * Calls `listener` each time the user taps a push notification (on the phone; the browser build
+ * gets none). Gives the function that stops listening. Never throws.
+ */
+export function onPushTapped(listener: () => void): () => void {
+  tapListeners.add(listener);
+  if (serviceForm() === 'phone' && phoneTapWatch === null) phoneTapWatch = watchPhoneTaps();
+  return () => {
+    tapListeners.delete(listener);
+  };
+}
+
+async function watchPhoneTaps(): Promise<void> {
+  try {
+    const Notifications = await loadNotifications();
+    Notifications.addNotificationResponseReceivedListener(() => {
+      for (const listener of [...tapListeners]) listener();
+    });
+  } catch {
+    // Without the library no tap is heard.
+  }
+}
 
 type NotificationsModule = typeof import('expo-notifications');
 

@@ -23,7 +23,7 @@ export const socialRootRoutes: RouteSpecs<RootStackParamList> = [
   },
   { name: 'PostToSelector', getComponent: screen('PostToSelector'), options: modalBarOptions({ bar: 'theme', title: 'Who can see this post?', titleColor: 'theme' }) },
   { name: 'CreatePostItems', getComponent: screen('CreatePostItems'), options: modalBarOptions({ bar: 'blue', titleParam: 'title' }) },
-  { name: 'Notifications', getComponent: placeholder, options: modalBarOptions({ bar: 'white', title: 'Notifications', titleColor: 'dark' }) },
+  { name: 'Notifications', getComponent: screen('Notifications'), options: modalBarOptions({ bar: 'white', title: 'Notifications', titleColor: 'dark' }) },
   { name: 'Search', getComponent: screen('Search'), options: modalBarOptions({ bar: 'theme', title: 'Search', titleColor: 'theme' }) },
   { name: 'BlockedUsers', getComponent: screen('BlockedUsers'), options: modalBarOptions({ bar: 'theme', title: 'Blocked Users', titleColor: 'theme' }) },
   { name: 'RecentFollows', getComponent: screen('RecentFollows'), options: modalBarOptions({ bar: 'white', title: 'New Follows', titleColor: 'dark' }) },

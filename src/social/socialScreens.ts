@@ -13,3 +13,4 @@ export { BlockedUsers } from './people/BlockedUsers';
 export { FollowList } from './people/FollowList';
 export { RecentFollows } from './people/RecentFollows';
 export { Search } from './search/Search';
+export { Notifications } from './notifications/Notifications';

@@ -33,6 +33,7 @@ export const MATERIAL_GLYPHS = {
   'mail-outline': 57569,
   'more-horiz': 58835,
   'nights-stay': 59974,
+  'notifications-none': 59381,
   'person-outline': 59391,
   photo: 58384,
   public: 59403,

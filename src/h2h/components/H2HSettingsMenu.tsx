@@ -99,6 +99,8 @@ export function H2HSettingsMenu({ route }: H2HSettingsMenuProps) {
   useEffect(() => {
     if (!close) return;
     actions.closeModal({ data: false });
+    // The context's outcome is outside this control: closing on it is what the effect is for.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (close.type === 'privacy') setPrivacyOpen(false);
     if (close.type === 'delete' && close.success) {
       setCloseCount((n) => n + 1);

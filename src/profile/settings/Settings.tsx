@@ -9,7 +9,6 @@ import { usePageView } from '../../navigation/usePageView';
 import { confirmAction } from '../../platform/confirm';
 import { useAuthActions } from '../../session/AuthContext';
 import { BackButton, headerStyles } from '../../ui/headers';
-import { ThemedText } from '../../ui/ThemedText';
 import { ThemedView } from '../../ui/ThemedView';
 import { CountryRow, LeagueInviteSwitch } from './ControlRows';
 import { PictureUploadBlock } from './PictureUploadBlock';

@@ -95,15 +95,26 @@ export function HomeHeader(_header?: unknown) {
         </View>
         <View style={styles.right}>
           {user !== null ? (
-            <Pressable
-              onPress={() => navigation.navigate('ProfileFlow', { screen: 'Profile', params: { user } })}
-              accessibilityRole="button"
-              accessibilityLabel="Your profile"
-              testID="home-avatar"
-            >
-              {/* Keyed by the name, so another user's sign-in reads the avatar afresh. */}
-              <OwnAvatar key={user} styling={styles.avatar} />
-            </Pressable>
+            <View style={styles.signedIn}>
+              <Pressable
+                onPress={() => navigation.navigate('Notifications')}
+                accessibilityRole="button"
+                accessibilityLabel="Notifications"
+                hitSlop={6}
+                testID="home-notifications"
+              >
+                <MaterialIcons name="notifications-none" size={24} color={colors.secondaryTextColor} />
+              </Pressable>
+              <Pressable
+                onPress={() => navigation.navigate('ProfileFlow', { screen: 'Profile', params: { user } })}
+                accessibilityRole="button"
+                accessibilityLabel="Your profile"
+                testID="home-avatar"
+              >
+                {/* Keyed by the name, so another user's sign-in reads the avatar afresh. */}
+                <OwnAvatar key={user} styling={styles.avatar} />
+              </Pressable>
+            </View>
           ) : (
             <SignUpButton />
           )}
@@ -126,4 +137,5 @@ const styles = StyleSheet.create({
   logo: { width: 130, height: ROW_HEIGHT - 8 },
   right: { width: SIDE_WIDTH, height: ROW_HEIGHT, justifyContent: 'center', alignItems: 'flex-end' },
   avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
+  signedIn: { flexDirection: 'row', alignItems: 'center', gap: 10 },
 });

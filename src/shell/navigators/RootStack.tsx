@@ -33,6 +33,8 @@ import { Provider as RecentPredictionsProvider } from '../../events/RecentPredic
 import { Provider as FightProvider } from '../../events/fightContext';
 import { eventRootRoutes } from '../../events/routes';
 import { Provider as EventGridProvider, useEventGrid } from '../../events/EventGridContext';
+import { navigationRef } from '../../navigation/navigationRef';
+import { onPushTapped } from '../../platform/push';
 import { Provider as PageProvider } from '../PageContext';
 import { useAccountKey } from '../accountKey';
 import { clearReportingUser, registerPush, setReportingUser } from '../sessionReporting';
@@ -173,6 +175,15 @@ export function RootStack() {
   useEffect(() => {
     if (redirect === 'signout') clearReportingUser();
   }, [redirect]);
+
+  // A tapped push notification opens the notification list of a signed-in user.
+  const signedIn = token !== undefined && token !== 'loading';
+  useEffect(() => {
+    if (!signedIn) return;
+    return onPushTapped(() => {
+      if (navigationRef.isReady()) navigationRef.navigate('Notifications');
+    });
+  }, [signedIn]);
 
   // The navigation container is above the session: a new account remounts the navigator, which
   // takes up the routes the container holds, so the screen in use stays where it is.
