@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { API, listedEvents, openHome, resetDevserver, shot, skipOneTimeItems, watchPageErrors } from './support';
+import { API, feedScroller, listedEvents, openHome, resetDevserver, shot, skipOneTimeItems, watchPageErrors } from './support';
 
 interface Row {
   own_id: number;
@@ -38,7 +38,7 @@ async function tapAwayTips(page: Page) {
 
 /** Scrolls the feed until the post card is drawn and taps it. */
 async function openPost(page: Page, threadId: number) {
-  const list = page.getByTestId('feed-list');
+  const list = await feedScroller(page);
   const card = page.getByTestId(`post-card-${threadId}`).first();
   for (let step = 0; step < 60 && (await card.count()) === 0; step += 1) {
     await list.evaluate((el) => el.scrollBy({ top: 800 }));

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { analyticsEvents, API, openHome, resetDevserver, shot, watchPageErrors } from './support';
+import { analyticsEvents, API, feedScroller, openHome, resetDevserver, shot, watchPageErrors } from './support';
 
 const filter = (page: Page, title: string) => page.getByTestId(`filter-${title}`);
 const feedList = (page: Page) => page.getByTestId('feed-list');
@@ -25,7 +25,7 @@ async function openFeed(page: Page) {
 
 /** Scrolls the list from its top until `testId` is drawn, and brings it into view; false when it never is. */
 async function showInList(page: Page, testId: string): Promise<boolean> {
-  const list = feedList(page);
+  const list = await feedScroller(page);
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
   const card = page.getByTestId(testId).first();
   for (let step = 0; step < 80; step += 1) {

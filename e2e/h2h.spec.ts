@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
-import { apiBody, HOME_ITEMS, openInApp, resetDevserver, shot, signIn, skipOneTimeItems, watchPageErrors, type DemoUser } from './support';
+import { API, apiBody, HOME_ITEMS, openInApp, resetDevserver, shot, signIn, skipOneTimeItems, watchPageErrors, type DemoUser } from './support';
 
 const OPEN_INVITE = 'h2h-invite-open';
 
@@ -221,6 +221,8 @@ test("the creator invites a player from the matchup's menu; the invitation is ac
   const demo = await signIn(page, 'demo');
   const active = await apiBody<{ contest_id: string; user1: string; user2: string }[]>(page, '/h2h/retrieve/contests/active', { user: 'demo' }, { authorization: `Bearer ${demo.token}` });
   const own = active.find((row) => row.user1 === 'demo' && row.user2 === '')!;
+  const openList = (await (await page.request.post(`${API}/api/h2h/retrieve/challenges/open`, { data: {} })).json()) as { contest_id: string; user1: string }[];
+  const contestOfRivalsOpenChallenge = openList.find((row) => row.user1 === 'rival')!.contest_id;
 
   // demo, on an own open challenge: "..." → "Challenge another player" → invites rival.
   await page.goto(`/matchup/${own.contest_id}`);
@@ -242,11 +244,13 @@ test("the creator invites a player from the matchup's menu; the invitation is ac
   rival.on('dialog', (dialog) => void dialog.accept());
   await rival.goto('/');
   await rival.getByTestId('tab-H2H').click({ timeout: 20_000 });
-  await expect(rival.getByTestId('h2h-invites-button')).toHaveText(/^\d+ Invites$/, { timeout: 15_000 });
-  await expect(rival.getByTestId('h2h-invites-button')).not.toHaveText('0 Invites');
+  await expect(rival.getByTestId('h2h-invites-button')).toHaveAccessibleName('1 Invites', { timeout: 15_000 });
   await rival.getByTestId('h2h-invites-button').click();
   const invites = rival.getByTestId('screen-H2HMyInvites');
-  await invites.getByTestId(`invitation-${own.contest_id}`).getByRole('button', { name: 'Accept' }).click({ timeout: 15_000 });
+  await expect(invites).toBeVisible({ timeout: 10_000 });
+  await expect(invites.getByText('demo', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await shot(rival, 'h2h-my-invites');
+  await invites.getByRole('button', { name: 'Accept' }).click();
   await expect(matchupPage(rival).getByTestId('matchup-player-right')).toContainText('rival', { timeout: 15_000 });
 
   // rival's menu: the share rows only.

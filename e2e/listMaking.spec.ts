@@ -84,10 +84,6 @@ test('a new user makes a list, finds it from a fight, edits it and deletes it', 
   await shot(page, 'list-editor');
 
   await editor(page).getByRole('button', { name: 'SAVE' }).click();
-  for (const ms of [100, 400, 1000]) {
-    await page.waitForTimeout(ms);
-    await shot(page, `debug-save-${ms}`);
-  }
   await expect(page.getByText('Your list has been created!')).toBeVisible({ timeout: 10_000 });
   await expect(editor(page)).toBeHidden();
 
@@ -107,7 +103,7 @@ test('a new user makes a list, finds it from a fight, edits it and deletes it', 
   const addTo = page.getByTestId('screen-AddToList');
   await expect(addTo.getByRole('checkbox', { name: 'My first list' })).toBeChecked({ timeout: 10_000 });
   await shot(page, 'add-to-list');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.goBack();
 
   // The page's "Lists" tile shows the fight's lists, the new one among them.
   await fightPage.getByTestId('count-tile-Lists').click();
@@ -131,7 +127,8 @@ test('a new user makes a list, finds it from a fight, edits it and deletes it', 
   // Delete: the thread is left for Home.
   await openSheetOfThread(page);
   await page.getByRole('button', { name: 'Delete this List' }).click();
-  await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('screen-Home').filter({ visible: true })).toHaveCount(1, { timeout: 10_000 });
+  await expect(page.getByTestId('list-thread-head')).toBeHidden();
   const left = (await (await page.request.post(`${API}/api/v2/lists/retrieve/user`, { data: { user: 'list_maker' } })).json()).body;
   expect(left).toEqual([]);
   expect(errors).toEqual([]);

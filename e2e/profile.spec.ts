@@ -95,6 +95,8 @@ test("demo opens rival's profile from a leaderboard: the hero's facts, no privat
   await expect(profile.getByTestId('profile-hero-name')).toHaveText('rival', { timeout: 15_000 });
   await expect(profile.getByTestId('profile-country')).toContainText('Canada');
   await expect(profile.getByTestId('social-counts')).toContainText(/\d+ Following/);
+  // demo follows rival: the follow control says so.
+  await expect(profile.getByTestId('profile-hero').getByTestId('follow-button')).toContainText(/Follow/, { timeout: 15_000 });
   // rival's link is no web address: shown as it is, and nothing to tap.
   await expect(profile.getByTestId('profile-link-text')).toHaveText('javascript:alert(1)');
   await expect(profile.getByRole('link')).toHaveCount(0);
@@ -271,5 +273,65 @@ test("demo's profile pages: awards filtered, picks searched, the breakdown searc
   } finally {
     await other.close();
   }
+  expect(errors).toEqual([]);
+});
+
+/** Long tasks of the page, from the moment it loads. */
+async function watchLongTasks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: { start: number; duration: number }[] = [];
+    (window as unknown as { __longTasks: typeof seen }).__longTasks = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) seen.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  });
+}
+const longTasksSince = (page: Page, since: number) =>
+  page.evaluate((from) => (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks.filter((t) => t.start >= from && t.duration > 50), since);
+const now = (page: Page) => page.evaluate(() => performance.now());
+
+test("demo's whole pick list scrolls without long tasks, with few rows mounted; a search keystroke regroups at once", async ({ page }) => {
+  const errors = watchPageErrors(page);
+  await resetDevserver(page);
+  await watchLongTasks(page);
+  await skipOneTimeItems(page, EVERY_ONE_TIME_ITEM);
+  await signIn(page, 'demo', { settings: true });
+  const all = await apiBody<PickRow[]>(page, '/v2/predictions/retrieve/profile', { user: 'demo' });
+  expect(all.length).toBeGreaterThan(300);
+  // The Home grid's pulsing "LIVE" tiles stay mounted under every page and keep an animation
+  // running (as the leaderboard walk notes); listed as over here, they do not pulse, so the walk
+  // measures the pick list itself.
+  await page.route('**/api/v2/events/retrieve/events', async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    for (const event of body.body) if (event.status === 'live') event.status = 'completed';
+    await route.fulfill({ response: reply, json: body });
+  });
+
+  await page.goto('/profile/demo');
+  await page.getByTestId('screen-Profile').getByRole('button', { name: 'View All Recent Picks' }).click({ timeout: 20_000 });
+  const picks = page.getByTestId('screen-ProfilePicks');
+  await expect(picks.getByTestId('profile-pick-row').first()).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(500);
+  const list = picks.getByTestId('profile-picks-list');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 300);
+  const scrolled = await now(page);
+  let mostMounted = 0;
+  for (let turn = 0; turn < 40; turn += 1) {
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(40);
+    if (turn % 10 === 9) mostMounted = Math.max(mostMounted, await picks.getByTestId('profile-pick-row').count());
+  }
+  await page.waitForTimeout(300);
+  const scrollTasks = await longTasksSince(page, scrolled);
+  const typed = await now(page);
+  await picks.getByPlaceholder('Enter fighter, event name, organization, method, or round').pressSequentially('KO');
+  await page.waitForTimeout(300);
+  const searchTasks = await longTasksSince(page, typed);
+  console.log(JSON.stringify({ picks: all.length, mostMounted, scrollTasks, searchTasks }));
+  expect(scrollTasks).toEqual([]);
+  expect(searchTasks).toEqual([]);
+  expect(mostMounted).toBeLessThan(120);
   expect(errors).toEqual([]);
 });

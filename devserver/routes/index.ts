@@ -15,6 +15,7 @@ import { registerLeagueRoutes } from './leagues';
 import { registerH2HRoutes } from './h2h';
 import { registerListRoutes } from './lists';
 import { registerPickRoutes } from './picks';
+import { registerNotificationRoutes } from './notifications';
 import { registerPeopleRoutes } from './people';
 import { registerProfileFightLogRoutes } from './profileFightLog';
 import { registerPostRoutes } from './posts';
@@ -44,6 +45,7 @@ export function registerApiRoutes(api: FastifyInstance, state: DevState): void {
   registerPostRoutes(api, state);
   registerPeopleRoutes(api, state);
   registerSearchRoutes(api, state);
+  registerNotificationRoutes(api, state);
   registerDiscussionRoutes(api, state);
   registerListRoutes(api, state);
   registerProfileFightLogRoutes(api, state);

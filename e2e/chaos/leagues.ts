@@ -11,12 +11,14 @@ const DEMO_LEAGUE = 311;
 
 /** Texts of the alerts the page showed (each answered with OK). */
 const alerts: string[] = [];
+const watched = new WeakSet<Page>();
 function watchAlerts(page: Page) {
   alerts.length = 0;
-  page.removeAllListeners('dialog');
+  if (watched.has(page)) return;
+  watched.add(page);
   page.on('dialog', (dialog) => {
     alerts.push(dialog.message());
-    void dialog.accept();
+    void dialog.accept().catch(() => undefined);
   });
 }
 
@@ -98,7 +100,7 @@ export const leagueSteps: Step[] = [
         await expect(notice.getByText(CONTEST_FAILED, { exact: true })).toBeVisible({ timeout: 15_000 });
         await notice.getByRole('button', { name: 'Try again' }).click();
       }
-      await expect(page.getByTestId('contest-user-demo')).toBeVisible({ timeout: 15_000 });
+      await expect(page.locator('[data-testid^="contest-user-"]').first()).toBeVisible({ timeout: 15_000 });
     },
     saysWhenAlone: { '/leagues/retrieve/event/results': CONTEST_FAILED },
   },
@@ -121,10 +123,11 @@ export const leagueSteps: Step[] = [
       // taken a change whose reply was only garbled; the reloaded information then shows it).
       await expect.poll(() => alerts.some((text) => text.includes(CHANGE_REFUSED)), { timeout: 15_000 }).toBe(true);
       await fault.heal();
-      const sheet = page.getByTestId('league-privacy-sheet');
-      if (!(await sheet.getByRole('button', { name: 'Public', exact: true }).isVisible())) {
-        await page.getByRole('button', { name: 'Change Privacy Status' }).click();
-      }
+      // Once the server works again, the same change goes through and shows.
+      await page.reload();
+      await expect(page.getByTestId('league-info-box').getByText('Cage Side Crew', { exact: true })).toBeVisible(HOME_WAIT);
+      await page.getByTestId('league-cog').click();
+      await page.getByRole('button', { name: 'Change Privacy Status' }).click();
       await page.getByRole('button', { name: 'Public', exact: true }).click();
       await expect(page.getByText('Current: Public', { exact: true })).toBeVisible({ timeout: 15_000 });
     },

@@ -246,7 +246,7 @@ export const listSteps: Step[] = [
         page.once('dialog', (dialog) => void dialog.accept());
         await page.getByRole('button', { name: 'Delete this List' }).click();
       }
-      await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('screen-Home').filter({ visible: true })).toHaveCount(1, { timeout: 15_000 });
     },
     saysWhenAlone: { '/v2/lists/delete': 'This list could not be deleted.' },
   },

@@ -4,8 +4,9 @@ import { openHome } from '../support';
 import { HOME_WAIT, signInStored, type Step } from './world';
 
 const FOLLOW_LIST_FAILED = 'This list could not be loaded. Pull down to try again.';
-const NOTIFICATIONS_FAILED = 'Your notifications could not be loaded. Pull down to try again.';
+const NOTIFICATIONS_FAILED = 'Your notifications could not be loaded.';
 const NOTHING_HERE = 'Nothing here, buddeh';
+const NOT_FOLLOWED_FAILED = 'The people to follow could not be loaded.';
 
 /** A searched text that finds fights, fighters and events in every world. */
 const SEARCHED = 'an';
@@ -69,7 +70,7 @@ export const peopleSteps: Step[] = [
       await expect(followList(page).getByTestId('follow-row-demo')).toBeVisible({ timeout: 15_000 });
     },
     never: [NOTHING_HERE],
-    saysWhenAlone: { '/v2/user/retrieve/following': FOLLOW_LIST_FAILED },
+    saysWhenAlone: { '/v2/user/retrieve/following': FOLLOW_LIST_FAILED, '/v2/user/retrieve/followers': FOLLOW_LIST_FAILED },
   },
   {
     name: 'people: add friends',
@@ -96,6 +97,7 @@ export const peopleSteps: Step[] = [
       await friends.getByLabel('Enter a username').fill('rook');
       await expect(friends.getByTestId('follow-row-rookie')).toBeVisible({ timeout: 15_000 });
     },
+    saysWhenAlone: { '/user/retrieve/notfollowed': NOT_FOLLOWED_FAILED },
   },
   {
     name: 'people: notifications',

@@ -12,8 +12,12 @@ export async function openFeedTab(page: Page): Promise<void> {
  * end of the list comes first.
  */
 export async function scrollFeedTo(page: Page, target: Locator): Promise<boolean> {
-  const list = page.getByTestId('feed-list');
-  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  const scroller = await feedScroller(page);
+  // The list may put its scroll position back once after a jump (it keeps what was on show in
+  // place), so the jump to the top is made again until it holds.
+  await expect
+    .poll(() => scroller.evaluate((el) => (el.scrollTo({ top: 0 }), el.scrollTop)), { timeout: 5000, intervals: [100] })
+    .toBe(0);
   // The list draws more rows as it scrolls: at its end, it is given a moment to grow first.
   let stuck = 0;
   for (let step = 0; step < 120; step += 1) {
@@ -30,7 +34,10 @@ export async function scrollFeedTo(page: Page, target: Locator): Promise<boolean
       await expect(target.first()).toBeVisible();
       return true;
     }
-    const moved = await list.evaluate((el) => {
+    // A link card still reading its page may be the one looked for: it is given time to finish.
+    await expect(page.getByTestId('link-preview-loading')).toHaveCount(0, { timeout: 3000 }).catch(() => {});
+    if ((await target.count()) > 0) continue;
+    const moved = await scroller.evaluate((el) => {
       const before = el.scrollTop;
       el.scrollBy({ top: 900 });
       return el.scrollTop !== before;
@@ -40,4 +47,17 @@ export async function scrollFeedTo(page: Page, target: Locator): Promise<boolean
     await page.waitForTimeout(moved ? 80 : 300);
   }
   return false;
+}
+
+/**
+ * The element that scrolls in Home's feed. The recycling list puts its test id on a wrapper: the
+ * scroller is the first element in it whose content overflows, marked so it can be found again.
+ */
+export async function feedScroller(page: Page): Promise<Locator> {
+  await page.getByTestId('feed-list').evaluate((root) => {
+    const scrolls = (n: Element) => /(auto|scroll)/.test(getComputedStyle(n).overflowY) && n.scrollHeight > n.clientHeight;
+    const found = [root, ...Array.from(root.querySelectorAll('*'))].find(scrolls) ?? root;
+    found.setAttribute('data-scroller', 'feed');
+  });
+  return page.locator('[data-scroller="feed"]');
 }

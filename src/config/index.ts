@@ -39,6 +39,8 @@ export interface AppSettings {
   developerPicturePath: string;
   /** The legal notice line of the About page. */
   legalNotice: string;
+  /** The user name on the lineage's "Preseason" card, shown while there is no past champion. */
+  preseasonChampion: string;
 }
 
 const apiBaseUrl = setting(process.env.EXPO_PUBLIC_API_BASE_URL, DEVSERVER);
@@ -59,6 +61,7 @@ export const settings: AppSettings = {
   requestTimeoutMs: Number(setting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '15000')) || 15000,
   developerPicturePath: setting(process.env.EXPO_PUBLIC_DEVELOPER_PICTURE_PATH, 'general/developer.png'),
   legalNotice: setting(process.env.EXPO_PUBLIC_LEGAL_NOTICE, '© 2026 Zorvik. All rights reserved.'),
+  preseasonChampion: setting(process.env.EXPO_PUBLIC_PRESEASON_CHAMPION, 'demo'),
 };
 
 function withTrailingSlash(url: string): string {

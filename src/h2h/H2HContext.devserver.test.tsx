@@ -106,6 +106,21 @@ describe('the head-to-head context against the devserver', () => {
     expect(h2h.current.state).toMatchObject({ alert: expect.stringContaining('creator'), close: { success: false, type: 'privacy' }, privacyUpdate: true });
   });
 
+  test.each<[string, 'privacy' | 'delete']>([
+    ['a privacy change', 'privacy'],
+    ['a delete', 'delete'],
+  ])('%s without a reply says so with a connection text and closes with success false', async (_label, type) => {
+    await signIn('rival', 'rival-password-1');
+    const h2h = mountH2H();
+    const open = book().matchups.find((m) => m.id === DEMO_MATCHUPS.open.id)!;
+    const path = type === 'privacy' ? '/h2h/change/privacy/' : '/h2h/delete/contest/';
+    await server.served.post('/__dev/fault', { kind: 'reset', path });
+    await act(() =>
+      type === 'privacy' ? h2h.current.changeMatchupPrivacy({ contestId: open.contestId, value: 'private' }) : h2h.current.deleteMatchup({ contestId: open.contestId }),
+    );
+    expect(h2h.current.state).toMatchObject({ alert: expect.stringContaining('connection'), close: { success: false, type }, loadingStatus: false });
+  });
+
   test('resetChallenge puts the form back and keeps openStatus', async () => {
     const h2h = mountH2H();
     act(() => {

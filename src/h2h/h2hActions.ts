@@ -100,12 +100,16 @@ const getUserHistory =
 
 const getUserRecordAllRated =
   (dispatch: Dispatch) =>
-  ({ user }: { user?: string | null }): Promise<void> =>
+  ({ user }: { user?: string | null }): Promise<boolean> =>
     flagged(dispatch, async () => {
       const ticket = latest.begin(dispatch, 'ratedRecord');
       const result = await api.requestRatedRecord(user);
-      if (result.outcome !== 'ok') return warn('getUserRecordAllRated', result);
+      if (result.outcome !== 'ok') {
+        warn('getUserRecordAllRated', result);
+        return false;
+      }
       if (ticket.current) dispatch({ type: 'getUserRecordAllRated', payload: result.value });
+      return true;
     });
 
 const getMatchupResults =
@@ -208,12 +212,17 @@ const setContextUpdate =
   ({ status }: { status: boolean }): void =>
     dispatch({ type: 'setContextUpdate', payload: status });
 
-const getH2HStats = (dispatch: Dispatch) => (): Promise<void> =>
+/** Gives whether the statistics came (a failure leaves `stats` as it was). */
+const getH2HStats = (dispatch: Dispatch) => (): Promise<boolean> =>
   flagged(dispatch, async () => {
     const ticket = latest.begin(dispatch, 'stats');
     const result = await api.requestStats();
-    if (result.outcome !== 'ok') return warn('getH2HStats', result);
+    if (result.outcome !== 'ok') {
+      warn('getH2HStats', result);
+      return false;
+    }
     if (ticket.current) dispatch({ type: 'getH2HStats', payload: formatH2HStats(result.value) });
+    return true;
   });
 
 const getTopLeaders = (dispatch: Dispatch) => (): Promise<boolean> =>

@@ -11,3 +11,8 @@ export { ChooseLineup } from './lineup/ChooseLineup';
 export { H2HMatchup } from './matchup/H2HMatchup';
 export { H2HPlay } from './play/H2HPlay';
 export { H2HTab } from './tab/H2HTab';
+export { H2HHistory } from './history/H2HHistory';
+export { H2HInfo } from './history/H2HInfo';
+export { H2HStats } from './history/H2HStats';
+export { H2HSubmission } from './form/H2HSubmission';
+export { TopPlayers } from './topPlayers/TopPlayers';

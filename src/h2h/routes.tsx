@@ -12,7 +12,6 @@ import { H2HSettingsMenu } from './components/H2HSettingsMenu';
 
 /** The head-to-head feature's routes. Its screens arrive together, on the first visit to any of them. */
 const screen = lazyScreens(() => import('./h2hScreens'), ScreenLoading);
-const placeholder = screen('PlaceholderScreen');
 
 /** The H2H tab's stack. */
 export const h2hTabRoutes: RouteSpecs<H2HStackParamList> = [{ name: 'H2H', getComponent: screen('H2HTab') }];
@@ -34,7 +33,7 @@ const invitePlayerBar = modalBarOptions({
 export const h2hMainRoutes: RouteSpecs<MainFlowParamList> = [
   {
     name: 'H2HHistory',
-    getComponent: placeholder,
+    getComponent: screen('H2HHistory'),
     initialParams: { user: undefined },
     options: stackBarOptions({
       title: 'Matchup History',
@@ -47,17 +46,17 @@ export const h2hMainRoutes: RouteSpecs<MainFlowParamList> = [
   { name: 'H2HPlay', getComponent: screen('H2HPlay'), options: stackBarOptions({ title: 'Play H2H' }) },
   {
     name: 'H2HStats',
-    getComponent: placeholder,
+    getComponent: screen('H2HStats'),
     options: stackBarOptions({ title: 'World H2H Stats', blue: true, blackBorder: true, right: () => <GuestSignUpSlot /> }),
   },
   {
     name: 'TopPlayers',
-    getComponent: placeholder,
+    getComponent: screen('TopPlayers'),
     options: stackBarOptions({ title: 'Top Players', blue: true, blackBorder: true, right: () => <GuestSignUpSlot /> }),
   },
   {
     name: 'H2HSubmission',
-    getComponent: placeholder,
+    getComponent: screen('H2HSubmission'),
     initialParams: { eventId: undefined, contestId: undefined },
     options: stackBarOptions({ title: 'Submit Prediction', blue: true, blackBorder: true }),
   },
@@ -70,7 +69,7 @@ export const h2hRootRoutes: RouteSpecs<RootStackParamList> = [
     getComponent: screen('H2HMyInvites'),
     options: modalBarOptions({ bar: 'blue', title: 'H2H Invites', titleColor: 'theme', defaultTitleSize: true }),
   },
-  { name: 'H2HInfo', getComponent: placeholder, options: modalBarOptions({ bar: 'theme', title: 'About Head-to-Head' }) },
+  { name: 'H2HInfo', getComponent: screen('H2HInfo'), options: modalBarOptions({ bar: 'theme', title: 'About Head-to-Head' }) },
   {
     name: 'H2HMatchup',
     getComponent: screen('H2HMatchup'),

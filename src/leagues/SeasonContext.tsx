@@ -97,14 +97,28 @@ function logFailure(action: string, result: ApiResult<unknown>): void {
   console.warn(`Seasons: ${action} failed${detail === '' || detail === undefined ? '' : ` (${detail})`}`);
 }
 
-/** Runs one request with the loading flag raised; an accepted value lands only while it is the latest of its group. */
-async function load<T>(dispatch: Dispatch, group: Group, name: string, request: () => Promise<ApiResult<T>>, land: (value: T) => void) {
+/**
+ * Runs one request with the loading flag raised; an accepted value lands only while it is the
+ * latest of its group. Tells whether the server answered with something readable, so a screen
+ * can offer "Try again"; the fields of a failed load keep what they held.
+ */
+async function load<T>(
+  dispatch: Dispatch,
+  group: Group,
+  name: string,
+  request: () => Promise<ApiResult<T>>,
+  land: (value: T) => void,
+): Promise<boolean> {
   const ticket = latest.begin(dispatch, group);
   dispatch({ type: 'updateLoadingStatus', payload: true });
   try {
     const result = await request();
-    if (result.outcome !== 'ok') logFailure(name, result);
-    else if (ticket.current) land(result.value);
+    if (result.outcome !== 'ok') {
+      logFailure(name, result);
+      return false;
+    }
+    if (ticket.current) land(result.value);
+    return true;
   } finally {
     dispatch({ type: 'updateLoadingStatus', payload: false });
   }
@@ -116,7 +130,7 @@ const setCurrentSeason =
     dispatch({ type: 'setCurrentSeason', payload: season });
   };
 
-const getCurrentSeasonInfo = (dispatch: Dispatch) => async (): Promise<void> =>
+const getCurrentSeasonInfo = (dispatch: Dispatch) => async (): Promise<boolean> =>
   load(dispatch, 'season', 'getCurrentSeasonInfo', requestSeasonInfo, (season) =>
     dispatch({ type: 'getCurrentSeasonInfo', payload: season }),
   );
@@ -127,33 +141,33 @@ const updateLoadingStatus =
     dispatch({ type: 'updateLoadingStatus', payload: status });
   };
 
-const getFutureSchedule = (dispatch: Dispatch) => async (): Promise<void> =>
+const getFutureSchedule = (dispatch: Dispatch) => async (): Promise<boolean> =>
   load(dispatch, 'schedule', 'getFutureSchedule', requestFutureSchedule, ({ body }) =>
     dispatch({ type: 'getFutureSchedule', payload: body }),
   );
 
-const getFullLeaderboard = (dispatch: Dispatch) => async (): Promise<void> =>
+const getFullLeaderboard = (dispatch: Dispatch) => async (): Promise<boolean> =>
   load(dispatch, 'leaderboard', 'getFullLeaderboard', requestFullLeaderboard, ({ body }) => {
     dispatch({ type: 'getFullLeaderboard', payload: body });
     dispatch({ type: 'setLeaderboardData', payload: body });
   });
 
-const getTop10 = (dispatch: Dispatch) => async (): Promise<void> =>
+const getTop10 = (dispatch: Dispatch) => async (): Promise<boolean> =>
   load(dispatch, 'top10', 'getTop10', requestTop10, ({ body }) => dispatch({ type: 'getTop10', payload: body }));
 
-const getReigningChamp = (dispatch: Dispatch) => async (): Promise<void> =>
+const getReigningChamp = (dispatch: Dispatch) => async (): Promise<boolean> =>
   load(dispatch, 'reigning', 'getReigningChamp', requestReigningChamp, ({ body }: MaybeBody<Champion>) =>
     dispatch({ type: 'getReigningChamp', payload: body }),
   );
 
-const getAllChamps = (dispatch: Dispatch) => async (): Promise<void> =>
+const getAllChamps = (dispatch: Dispatch) => async (): Promise<boolean> =>
   load(dispatch, 'champs', 'getAllChamps', requestAllChamps, ({ body }) => dispatch({ type: 'getAllChamps', payload: body }));
 
 const getChampStats = (dispatch: Dispatch) => (): void => dispatch({ type: 'getChampStats', payload: CHAMP_STATS_PLACEHOLDER });
 
 const getChampRun = (dispatch: Dispatch) => (): void => dispatch({ type: 'getChampRun', payload: CHAMP_RUN_PLACEHOLDER });
 
-const getPastSchedule = (dispatch: Dispatch) => async (): Promise<void> =>
+const getPastSchedule = (dispatch: Dispatch) => async (): Promise<boolean> =>
   load(dispatch, 'past', 'getPastSchedule', requestPastSchedule, ({ body }) => dispatch({ type: 'getPastSchedule', payload: body }));
 
 const setLeaderboardData =
@@ -162,12 +176,12 @@ const setLeaderboardData =
     dispatch({ type: 'setLeaderboardData', payload: data });
   };
 
-const getUserStatBox = (dispatch: Dispatch) => async (): Promise<void> =>
+const getUserStatBox = (dispatch: Dispatch) => async (): Promise<boolean> =>
   load(dispatch, 'statBox', 'getUserStatBox', requestUserStatBox, ({ body }) => dispatch({ type: 'getUserStatBox', payload: body }));
 
 const getSeasonStats =
   (dispatch: Dispatch) =>
-  async ({ seasonId }: { seasonId: string | number }): Promise<void> =>
+  async ({ seasonId }: { seasonId: string | number }): Promise<boolean> =>
     load(dispatch, 'stats', 'getSeasonStats', () => requestSeasonStats(seasonId), (rows) =>
       dispatch({ type: 'getSeasonStats', payload: formatH2HStats(rows) }),
     );

@@ -3,7 +3,7 @@
  * throws; a reply whose content is not what the caller reads is a failure.
  */
 import { send, type ApiResult } from '../api/request';
-import { asId, asNumber, asText, envelopeBody, isRecord, rowsOf, type Fields } from '../api/replyReaders';
+import { asId, asNumber, envelopeBody, isRecord, rowsOf, type Fields } from '../api/replyReaders';
 import { storedUser } from '../api/session';
 import type { Id } from '../navigation/types';
 import type { FeedItem } from '../social/records';
@@ -70,8 +70,8 @@ function rowsWithId(body: unknown, key: string): Fields[] | null {
 /** A league as sent: the id and the name it must have, the rest as it came. */
 function toLeague(row: Fields): League | null {
   const league_id = asId(row.league_id);
-  const name = asText(row.name);
-  if (league_id === undefined || name === undefined) return null;
+  const name = row.name;
+  if (league_id === undefined || typeof name !== 'string') return null;
   return { ...(row as object), league_id, name } as League;
 }
 

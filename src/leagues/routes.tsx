@@ -5,6 +5,7 @@ import { modalBarOptions } from '../ui/headers/routeBars';
 import { ScreenLoading } from '../ui/ScreenLoading';
 import { LeagueInvitesButton } from './leaguesTab/LeagueInvitesButton';
 import { LeaguesTitleBar } from './leaguesTab/LeaguesTitleBar';
+import { SeasonStatsHeader } from './seasons/SeasonStatsHeader';
 
 /** The leagues and seasons feature's routes. Its screens arrive together, on the first visit to any of them. */
 const screen = lazyScreens(() => import('./leaguesScreens'), ScreenLoading);
@@ -18,15 +19,15 @@ export const leagueTabRoutes: RouteSpecs<LeagueFlowParamList> = [
   { name: 'Leagues', getComponent: screen('Leagues'), options: leaguesHeader },
   { name: 'LeagueHome', getComponent: screen('LeagueHome') },
   { name: 'LeagueMembers', getComponent: placeholder },
-  { name: 'LeagueSchedule', getComponent: placeholder },
-  { name: 'LeagueStats', getComponent: placeholder },
-  { name: 'LeagueLeaderboard', getComponent: placeholder },
+  { name: 'LeagueSchedule', getComponent: screen('LeagueSchedule') },
+  { name: 'LeagueStats', getComponent: screen('LeagueStats') },
+  { name: 'LeagueLeaderboard', getComponent: screen('LeagueLeaderboard') },
 ];
 
 /** The Seasons tab's stack. */
 export const seasonTabRoutes: RouteSpecs<SeasonsParamList> = [
-  { name: 'Season', getComponent: placeholder },
-  { name: 'SeasonStats', getComponent: placeholder },
+  { name: 'Season', getComponent: screen('Season') },
+  { name: 'SeasonStats', getComponent: screen('SeasonStats'), options: { headerShown: true, header: () => <SeasonStatsHeader /> } },
 ];
 
 /** Main-stack pages: joining and creating a league, a league contest, the champions. */
@@ -34,14 +35,14 @@ export const leagueMainRoutes: RouteSpecs<MainFlowParamList> = [
   { name: 'JoinLeague', getComponent: placeholder },
   { name: 'CreateLeague', getComponent: placeholder },
   { name: 'LeagueContest', getComponent: screen('LeagueContest') },
-  { name: 'Lineage', getComponent: placeholder },
-  { name: 'ChampPage', getComponent: placeholder },
+  { name: 'Lineage', getComponent: screen('Lineage') },
+  { name: 'ChampPage', getComponent: screen('ChampPage') },
 ];
 
 /** Root-stack pages: the season pages, the invite chooser, league invites and information. */
 export const leagueRootRoutes: RouteSpecs<RootStackParamList> = [
-  { name: 'SeasonLeaderboard', getComponent: placeholder },
-  { name: 'SeasonSchedule', getComponent: placeholder },
+  { name: 'SeasonLeaderboard', getComponent: screen('SeasonLeaderboard') },
+  { name: 'SeasonSchedule', getComponent: screen('SeasonSchedule') },
   {
     name: 'PeopleList',
     getComponent: placeholder,
@@ -54,5 +55,5 @@ export const leagueRootRoutes: RouteSpecs<RootStackParamList> = [
     options: modalBarOptions({ bar: 'blue', title: 'League Invites', titleColor: 'theme', defaultTitleSize: true }),
   },
   { name: 'LeagueInfo', getComponent: placeholder },
-  { name: 'SeasonInfo', getComponent: placeholder, options: modalBarOptions({ bar: 'blue', title: 'About Seasons' }) },
+  { name: 'SeasonInfo', getComponent: screen('SeasonInfo'), options: modalBarOptions({ bar: 'blue', title: 'About Seasons' }) },
 ];

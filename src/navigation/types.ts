@@ -151,7 +151,8 @@ export type MainFlowParamList = {
     listId?: Id;
   };
   InviteProcessor: { type: string; typeId: string };
-  H2HHistory: { user: string };
+  /** Without `user`: the signed-in user's own history. */
+  H2HHistory: { user?: string } | undefined;
   CreateChallenge: undefined;
   H2HPlay: undefined;
   H2HStats: undefined;

@@ -208,15 +208,20 @@ const getFollowList =
     });
   };
 
-/** The users the signed-in user does not follow yet; a guest asks nothing and the list stays. */
-const getNotFollowedUsers = (dispatch: Dispatch) => async (): Promise<void> => {
-  await whileLoading(dispatch, async () => {
+/**
+ * The users the signed-in user does not follow yet; a guest asks nothing and the list stays.
+ * Gives false when the load failed (the list stays as it was), so the screen can say so.
+ */
+const getNotFollowedUsers = (dispatch: Dispatch) => async (): Promise<boolean> => {
+  const loaded = await whileLoading(dispatch, async () => {
     const me = await userOrNull();
-    if (!(await hasToken())) return;
+    if (!(await hasToken())) return true;
     const result = await requestNotFollowed(me);
     if (result.outcome === 'ok') dispatch({ type: 'getNotFollowedUsers', payload: result.value });
     else console.warn(`People: getNotFollowedUsers ${result.outcome}`);
+    return result.outcome === 'ok';
   });
+  return loaded === true;
 };
 
 /** Users the signed-in user may like to follow, as the reply gives them. Nothing calls it. */

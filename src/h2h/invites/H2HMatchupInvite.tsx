@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/types';
 import { usePageView } from '../../navigation/usePageView';
@@ -45,7 +45,7 @@ export const InvitablePlayerRow = memo(function InvitablePlayerRow({ user, ratin
         style={[styles.button, mark === 'none' ? styles.invite : styles.invited]}
         testID={`invite-${user}`}
       >
-        <ThemedText style={styles.buttonText}>{label}</ThemedText>
+        <Text style={styles.buttonText}>{label}</Text>
       </Pressable>
     </ThemedView>
   );

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/types';
@@ -7,32 +7,42 @@ import { usePageView } from '../../navigation/usePageView';
 import { showAlert } from '../../platform/alert';
 import { confirmAction } from '../../platform/confirm';
 import { UserAvatar } from '../../ui/pictures';
+import { RetryNotice } from '../../ui/RetryNotice';
 import { CONFIRM_GREEN } from '../../ui/theme';
 import { ThemedText } from '../../ui/ThemedText';
 import { ThemedView } from '../../ui/ThemedView';
 import { useH2HActions, useH2HState } from '../H2HContext';
 import { acceptOutcome } from '../h2hRules';
-import type { H2HInvitation } from '../records';
+import { ratingOrDefault, type H2HInvitation } from '../records';
 
-export const InvitationRow = memo(function InvitationRow({ invite, onDecide }: { invite: H2HInvitation; onDecide: (invite: H2HInvitation, accept: boolean) => void }) {
+export const DECLINE_QUESTION = 'You are about to decline this invite. Do you want to continue?';
+export const INVITES_NOT_LOADED = 'Your invitations could not be loaded.';
+export const ACCEPT_QUESTION = 'You are about to accept this invite. Do you want to continue?';
+
+export interface InvitationRowProps {
+  invitation: H2HInvitation;
+  onDecline: (invitation: H2HInvitation) => void;
+  onAccept: (invitation: H2HInvitation) => void;
+}
+
+/** One invitation: who sent it and at what rating, the event, rated or not, "Decline" and "Accept". */
+export const InvitationRow = memo(function InvitationRow({ invitation, onDecline, onAccept }: InvitationRowProps) {
+  const { user1 } = invitation;
   return (
-    <ThemedView style={styles.row} testID={`invitation-${invite.contest_id}`}>
-      <UserAvatar user={invite.user1} styling={styles.avatar} />
-      <View style={styles.text}>
+    <ThemedView style={styles.row} testID={`invitation-${user1}`}>
+      <UserAvatar user={user1} styling={styles.avatar} />
+      <View style={styles.middle}>
         <ThemedText numberOfLines={1}>
-          <Text style={styles.bold}>{invite.user1}</Text> ({invite.user1_rating ?? 1500})
+          <ThemedText style={styles.bold}>{user1}</ThemedText>
+          {` (${ratingOrDefault(invitation.user1_rating)})`}
         </ThemedText>
-        <ThemedText secondary numberOfLines={1} style={styles.small}>
-          {invite.event_name}
-        </ThemedText>
-        <ThemedText secondary style={styles.small}>
-          {invite.rated === 1 ? 'Rated' : 'Unrated'}
-        </ThemedText>
+        <ThemedText numberOfLines={1}>{invitation.event_name ?? ''}</ThemedText>
+        <ThemedText secondary>{invitation.rated === 1 ? 'Rated' : 'Unrated'}</ThemedText>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Decline" onPress={() => onDecide(invite, false)} style={[styles.button, styles.decline]}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`Decline ${user1}`} onPress={() => onDecline(invitation)} style={[styles.button, styles.decline]} testID={`decline-${user1}`}>
         <Text style={styles.declineText}>Decline</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="Accept" onPress={() => onDecide(invite, true)} style={[styles.button, styles.accept]}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`Accept ${user1}`} onPress={() => onAccept(invitation)} style={[styles.button, styles.accept]} testID={`accept-${user1}`}>
         <Text style={styles.acceptText}>Accept</Text>
       </Pressable>
     </ThemedView>
@@ -42,49 +52,53 @@ export const InvitationRow = memo(function InvitationRow({ invite, onDecide }: {
 /** "H2H Invites": the invitations other players sent the signed-in user, to accept or decline. */
 export function H2HMyInvites({ navigation, route }: ScreenProps<'H2HMyInvites'>) {
   usePageView({ navigation, route });
-  const state = useH2HState();
-  const actions = useH2HActions();
+  const { myInvites } = useH2HState();
+  const { getH2HInvites, declineInvite, acceptInvite } = useH2HActions();
 
-  // The list is read on every focus (a notification may open this screen first).
-  useFocusEffect(
-    useCallback(() => {
-      void actions.getH2HInvites();
-    }, [actions]),
+  const [failed, setFailed] = useState(false);
+  const load = useCallback(() => {
+    void getH2HInvites().then((rows) => setFailed(rows === undefined));
+  }, [getH2HInvites]);
+  useFocusEffect(load);
+
+  const decline = useCallback(
+    async (invitation: H2HInvitation) => {
+      if (!(await confirmAction(invitation.user1, DECLINE_QUESTION))) return;
+      await declineInvite({ token: invitation.invite_token ?? '', opponent: invitation.user1 });
+      load();
+    },
+    [declineInvite, load],
   );
 
-  const decide = useCallback(
-    async (invite: H2HInvitation, accept: boolean) => {
-      const question = accept ? 'You are about to accept this invite. Do you want to continue?' : 'You are about to decline this invite. Do you want to continue?';
-      if (!(await confirmAction(invite.user1, question))) return;
-      const token = invite.invite_token ?? '';
-      if (!accept) {
-        await actions.declineInvite({ token, opponent: invite.user1 });
-        void actions.getH2HInvites();
-        return;
-      }
-      const reply = await actions.acceptInvite({ token, eventId: invite.event_id ?? '', contestId: invite.contest_id ?? '' });
+  const accept = useCallback(
+    async (invitation: H2HInvitation) => {
+      if (!(await confirmAction(invitation.user1, ACCEPT_QUESTION))) return;
+      const reply = await acceptInvite({ token: invitation.invite_token ?? '', eventId: invitation.event_id ?? '', contestId: invitation.contest_id ?? '' });
       const outcome = acceptOutcome(reply);
-      void actions.getH2HInvites();
+      load();
       if (outcome.open) {
-        navigation.navigate('H2HMatchup', { eventId: invite.event_id, contestId: invite.contest_id ?? '' });
+        navigation.navigate('H2HMatchup', { eventId: invitation.event_id, contestId: invitation.contest_id ?? '' });
       } else if (outcome.alert) {
-        if (outcome.alert.title) showAlert(outcome.alert.title, outcome.alert.message);
-        else showAlert(outcome.alert.message);
+        showAlert(outcome.alert.title, outcome.alert.message);
       }
     },
-    [actions, navigation],
+    [acceptInvite, load, navigation],
   );
 
   return (
     <ThemedView style={styles.page} testID="screen-H2HMyInvites">
       <FlatList
-        data={state.myInvites}
-        keyExtractor={(invite, i) => invite.contest_id ?? String(i)}
-        renderItem={({ item }) => <InvitationRow invite={item} onDecide={(invite, accept) => void decide(invite, accept)} />}
+        data={myInvites}
+        keyExtractor={(row, index) => row.invite_token ?? `invite-${index}`}
+        renderItem={({ item }) => <InvitationRow invitation={item} onDecline={(i) => void decline(i)} onAccept={(i) => void accept(i)} />}
         ListEmptyComponent={
-          <ThemedText secondary style={styles.empty}>
-            You don&apos;t have any invites.
-          </ThemedText>
+          failed ? (
+            <RetryNotice message={INVITES_NOT_LOADED} onRetry={load} style={styles.empty} />
+          ) : (
+            <ThemedText secondary style={styles.empty}>
+              {"You don't have any invites."}
+            </ThemedText>
+          )
         }
         ListFooterComponent={
           <ThemedText secondary style={styles.note}>
@@ -100,14 +114,13 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
   avatar: { width: 44, height: 44, borderRadius: 22 },
-  text: { flex: 1, marginHorizontal: 10 },
+  middle: { flex: 1, marginHorizontal: 10 },
   bold: { fontWeight: 'bold' },
-  small: { fontSize: 12 },
-  button: { borderRadius: 6, paddingHorizontal: 10, paddingVertical: 8, marginLeft: 6 },
+  button: { borderRadius: 5, paddingHorizontal: 10, paddingVertical: 8, marginLeft: 6 },
   decline: { backgroundColor: '#e6e6e6' },
-  declineText: { color: '#777', fontWeight: 'bold' },
+  declineText: { color: '#6b6b6b', fontWeight: 'bold' },
   accept: { backgroundColor: CONFIRM_GREEN },
   acceptText: { color: 'white', fontWeight: 'bold' },
-  empty: { textAlign: 'center', fontWeight: 'bold', marginTop: 30 },
-  note: { textAlign: 'center', fontSize: 12, marginVertical: 20, paddingHorizontal: 20 },
+  empty: { fontWeight: 'bold', textAlign: 'center', marginTop: 24 },
+  note: { textAlign: 'center', fontSize: 12, marginVertical: 16, paddingHorizontal: 20 },
 });

@@ -16,7 +16,10 @@ import { H2HProvider } from '../H2HContext';
 import { H2HMatchup, MATCHUP_NOT_LOADED } from './H2HMatchup';
 import { MatchupHeader } from './MatchupParts';
 
-jest.setTimeout(20_000);
+jest.setTimeout(30_000);
+
+/** The devserver answers slowly while other suites run. */
+const WAIT = { timeout: 8000 };
 
 type TestStack = { H2HMatchup: { contestId: string; eventId?: string; token?: string }; ChooseLineup: { contestId: string; eventId: string } };
 const Stack = createNativeStackNavigator<TestStack>();
@@ -74,7 +77,7 @@ describe('the matchup page against the devserver', () => {
     await signIn('demo', 'demo-password-1');
     const m = matchup(DEMO_MATCHUPS.demoRival.id);
     await mount({ contestId: m.contestId, eventId: 'not-an-event' });
-    await waitFor(() => expect(screen.getByTestId('choose-lineup-card')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('choose-lineup-card')).toBeTruthy(), WAIT);
     expect(server.sentTo('/v2/events/retrieve/info').map((r) => r.body)).toEqual([{ eventId: String(m.event_id) }]);
     expect(screen.queryByTestId('choose-lineup-button')).toBeNull();
 
@@ -85,13 +88,13 @@ describe('the matchup page against the devserver', () => {
 
     fireEvent.press(screen.getByTestId('matchup-player-left'));
     fireEvent.press(screen.getByTestId('choose-lineup-card'));
-    await waitFor(() => expect(nav.getCurrentRoute()).toMatchObject({ name: 'ChooseLineup', params: { contestId: m.contestId, eventId: String(m.event_id) } }));
+    await waitFor(() => expect(nav.getCurrentRoute()).toMatchObject({ name: 'ChooseLineup', params: { contestId: m.contestId, eventId: String(m.event_id) } }), WAIT);
   });
 
   test('a guest sees both lineups hidden and nothing to choose a lineup with', async () => {
     const m = matchup(DEMO_MATCHUPS.demoRival.id);
     await mount({ contestId: m.contestId });
-    await waitFor(() => expect(screen.getByTestId('lineup-panel')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('lineup-panel')).toBeTruthy(), WAIT);
     // demo has no picks yet: the one hidden card of an upcoming event.
     expect(screen.getAllByTestId('hidden-pick-card')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('matchup-player-right'));
@@ -105,7 +108,7 @@ describe('the matchup page against the devserver', () => {
       (m) => m.user2 !== '' && m.lineups.get(m.user1)!.length > 0 && world().events.find((e) => e.event_id === m.event_id)!.status === 'completed',
     )!;
     await mount({ contestId: finished.contestId });
-    await waitFor(() => expect(screen.getByTestId('matchup-result')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('matchup-result')).toBeTruthy(), WAIT);
     expect(screen.getAllByTestId('h2h-pick-row')).toHaveLength(finished.lineups.get(finished.user1)!.length);
     expect(screen.getAllByTestId('h2h-points-pill').length).toBeGreaterThan(0);
   });
@@ -114,7 +117,7 @@ describe('the matchup page against the devserver', () => {
     await signIn('rival', 'rival-password-1');
     const m = matchup(DEMO_MATCHUPS.open.id);
     await mount({ contestId: m.contestId, token: m.invite_token });
-    await waitFor(() => expect(screen.getByText('Waiting for challenger')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Waiting for challenger')).toBeTruthy(), WAIT);
     expect(screen.getByTestId('invite-link-toast')).toBeTruthy();
     fireEvent.press(screen.getByTestId('invite-link-toast-close'));
     expect(screen.queryByTestId('invite-link-toast')).toBeNull();
@@ -125,13 +128,13 @@ describe('the matchup page against the devserver', () => {
     const m = matchup(DEMO_MATCHUPS.demoRival.id);
     await server.served.post('/__dev/fault', { kind: '500', path: '/v2/h2h/retrieve/contest/info' });
     await mount({ contestId: m.contestId });
-    await waitFor(() => expect(screen.getByText(MATCHUP_NOT_LOADED)).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(MATCHUP_NOT_LOADED)).toBeTruthy(), WAIT);
     expect(screen.queryByTestId('matchup-header')).toBeNull();
     expect(screen.queryByText('Waiting for challenger')).toBeNull();
 
     await server.served.post('/__dev/fault', { kind: null });
     fireEvent.press(screen.getByText('Try again'));
-    await waitFor(() => expect(screen.getByTestId('choose-lineup-card')).toBeTruthy());
-    await waitFor(() => expect(screen.queryByText(MATCHUP_NOT_LOADED)).toBeNull());
+    await waitFor(() => expect(screen.getByTestId('choose-lineup-card')).toBeTruthy(), WAIT);
+    await waitFor(() => expect(screen.queryByText(MATCHUP_NOT_LOADED)).toBeNull(), WAIT);
   });
 });

@@ -56,9 +56,13 @@ async function loadContest(contestId: string): Promise<ApiResult<ContestScreenDa
   const [leagueId] = getTypeIdFromContestId(contestId);
   const [eventId] = getEventIdFromContestId(contestId);
   if (leagueId === undefined || eventId === undefined) return ok({ league: {}, contestInfo: null, grid: [] });
-  const league = await fetchLeagueInfo(leagueId);
-  const contestInfo = await fetchContestInfo(contestId);
-  const grid = await fetchLeagueEventResults(leagueId, eventId);
+  // The three start together (the ids come from the contest id): a server that does not answer
+  // keeps the screen waiting one time-out, not three in a row.
+  const [league, contestInfo, grid] = await Promise.all([
+    fetchLeagueInfo(leagueId),
+    fetchContestInfo(contestId),
+    fetchLeagueEventResults(leagueId, eventId),
+  ]);
   return ok({ leagueId, eventId, league, contestInfo, grid });
 }
 

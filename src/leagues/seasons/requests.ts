@@ -105,8 +105,9 @@ const readStatRows = listOf<RankingStatRow>((row) => {
 export const requestSeasonInfo = () => send(seasonPaths.info, {}, readSeason);
 export const requestFutureSchedule = () => send(seasonPaths.schedule, {}, optionalBody(readFuture));
 export const requestPastSchedule = () => send(seasonPaths.pastSchedule, {}, optionalBody(readPast));
-export const requestFullLeaderboard = () => send(seasonPaths.leaderboard, {}, optionalBody(readStandingRows));
-export const requestTop10 = () => send(seasonPaths.top10, {}, optionalBody(readStandingRows));
+export const requestFullLeaderboard = () => send(seasonPaths.leaderboard, {}, readStandingsBody);
+export const readStandingsBody = optionalBody(readStandingRows);
+export const requestTop10 = () => send(seasonPaths.top10, {}, readStandingsBody);
 export const requestReigningChamp = () => send(seasonPaths.champs, { count: 1 }, optionalBody(readChampion));
 export const requestAllChamps = () => send(seasonPaths.champs, { count: 50 }, optionalBody(listOf(readChampion)));
 export const requestUserStatBox = async () => send(seasonPaths.userStats, { user: await userOrNull() }, optionalBody(readStatBox));

@@ -19,6 +19,7 @@ export const SocialCounts = memo(function SocialCounts({ user }: { user: string 
     return counts ? ok(counts) : failed('no-reply');
   });
   const open = useCallback(() => navigation.navigate('FollowList', { user }), [navigation, user]);
+  const openFollowers = useCallback(() => navigation.navigate('FollowList', { user, tab: 'Followers' }), [navigation, user]);
   const following = count(load.value?.following);
   const followers = count(load.value?.followers);
   return (
@@ -31,7 +32,7 @@ export const SocialCounts = memo(function SocialCounts({ user }: { user: string 
         </Pressable>
       ) : null}
       {followers > 0 ? (
-        <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={`${followers} Followers`}>
+        <Pressable onPress={openFollowers} accessibilityRole="button" accessibilityLabel={`${followers} Followers`}>
           <ThemedText style={styles.text}>
             <Text style={styles.bold}>{followers}</Text> Followers{' '}
           </ThemedText>

@@ -1,5 +1,6 @@
-import React, { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, SectionList, StyleSheet } from 'react-native';
+import React, { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { FlashList } from '@shopify/flash-list';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/types';
 import { usePageView } from '../../navigation/usePageView';
@@ -20,9 +21,22 @@ export const PICKS_SEARCH_PLACEHOLDER = 'Enter fighter, event name, organization
 export const PICKS_FAILED = 'The predictions could not be loaded.';
 const SEARCH_KEYS = ['winner', 'method', 'round', 'contest_name', 'contest_org'] as const;
 
-const keyOf = (pick: ProfilePick) => `${pick.event_id}_${pick.fight_id}`;
-const renderItem = ({ item }: { item: ProfilePick }) => <ProfilePickRow pick={item} />;
-const renderSectionHeader = ({ section }: { section: PickSection }) => <PickEventHeader name={section.title} org={section.org} />;
+/** The sections as one flat list of event headers and picks, for a list that recycles its rows. */
+type Entry = { kind: 'event'; section: PickSection } | { kind: 'pick'; pick: ProfilePick };
+
+function flatten(sections: PickSection[]): Entry[] {
+  const entries: Entry[] = [];
+  for (const section of sections) {
+    entries.push({ kind: 'event', section });
+    for (const pick of section.data) entries.push({ kind: 'pick', pick });
+  }
+  return entries;
+}
+
+const keyOf = (entry: Entry) => (entry.kind === 'event' ? `e${entry.section.eventId}` : `${entry.pick.event_id}_${entry.pick.fight_id}`);
+const typeOf = (entry: Entry) => entry.kind;
+const renderItem = ({ item }: { item: Entry }) =>
+  item.kind === 'event' ? <PickEventHeader name={item.section.title} org={item.section.org} /> : <ProfilePickRow pick={item.pick} />;
 
 /** Every pick of a user, by event, newest first, with a search over fighters, events, methods and rounds. */
 export function ProfilePicks({ navigation, route }: ScreenProps<'ProfilePicks'>) {
@@ -37,7 +51,9 @@ export function ProfilePicks({ navigation, route }: ScreenProps<'ProfilePicks'>)
   const rows = useMemo(() => (own ? picks : picks.filter((pick) => !isHiddenPick(pick))), [picks, own]);
   const [found, setFound] = useState<ProfilePick[] | null>(null);
   const setData = useCallback(({ data }: { data: ProfilePick[] }) => setFound(data), []);
-  const sections = useMemo(() => processPicksData(found ?? rows), [found, rows]);
+  // The regrouped list follows the typed text a moment later, so a keystroke never waits for it.
+  const shownRows = useDeferredValue(found ?? rows);
+  const entries = useMemo(() => flatten(processPicksData(shownRows)), [shownRows]);
   const mine = picksUser === user;
 
   let content: React.ReactNode;
@@ -45,16 +61,11 @@ export function ProfilePicks({ navigation, route }: ScreenProps<'ProfilePicks'>)
   else if (load.status === 'failed' && !mine) content = <RetryNotice message={PICKS_FAILED} onRetry={load.retry} testID="picks-retry" style={profileStyles.notice} />;
   else {
     content = (
-      <SectionList
-        sections={sections}
+      <FlashList
+        data={entries}
         keyExtractor={keyOf}
+        getItemType={typeOf}
         renderItem={renderItem}
-        renderSectionHeader={renderSectionHeader}
-        stickySectionHeadersEnabled={false}
-        initialNumToRender={12}
-        maxToRenderPerBatch={10}
-        windowSize={5}
-        removeClippedSubviews
         contentContainerStyle={styles.list}
         ListEmptyComponent={
           <ThemedText secondary style={profileStyles.emptyText}>

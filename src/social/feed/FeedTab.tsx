@@ -1,6 +1,7 @@
 /** Home's "Feed": the recent activity, newest first, with pull to refresh. */
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { RetryNotice } from '../../ui/RetryNotice';
 import { ThemedText } from '../../ui/ThemedText';
@@ -60,14 +61,14 @@ export function FeedTab() {
   }, [submitted]);
 
   const renderItem = useCallback<ListRenderItem<FeedItem>>(
-    ({ item }) => {
+    ({ item, index }) => {
       if (lists.blockedUsers.includes(item.author)) return null;
       const hidden = hiddenPostOf(item);
       if (hidden && lists.hiddenPosts.includes(hidden.key)) {
         return <HiddenPostNotice author={item.author} postId={hidden.postId} activityType={item.activity_type} />;
       }
       return (
-        <View style={styles.gap}>
+        <View style={styles.gap} key={feedItemKey(item, index)}>
           <FeedCard data={item} />
         </View>
       );
@@ -88,7 +89,7 @@ export function FeedTab() {
   return (
     <ThemedView secondary style={styles.list} testID="home-body-FeedTab">
       <ReactionSignalBridge />
-      <FlatList
+      <FlashList
         data={state.feed ?? []}
         extraData={lists}
         renderItem={renderItem}
@@ -97,12 +98,7 @@ export function FeedTab() {
         ListFooterComponent={Footer}
         ListEmptyComponent={empty}
         showsVerticalScrollIndicator={false}
-        initialNumToRender={5}
-        // A few cards a batch, so no batch holds the page up (cards carry pictures and bars).
-        maxToRenderPerBatch={3}
-        updateCellsBatchingPeriod={30}
-        windowSize={5}
-        removeClippedSubviews
+        getItemType={(item) => item.activity_type}
         refreshControl={<RefreshControl refreshing={state.loadingStatus} onRefresh={refresh} />}
         testID="feed-list"
       />

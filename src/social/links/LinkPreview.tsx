@@ -221,18 +221,34 @@ export interface LinkPreviewProps {
   needsNavigation?: boolean;
 }
 
+/**
+ * The pages read so far, by link (the latest few hundred): a card the feed lets go while scrolling
+ * and draws again shows its page at once instead of reading it again. Failures are not kept, so a
+ * card drawn again tries once more.
+ */
+const readPages = new Map<string, LinkPreviewData>();
+const KEPT_PAGES = 200;
+
+function keepPage(link: string, data: LinkPreviewData): void {
+  readPages.delete(link);
+  readPages.set(link, data);
+  if (readPages.size > KEPT_PAGES) readPages.delete(readPages.keys().next().value as string);
+}
+
 /** Reads the link's page (again on every change of the link; only the answer for the current link counts) and draws its card. */
 export const LinkPreview = memo(function LinkPreview({ link }: LinkPreviewProps) {
   // The last answer, with the link it is for: while it is not for the current link, the link is loading.
   const [answer, setAnswer] = useState<{ link: string; preview: PreviewState } | null>(null);
-  const loading = Boolean(link) && answer?.link !== link;
-  const preview = link && answer?.link === link ? answer.preview : null;
+  const read = link ? readPages.get(link) : undefined;
+  const preview = link ? (answer?.link === link ? answer.preview : (read ?? null)) : null;
+  const loading = Boolean(link) && preview === null;
 
   useEffect(() => {
-    if (!link) return;
+    if (!link || readPages.has(link)) return;
     let live = true;
     fetchLinkPreview(link).then(
       (data) => {
+        keepPage(link, data);
         if (live) setAnswer({ link, preview: data });
       },
       () => {

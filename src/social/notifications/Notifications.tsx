@@ -1,17 +1,19 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { storedUser } from '../../api/session';
 import type { ScreenProps } from '../../navigation/types';
 import { usePageView } from '../../navigation/usePageView';
+import { RETRY_LABEL } from '../../ui/RetryNotice';
+import { BRAND_BLUE } from '../../ui/theme/constants';
 import { NotificationRow } from './NotificationRow';
 import type { Notification } from './records';
 import { requestNotifications } from './requests';
 
 /** Shown under the list when a load failed (the list keeps what it had). */
-export const NOTIFICATIONS_FAILED_MESSAGE = 'Your notifications could not be loaded. Pull down to try again.';
+export const NOTIFICATIONS_FAILED_MESSAGE = 'Your notifications could not be loaded.';
 
 const rowKey = (row: Notification) => row.key;
 const renderRow = ({ item }: { item: Notification }) => (
@@ -59,10 +61,19 @@ export function Notifications({ navigation, route }: ScreenProps<'Notifications'
         data={rows ?? []}
         keyExtractor={rowKey}
         renderItem={renderRow}
+        initialNumToRender={20}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         ListFooterComponent={
           <>
-            {failed ? <Text style={styles.failed}>{NOTIFICATIONS_FAILED_MESSAGE}</Text> : null}
+            {failed && !refreshing ? (
+              <View style={styles.failedBox} testID="notifications-retry">
+                <Text style={styles.failed}>{NOTIFICATIONS_FAILED_MESSAGE}</Text>
+                {/* The browser has no pull-to-refresh: a button tries again everywhere. */}
+                <Pressable onPress={refresh} accessibilityRole="button" accessibilityLabel={RETRY_LABEL} style={styles.retry}>
+                  <Text style={styles.retryText}>{RETRY_LABEL}</Text>
+                </Pressable>
+              </View>
+            ) : null}
             <SafeAreaView edges={['bottom']} />
           </>
         }
@@ -74,5 +85,8 @@ export function Notifications({ navigation, route }: ScreenProps<'Notifications'
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  failed: { color: 'darkgrey', textAlign: 'center', padding: 20 },
+  failedBox: { alignItems: 'center', padding: 20, gap: 10 },
+  failed: { color: 'darkgrey', textAlign: 'center' },
+  retry: { backgroundColor: BRAND_BLUE, borderRadius: 4, paddingHorizontal: 16, paddingVertical: 8 },
+  retryText: { color: 'white', fontWeight: 'bold' },
 });

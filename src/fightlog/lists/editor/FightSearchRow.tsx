@@ -78,6 +78,6 @@ export const FightSearchRow = memo(function FightSearchRow({ fight, inDraft, onA
 });
 
 const styles = StyleSheet.create({
-  corner: { position: 'absolute', top: 6, right: 8 },
-  warning: { color: ALERT_RED, fontSize: 11 },
+  corner: { position: 'absolute', top: 6, right: 8, left: 90, alignItems: 'flex-end' },
+  warning: { color: ALERT_RED, fontSize: 11, textAlign: 'right' },
 });
