@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 
-import { API, resetDevserver, shot, signIn, skipOneTimeItems, watchPageErrors } from './support';
+import { API, resetDevserver, shot, signIn, skipOneTimeItems, topFeedCard, watchPageErrors } from './support';
 
 const composer = (page: Page) => page.getByTestId('screen-CreatePost');
 const postButton = (page: Page) => page.getByTestId('post-button');
@@ -17,7 +17,6 @@ async function openFeed(page: Page) {
   await expect(page.locator('[data-testid^="feed-card-"]').first()).toBeVisible({ timeout: 10_000 });
 }
 
-const firstFeedCard = (page: Page) => page.locator('[data-testid^="feed-card-"]').first();
 
 /** Sends the draft and waits for the composer to close behind the toast; the create request is slowed so the spinner shows. */
 async function post(page: Page) {
@@ -84,8 +83,8 @@ test('a new user: the composer asks for an account, then posts a link that heads
 
   await post(page);
   await openFeed(page);
-  await expect(firstFeedCard(page)).toContainText(`My first post: ${article} worth a read`);
-  await expect(firstFeedCard(page)).toContainText('first_poster');
+  const top = await topFeedCard(page, `My first post: ${article} worth a read`);
+  await expect(top).toContainText('first_poster');
   await shot(page, 'composer-new-post-in-feed');
   expect(errors).toEqual([]);
 });
@@ -119,8 +118,7 @@ test('demo posts a pick to one of two same-named leagues: only that league sees 
   await post(page);
 
   await openFeed(page);
-  const mine = firstFeedCard(page);
-  await expect(mine).toContainText('Locked in for the crew.');
+  const mine = await topFeedCard(page, 'Locked in for the crew.');
   await expect(mine.getByTestId('posted-in-label')).toContainText('Cage Side Crew');
   await expect(mine.getByTestId('prediction-attachment')).toContainText(pickLabel.split(', ')[0]);
   await shot(page, 'composer-league-post-member');
@@ -157,8 +155,7 @@ test('demo posts a picture chosen with the file chooser; the feed shows it', asy
   await post(page);
 
   await openFeed(page);
-  const card = firstFeedCard(page);
-  await expect(card).toContainText('From the corner.');
+  const card = await topFeedCard(page, 'From the corner.');
   const shown = card.locator('img[src*="/pictures/threads/"]');
   await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), { timeout: 10_000 }).toBe(800);
   await shot(page, 'composer-picture-in-feed');

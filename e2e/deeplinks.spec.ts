@@ -5,12 +5,13 @@ import { resetDevserver, shot, watchPageErrors } from './support';
 // In the browser build every deep-link path is also a page address.
 // Placeholder screens show their parameters; built screens are checked by their own walks.
 const links: { path: string; screen: string; params: Record<string, string> }[] = [
-  { path: '/profile/someone', screen: 'Profile', params: { user: 'someone' } },
+  // The built profile (no user "someone" in the world: it says so).
+  { path: '/profile/someone', screen: 'Profile', params: {} },
   { path: '/fight/5/12', screen: 'ViewSubmissions', params: {} },
-  { path: '/fight/discuss/9', screen: 'Discuss', params: { threadId: '9' } },
+  { path: '/fight/discuss/9', screen: 'Discuss', params: {} },
   // The built league home (league 12 is not in the world: it says it could not be loaded).
   { path: '/leagues/home/12', screen: 'LeagueHome', params: {} },
-  { path: '/thread/77/reviewed', screen: 'Discussion', params: { threadId: '77', type: 'reviewed' } },
+  { path: '/thread/77/reviewed', screen: 'Discussion', params: {} },
 ];
 
 for (const link of links) {

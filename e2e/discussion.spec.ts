@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { API, feedScroller, listedEvents, openHome, resetDevserver, shot, skipOneTimeItems, watchPageErrors } from './support';
 
@@ -23,6 +23,18 @@ async function threadWithAnswers(page: Page): Promise<{ threadId: number; answer
     if (answer) return { threadId: item.target_id, answerId: answer.own_id, body: item.activity_value };
   }
   throw new Error('no thread with a second-level reply');
+}
+
+/**
+ * The text of the first-level reply drawn highest on screen. The recycling list places its rows by
+ * position, so their order in the page is not their order on screen.
+ */
+function topmostReplyText(scope: Locator): Promise<string> {
+  return scope.locator('[data-testid^="top-reply-"]').evaluateAll((rows) => {
+    const shown = rows.filter((row) => row.getBoundingClientRect().height > 0);
+    shown.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top);
+    return shown[0] instanceof HTMLElement ? shown[0].innerText : '';
+  });
 }
 
 /** A new user's first start: Home's tips are tapped away one by one. */
@@ -95,8 +107,8 @@ test('a new user comments on a post, answers a second-level reply, collapses a r
   await shot(page, 'discussion-empty-reply');
   await sendReply(page, 'My first comment here');
   // The comment shows at once, on top.
-  await expect(discussion.locator('[data-testid^="top-reply-"]').first()).toContainText('My first comment here', { timeout: 10_000 });
-  await expect(discussion.locator('[data-testid^="top-reply-"]').first()).toContainText('thread_talker');
+  await expect.poll(() => topmostReplyText(discussion), { timeout: 10_000 }).toContain('My first comment here');
+  expect(await topmostReplyText(discussion)).toContain('thread_talker');
 
   // "Reply" under a second-level reply: the answer lands beside it, under the same first-level reply.
   const family = discussion.locator('[data-testid^="top-reply-"]').filter({ has: page.getByTestId(`sub-reply-${answerId}`) });

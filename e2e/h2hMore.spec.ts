@@ -107,8 +107,9 @@ test('an invitation from the matchup menu, accepted by the invitee, then the men
   const rivals = open.find((row) => /H7001$/.test(row.contest_id))!;
   const guest = await otherPhone(browser, null);
   await guest.goto(`/matchup/${rivals.contest_id}`);
-  await openMenu(guest);
-  await expect.poll(() => shownRows(guest)).toEqual([]);
+  await expect(matchupPage(guest).getByTestId('matchup-player-left')).toContainText('rival', { timeout: 15_000 });
+  await expect(guest.getByTestId('options-sheet-button')).toHaveCount(0);
+  await shot(guest, 'h2h-menu-guest');
   await guest.context().close();
   expect(errors).toEqual([]);
 });

@@ -91,8 +91,14 @@ test('a signed-in user sees the own avatar, which opens the own profile', async 
   await shot(page, 'home-signed-in');
 
   await page.getByTestId('home-avatar').click();
-  await expect(page.getByTestId('screen-Profile')).toBeVisible();
-  await expect(page.getByTestId('param-user')).toHaveText('user: demo');
+  const profile = page.getByTestId('screen-Profile');
+  await expect(profile).toBeVisible();
+  // The own profile: demo's name under the own hero, with its settings button and no follow control.
+  await expect(profile.getByTestId('profile-hero-name')).toHaveText('demo', { timeout: 15_000 });
+  await expect(profile.getByTestId('own-profile-avatar')).toBeVisible();
+  await expect(profile.getByTestId('profile-hero').getByTestId('settings-button')).toBeVisible();
+  await expect(profile.getByTestId('follow-button')).toHaveCount(0);
+  await shot(page, 'home-own-profile');
   expect(errors).toEqual([]);
 });
 

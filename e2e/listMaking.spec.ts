@@ -102,6 +102,8 @@ test('a new user makes a list, finds it from a fight, edits it and deletes it', 
   await page.getByRole('button', { name: 'Add to lists' }).click();
   const addTo = page.getByTestId('screen-AddToList');
   await expect(addTo.getByRole('checkbox', { name: 'My first list' })).toBeChecked({ timeout: 10_000 });
+  // The action sheet closed as the screen opened: it is not left over it.
+  await expect(page.getByTestId('fight-action-sheet')).toBeHidden();
   await shot(page, 'add-to-list');
   await page.goBack();
 

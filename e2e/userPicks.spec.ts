@@ -92,10 +92,14 @@ for (const viewer of ['rival', 'demo'] as const) {
       await expect(hidden.first()).toBeVisible();
       await expect(shown).toHaveCount(0);
     }
+    // The hero's follow control: for anyone else, not for one's own name.
+    const follow = picksPage.getByTestId('profile-hero').getByTestId('follow-button');
+    if (viewer === 'rival') await expect(follow).toHaveCount(0);
+    else await expect(follow).toContainText(/Follow/, { timeout: 15_000 });
     await shot(page, `user-picks-private-${viewer}`);
 
     await picksPage.getByRole('button', { name: "Open rival's profile" }).click();
-    await expect(page.getByTestId('screen-Profile').getByTestId('param-user')).toHaveText('user: rival');
+    await expect(page.getByTestId('screen-Profile').getByTestId('profile-hero-name')).toHaveText('rival', { timeout: 15_000 });
     await shot(page, `user-picks-profile-${viewer}`);
     expect(errors).toEqual([]);
   });

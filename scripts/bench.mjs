@@ -99,7 +99,7 @@ const ALL_TIPS = [...HOME_TIPS, 'new_event_nav', 'fighter_page', 'action_bar_inf
 /** The account the render counts sign in as: it has no picks, so one pick changes one row. */
 const PICKER = { identifier: 'rookie', password: 'rookie-password-1' };
 
-const PARTS = ['cold', 'scroll', 'slowScroll', 'lazy', 'renders', 'feed', 'thread'];
+const PARTS = ['cold', 'scroll', 'slowScroll', 'lazy', 'renders', 'feed', 'thread', 'picks'];
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((p) => p.trim())) : new Set(PARTS);
 const runs = (part) => ONLY.has(part);
 
@@ -971,6 +971,39 @@ async function measureThread(browser, appUrl, base) {
   }
 }
 
+/** A profile's picks page for the user with the most picks, scrolled to its end. */
+async function measureProfilePicks(browser, appUrl, base) {
+  let most = null;
+  for (const user of ['demo', 'rival', 'rookie']) {
+    const picks = (await api(base, 'POST', '/api/v2/predictions/retrieve/profile', { user })).body;
+    if (!most || picks.length > most.picks) most = { user, picks: picks.length };
+  }
+  if (!most || most.picks < 1000) throw new Error('the bench world has no user with 1,000 picks');
+  const rowSelector = '[data-testid="profile-pick-row"]';
+  const context = await newContext(browser, ALL_TIPS);
+  try {
+    const page = await context.newPage();
+    await page.goto(new URL(`profile/${most.user}`, appUrl).href);
+    await page.getByRole('button', { name: 'View All Recent Picks' }).click({ timeout: READY_TIMEOUT_MS });
+    await page.locator(rowSelector).first().waitFor({ state: 'visible', timeout: READY_TIMEOUT_MS });
+    await sleep(1000);
+    const rowHeight = await rowHeightOf(page, rowSelector);
+    const result = await scrollToEnd(page, {
+      listSelector: '[data-testid="profile-picks-list"]',
+      rowSelector,
+      lastRowSelector: null,
+      stepPx: Math.round(VIEWPORT.height / 2),
+      maxMs: 120_000,
+    });
+    return {
+      goal: '0 long tasks over 50 ms; picks mounted a few screens at most',
+      scroll: { user: most.user, picks: most.picks, ...result, picksPerScreen: rowHeight ? Math.ceil(result.listHeightPx / rowHeight) : null },
+    };
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
 // ---------------------------------------------------------------------------
 
 const ratio = (app, blank) => (app == null || blank == null || blank === 0 ? null : Number((app / blank).toFixed(3)));
@@ -1006,6 +1039,7 @@ async function main() {
   let renders = null;
   let feedFigures = null;
   let threadFigures = null;
+  let picksFigures = null;
   let libraries = [];
   const servers = [];
   let devserver = null;
@@ -1129,6 +1163,7 @@ async function main() {
       if (runs('renders')) renders = await attempt('rows drawn again', () => measureRenders(browser, urls.app, devserver.url, events));
       if (runs('feed')) feedFigures = await attempt('feed scroll and a Like', () => measureFeed(browser, urls.app, devserver.url));
       if (runs('thread')) threadFigures = await attempt('thread scroll and a Like', () => measureThread(browser, urls.app, devserver.url));
+      if (runs('picks')) picksFigures = await attempt('profile picks scroll', () => measureProfilePicks(browser, urls.app, devserver.url));
     }
   } catch (err) {
     errors.push(firstLine(err));
@@ -1194,6 +1229,7 @@ async function main() {
     renders: renders && { goal: 'one tap renders again only its own row', ...renders },
     feed: feedFigures,
     thread: threadFigures,
+    picks: picksFigures,
     viewport: VIEWPORT,
     runs: RUNS,
     benchSeconds: Math.round((performance.now() - began) / 1000),

@@ -189,6 +189,8 @@ const pictures: Record<string, () => { png(): Promise<Buffer> }> = {
   // Notification icons: a contest's standing or a scored pick (a trophy), and a new event or any other kind (a belt).
   'general/contests_active.png': () => glyph(75, 60, BLUE, trophy),
   'icon/season.png': () => glyph(90, 60, BLUE, belt),
+  // The default belt of a new league, shown on the create form until a belt is picked.
+  'icon/league_belt3x.png': () => glyph(90, 60, DARK_SLATE, belt),
   // The half star of a rating: green on the light and dark themes, white on a coloured bar.
   'icon/star/half.png': () => glyph(72, 72, STAR_GREEN, halfStar),
   'icon/star/half_white.png': () => glyph(72, 72, WHITE, halfStar),

@@ -12,6 +12,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { planSlots, slotCount, slotPorts, startSlot } from './lib/chaosSlots.mjs';
+import { shardCount, startShard } from './lib/walkShards.mjs';
 import { ensureChromium, ensureDependencies } from './lib/setup.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -133,8 +134,7 @@ const countWalks = (r) => ({ passed: r.stats.expected + (r.stats.flaky ?? 0), fa
  * The chaos walk, its fault kinds shared out among slots that run beside the other walks: each
  * slot has its own devserver and web server ports and a copy of the web build pointing at its
  * devserver, and saves its results in .e2e/chaos. Once every slot has ended, the table of all of
- * them is drawn into test-results/chaos.md (the other walks' run empties test-results/ as it
- * starts, so nothing is written there before). E2E_CHAOS_SLOTS sets the number of slots (about one
+ * them is drawn into test-results/chaos.md. E2E_CHAOS_SLOTS sets the number of slots (about one
  * per two cores by default). Gives a function that waits for the slots and counts their tests.
  */
 function startChaosSlots() {
@@ -177,6 +177,45 @@ function startChaosSlots() {
   };
 }
 
+/**
+ * The other browser walks, shared out among shards that run at once (and beside the chaos slots):
+ * each has its own devserver and web server ports and a copy of the web build pointing at its
+ * devserver. E2E_WALK_SHARDS sets their number (about one per four cores by default). Waits for
+ * every shard, then prints each one's output and counts its tests.
+ */
+async function walkShards() {
+  for (const name of readdirSync('test-results')) if (name.endsWith('.png')) rmSync(path.join('test-results', name), { force: true });
+  const buildOrigin = new URL(env.EXPO_PUBLIC_API_BASE_URL || 'http://127.0.0.1:4010').origin;
+  const count = shardCount(os.cpus().length, Number(env.E2E_WALK_SHARDS));
+  const shards = Array.from({ length: count }, (_, i) => {
+    const index = i + 1;
+    const label = `browser walks, shard ${index} of ${count}`;
+    try {
+      const shard = startShard({ index, count, build: 'dist', buildOrigin, env });
+      console.log(`\n=== ${label}: ${shard.command} (devserver ${shard.ports.api}, web ${shard.ports.web}; its output follows when it ends)`);
+      return { label, shard };
+    } catch (error) {
+      console.log(`\n=== ${label}: ${error.message}`);
+      return { label, shard: null, report: `.e2e/walk-report-${index}.json` };
+    }
+  });
+  for (const { label, shard, report } of shards) {
+    if (!shard) {
+      tallyReport(label, false, report, countWalks);
+      continue;
+    }
+    const { status, seconds } = await shard.ended;
+    console.log(`\n=== ${label}: ${shard.command}`);
+    try {
+      process.stdout.write(readFileSync(shard.logFile, 'utf8'));
+    } catch {
+      // no output kept
+    }
+    console.log(`=== ${label}: exit ${status} in ${seconds.toFixed(1)} s`);
+    tallyReport(label, status === 0, shard.report, countWalks);
+  }
+}
+
 // The phone's Hermes bytecode bundle (it fails on code only the web accepts). It runs beside
 // typecheck, lint and the scripts' tests, which use a core or two, and is awaited before jest
 // and the web export, which want every core.
@@ -210,7 +249,7 @@ await single('web export', 'npx expo export --platform web --output-dir dist --c
 if (existsSync('dist/index.html')) {
   // The chaos walk's fault kinds run in slots beside the other walks (see startChaosSlots).
   const chaosSlots = startChaosSlots();
-  await counted('browser walks', 'E2E_SKIP_CHAOS=1 npx playwright test', 'test-results/e2e.json', countWalks);
+  await walkShards();
   await chaosSlots();
 } else {
   failed += 1;

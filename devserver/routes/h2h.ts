@@ -490,7 +490,8 @@ export function registerH2HRoutes(api: FastifyInstance, state: DevState): void {
       .filter((i) => i.to === user.user_login)
       .flatMap((i) => {
         const m = book.matchups.find((x) => x.id === i.matchupId);
-        if (!m) return [];
+        // A matchup somebody has joined is no longer an invitation.
+        if (!m || m.user2 !== '') return [];
         return [
           {
             user1: m.user1,

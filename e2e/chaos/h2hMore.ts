@@ -30,6 +30,7 @@ async function retryIfOffered(page: Page) {
 
 const sheet = (page: Page) => page.getByTestId('options-sheet').last();
 let privacyOf = '';
+let accepting = '';
 
 /** Head-to-head around the matchups: top players, a history, an accepted invitation, a privacy change. */
 export const h2hMoreSteps: Step[] = [
@@ -79,7 +80,7 @@ export const h2hMoreSteps: Step[] = [
     name: 'H2H accept an invitation',
     async run(page, world, mark) {
       answerDialogs(page);
-      await demoChallenge(page, world, 'rival');
+      accepting = await demoChallenge(page, world, 'rival');
       await storeSession(page, await login(page, 'rival'));
       await openHome(page, HOME_WAIT);
       await page.getByTestId('tab-H2H').click();
@@ -92,7 +93,15 @@ export const h2hMoreSteps: Step[] = [
     async check(page, _world, fault) {
       await fault.heal();
       const invites = page.getByTestId('screen-H2HMyInvites');
-      if (await invites.isVisible()) await invites.getByTestId('accept-demo').last().click({ timeout: SETTLE_MS });
+      if (await invites.isVisible()) {
+        // The list reloaded after the accept while the server was failing: its own "Try again".
+        await retryIfOffered(page);
+        const accept = invites.getByTestId('accept-demo').last();
+        await page.waitForTimeout(1000);
+        // Gone from the list: the server took the accept whose reply was lost; the matchup is there.
+        if (await accept.isVisible()) await accept.click();
+        else await openInApp(page, `/matchup/${accepting}`);
+      }
       await expect(matchupPage(page).getByTestId('matchup-player-right')).toContainText('rival', { timeout: SETTLE_MS });
     },
   },

@@ -1,9 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 
-import { openHome } from '../support';
+import { API, login, openHome } from '../support';
 import { HOME_WAIT, signInStored, type Step } from './world';
 
-const FOLLOW_LIST_FAILED = 'This list could not be loaded. Pull down to try again.';
+const FOLLOW_LIST_FAILED = 'This list could not be loaded.';
 const NOTIFICATIONS_FAILED = 'Your notifications could not be loaded.';
 const NOTHING_HERE = 'Nothing here, buddeh';
 const NOT_FOLLOWED_FAILED = 'The people to follow could not be loaded.';
@@ -49,8 +49,10 @@ export const peopleSteps: Step[] = [
       await fault.heal();
       await button.click();
       await expect(button).not.toHaveAttribute('aria-label', before ?? '');
-      await page.reload();
-      await expect(profile(page).getByTestId('follow-button')).not.toHaveAttribute('aria-label', before ?? '', HOME_WAIT);
+      // The server holds what the button now shows.
+      const session = await login(page, 'demo');
+      const check = await page.request.post(`${API}/api/user/check/following/`, { data: { user1: 'demo', user2: 'rookie' }, headers: { authorization: `Bearer ${session.token}` } });
+      expect((await check.json()).body).toBe(before === 'Follow rookie');
     },
   },
   {

@@ -61,3 +61,33 @@ export async function feedScroller(page: Page): Promise<Locator> {
   });
   return page.locator('[data-scroller="feed"]');
 }
+
+/**
+ * The card on top of Home's feed, once it holds `text`. The recycling list's order in the page is
+ * not its order on screen, so the top card is the one drawn highest; it is marked so it can be
+ * found again.
+ */
+export async function topFeedCard(page: Page, text: string): Promise<Locator> {
+  await expect
+    .poll(
+      () =>
+        page.locator('[data-testid^="feed-card-"]').evaluateAll((cards) => {
+          let top = -1;
+          let highest = Infinity;
+          cards.forEach((card, index) => {
+            card.removeAttribute('data-top-card');
+            const box = card.getBoundingClientRect();
+            if (box.height > 0 && box.top < highest) {
+              highest = box.top;
+              top = index;
+            }
+          });
+          if (top < 0) return '';
+          cards[top].setAttribute('data-top-card', 'true');
+          return cards[top].textContent ?? '';
+        }),
+      { timeout: 10_000 },
+    )
+    .toContain(text);
+  return page.locator('[data-top-card="true"]');
+}

@@ -4,6 +4,7 @@
  */
 export { PlaceholderScreen } from '../ui/PlaceholderScreen';
 export { LeagueContest } from './contest/LeagueContest';
+export { CreateLeague } from './create/CreateLeague';
 export { LeagueHome } from './home/LeagueHome';
 export { Leagues } from './leaguesTab/Leagues';
 export { LeagueLeaderboard } from './schedule/LeagueLeaderboard';

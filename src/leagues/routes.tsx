@@ -33,7 +33,7 @@ export const seasonTabRoutes: RouteSpecs<SeasonsParamList> = [
 /** Main-stack pages: joining and creating a league, a league contest, the champions. */
 export const leagueMainRoutes: RouteSpecs<MainFlowParamList> = [
   { name: 'JoinLeague', getComponent: placeholder },
-  { name: 'CreateLeague', getComponent: placeholder },
+  { name: 'CreateLeague', getComponent: screen('CreateLeague') },
   { name: 'LeagueContest', getComponent: screen('LeagueContest') },
   { name: 'Lineage', getComponent: screen('Lineage') },
   { name: 'ChampPage', getComponent: screen('ChampPage') },

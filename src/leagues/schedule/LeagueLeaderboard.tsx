@@ -51,7 +51,8 @@ export function LeagueLeaderboard({ navigation, route }: ScreenProps<'LeagueLead
   return (
     <ThemedView style={styles.screen} testID="screen-LeagueLeaderboard">
       <ThemedHeaderBar CenterComponent={<LeagueTitle leagueId={info?.league_id ?? ''} leagueName={info?.name ?? ''} />} />
-      <Podium data={ready ? standingsRaw : undefined} type="league" />
+      {/* The podium waits while the standings load; after a failed load it gives way to the notice. */}
+      {!ready || standingsRaw ? <Podium data={ready ? standingsRaw : undefined} type="league" /> : null}
       <SearchFilterBar
         rawData={searchable}
         setData={onSearch}

@@ -139,9 +139,12 @@ export function SeasonLeaderboard({ navigation, route }: ScreenProps<'SeasonLead
         backType="none"
         CenterComponent={<TwoLineTitle title="Season Leaderboard" subtitle={seasonName(season)} color={colors.primaryTextColor} />}
       />
-      <ThemedView border style={styles.podiumBox}>
-        <Podium data={top10} type="season" />
-      </ThemedView>
+      {/* The top ten come from the season page; a spinner only while a load is on its way. */}
+      {top10 || loadingStatus ? (
+        <ThemedView border style={styles.podiumBox}>
+          <Podium data={top10} type="season" />
+        </ThemedView>
+      ) : null}
       <SearchFilterBar
         rawData={leaderboardRaw ?? NO_ROWS}
         setData={onSearch}

@@ -1,6 +1,7 @@
 /** The replies of a thread, newest first, in one virtualised list with pull to refresh. */
 import React, { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { RetryNotice } from '../../ui/RetryNotice';
 import { ThemedText } from '../../ui/ThemedText';
@@ -17,10 +18,6 @@ const NO_LISTS: ModerationLists = { blockedUsers: [], hiddenPosts: [] };
 export const FIRST_COMMENT_TEXT = 'Be the first to comment!';
 export const REPLIES_FAILED_TEXT = 'Could not load the comments.';
 
-/** How many replies are drawn at first. */
-export const REPLY_BATCH = 15;
-/** How many more each later batch draws: small batches keep every frame short while scrolling. */
-const LATER_BATCH = 5;
 
 export interface ReplyListProps {
   data?: Reply[] | null;
@@ -35,6 +32,8 @@ export interface ReplyListProps {
 }
 
 const keyOf = (reply: Reply) => String(reply.own_id);
+/** Replies with answers and lone replies are drawn differently: each kind recycles its own cells. */
+const kindOf = (reply: Reply) => (reply.children.length > 0 ? 'family' : 'single');
 
 function Gap() {
   return <View style={discussionStyles.replyGap} />;
@@ -55,8 +54,9 @@ export const ReplyList = memo(function ReplyList({ data, refreshing, onRefresh, 
 
   // The first reply of the tree goes at the bottom, each later one above it.
   const rows = useMemo(() => (data ? [...data].reverse() : []), [data]);
+  // Keyed by the reply, so a recycled cell starts its reply afresh (a reply keeps its own "Collapse").
   const renderItem = useCallback<ListRenderItem<Reply>>(
-    ({ item }) => <TopLevelReply replyData={item} blockedUsers={lists.blockedUsers} hiddenUsers={lists.hiddenPosts} />,
+    ({ item }) => <TopLevelReply key={keyOf(item)} replyData={item} blockedUsers={lists.blockedUsers} hiddenUsers={lists.hiddenPosts} />,
     [lists],
   );
   const retry = useCallback(() => onRefresh?.(), [onRefresh]);
@@ -83,17 +83,15 @@ export const ReplyList = memo(function ReplyList({ data, refreshing, onRefresh, 
   return (
     <>
       <ReactionSignalBridge />
-      <FlatList
+      <FlashList
         data={rows}
         renderItem={renderItem}
         keyExtractor={keyOf}
         extraData={lists}
+        getItemType={kindOf}
         ItemSeparatorComponent={Gap}
         ListHeaderComponent={top}
         ListFooterComponent={footer}
-        initialNumToRender={REPLY_BATCH}
-        maxToRenderPerBatch={LATER_BATCH}
-        windowSize={7}
         keyboardShouldPersistTaps="handled"
         refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
         style={styles.list}

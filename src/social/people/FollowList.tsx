@@ -5,6 +5,7 @@ import { lookupKey } from '../../api/latest';
 import { useKeyedLoad } from '../../api/useKeyedLoad';
 import type { ScreenProps } from '../../navigation/types';
 import { SegmentedFilterBar } from '../../ui/filters';
+import { RetryNotice } from '../../ui/RetryNotice';
 import { ThemedText } from '../../ui/ThemedText';
 import { ThemedView } from '../../ui/ThemedView';
 import { useTheme } from '../../ui/theme/useTheme';
@@ -14,7 +15,7 @@ import { requestFollowTab, type FollowTab } from './requests';
 
 export const NOTHING_HERE = 'Nothing here, buddeh';
 /** Shown in place of a list that could not be loaded. */
-export const FOLLOW_LIST_FAILED_MESSAGE = 'This list could not be loaded. Pull down to try again.';
+export const FOLLOW_LIST_FAILED_MESSAGE = 'This list could not be loaded.';
 
 const personKey = (row: PersonRow) => row.user_login;
 
@@ -44,10 +45,13 @@ export function FollowList({ route }: ScreenProps<'FollowList'>) {
 
   const loading = load.status === 'loading' || load.reloading;
   const rows = load.value ?? [];
-  const empty = loading ? null : (
+  // The browser has no pull-down, so a failed load offers "Try again" as well.
+  const empty = loading ? null : load.status === 'ok' ? (
     <ThemedText secondary style={styles.empty}>
-      {load.status === 'ok' ? NOTHING_HERE : FOLLOW_LIST_FAILED_MESSAGE}
+      {NOTHING_HERE}
     </ThemedText>
+  ) : (
+    <RetryNotice message={FOLLOW_LIST_FAILED_MESSAGE} onRetry={refresh} style={styles.notice} testID="follow-list-retry" />
   );
   return (
     <ThemedView style={styles.screen} testID="screen-FollowList">
@@ -72,4 +76,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   bar: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth },
   empty: { textAlign: 'center', marginTop: 30, paddingHorizontal: 20 },
+  notice: { marginTop: 30 },
 });

@@ -10,10 +10,17 @@ import { withDevserver } from '../../testing/devserver';
 import { Provider as ThemeProvider } from '../../ui/theme/ThemeContext';
 import { PeopleProvider } from '../PeopleContext';
 import { AddFriends, NOT_FOLLOWED_FAILED_MESSAGE } from './AddFriends';
+import { FOLLOW_LIST_FAILED_MESSAGE, FollowList } from './FollowList';
 import { RECENT_FOLLOWS_FAILED_MESSAGE, RecentFollows } from './RecentFollows';
 import { peoplePaths } from './requests';
 
 const fakeNavigation = { navigate: jest.fn(), goBack: jest.fn(), addListener: () => () => {}, isFocused: () => true };
+
+const screens = {
+  AddFriends: { Screen: AddFriends, params: undefined },
+  RecentFollows: { Screen: RecentFollows, params: { user: 'demo' } },
+  FollowList: { Screen: FollowList, params: { user: 'demo' } },
+} as const;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -37,12 +44,13 @@ describe('friend finding when the server fails', () => {
   test.each([
     ['AddFriends', peoplePaths.notFollowed, NOT_FOLLOWED_FAILED_MESSAGE],
     ['RecentFollows', peoplePaths.recentFollows, RECENT_FOLLOWS_FAILED_MESSAGE],
-  ])('%s says its list could not be loaded, and "Try again" brings it', async (name, path, message) => {
+    ['FollowList', peoplePaths.following, FOLLOW_LIST_FAILED_MESSAGE],
+  ] as const)('%s says its list could not be loaded, and "Try again" brings it', async (name, path, message) => {
     const row = /^follow-row-/;
     await signIn();
     await server.served.post('/__dev/fault', { kind: '500', path });
-    const route = name === 'AddFriends' ? { key: 'AF', name, params: undefined } : { key: 'RF', name, params: { user: 'demo' } };
-    const Screen = name === 'AddFriends' ? AddFriends : RecentFollows;
+    const { Screen, params } = screens[name];
+    const route = { key: name, name, params };
     render(
       <ThemeProvider>
         <PeopleProvider>

@@ -41,8 +41,8 @@ export function FighterImage({ name, styling, navToProfile = false, callback, te
       accessibilityLabel={name || 'Fighter'}
       testID={testID ? `${testID}-press` : undefined}
     >
+      {/* Not keyed by the name: a recycled list row keeps its picture element, which starts over for a new address. */}
       <ThreeStagePicture
-        key={name}
         address={pictureAddress.fighter(name)}
         fallback={defaultPictures.fighter}
         style={styling}

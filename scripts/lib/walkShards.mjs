@@ -1,0 +1,59 @@
+// The browser walks (all but the chaos walk) in parallel shards: Playwright's --shard shares the
+// tests out, and each shard has its own devserver port, web server port and a copy of the web
+// build that points at its devserver, so the shards' worlds never meet.
+// Plain Node only (scripts/test-all.mjs runs before anything is known to be installed).
+import { spawn } from 'node:child_process';
+import { closeSync, mkdirSync, openSync, rmSync } from 'node:fs';
+
+import { copyBuildFor } from './chaosSlots.mjs';
+
+/** How many shards on a machine with `cores` cores: about one per four cores, one to four. */
+export function shardCount(cores, requested) {
+  const wanted = Number.isInteger(requested) && requested > 0 ? requested : Math.floor(cores / 4);
+  return Math.max(1, Math.min(4, wanted));
+}
+
+/** The ports of shard `index` (from 1): apart from the chaos slots' (4030+, 8130+) and the single run's. */
+export function shardPorts(index, { apiBase = 4040, webBase = 8140 } = {}) {
+  return { api: apiBase + index, web: webBase + index };
+}
+
+/**
+ * Starts shard `index` of `count`: a copy of the web build in `build` (made for `buildOrigin`)
+ * pointing at the shard's devserver, and a Playwright run of its share of the walks on the shard's
+ * ports, its output in a log file. Screenshots go to test-results/ as in a single run. Throws when
+ * the build cannot be copied; else gives the run's files and a promise of its end.
+ */
+export function startShard({ index, count, build, buildOrigin, env }) {
+  const ports = shardPorts(index);
+  const dist = `.e2e/walk-dist-${index}`;
+  const out = `.e2e/walk-out-${index}`;
+  const report = `.e2e/walk-report-${index}.json`;
+  const logFile = `${out}.log`;
+  rmSync(report, { force: true });
+  rmSync(out, { recursive: true, force: true });
+  copyBuildFor(build, dist, buildOrigin, `http://127.0.0.1:${ports.api}`);
+  mkdirSync(out, { recursive: true });
+  const command = `npx playwright test --shard=${index}/${count} --output ${out}`;
+  const started = Date.now();
+  const log = openSync(logFile, 'w');
+  const ended = new Promise((resolve) => {
+    const child = spawn(command, {
+      shell: true,
+      stdio: ['ignore', log, log],
+      env: {
+        ...env,
+        E2E_SKIP_CHAOS: '1',
+        DEVSERVER_PORT: String(ports.api),
+        E2E_WEB_PORT: String(ports.web),
+        E2E_DIST: dist,
+        E2E_REPORT: report,
+      },
+    });
+    const done = (status) => resolve({ status, seconds: (Date.now() - started) / 1000 });
+    child.on('error', () => done(null));
+    child.on('exit', (code) => done(code));
+  });
+  closeSync(log);
+  return { command, ports, out, report, logFile, ended };
+}

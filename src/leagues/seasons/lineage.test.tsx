@@ -1,0 +1,32 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { Provider as ThemeProvider } from '../../ui/theme/ThemeContext';
+import { Provider as SeasonProvider } from '../SeasonContext';
+import { ChampPageBody, preseasonChampion } from './lineage';
+
+jest.mock('../../ui/pictures/UserAvatar', () => {
+  const { View } = jest.requireActual('react-native');
+  return { UserAvatar: () => <View /> };
+});
+
+test('the champion page body fills its fixed statistics and run once shown, whoever the champion', () => {
+  render(
+    <ThemeProvider>
+      <SeasonProvider>
+        <ChampPageBody />
+      </SeasonProvider>
+    </ThemeProvider>,
+  );
+  for (const text of ['Season Stats', 'Total Points', 'Highest Score', 'Correct Picks', 'Pick Accuracy', 'Championship Run']) {
+    expect(screen.getByText(text)).toBeTruthy();
+  }
+  const rows = screen.getAllByTestId('champ-run-row');
+  expect(rows).toHaveLength(7);
+  for (const row of rows) expect(row).toHaveTextContent('wooo100pts');
+});
+
+test('the fallback page is the "Preseason" season, id 0, with the build\'s champion', () => {
+  expect(preseasonChampion()).toEqual({ champ: expect.any(String), name: 'Preseason', season_id: 0 });
+  expect(preseasonChampion().champ).not.toBe('');
+});
