@@ -280,7 +280,7 @@ export function registerLeagueRoutes(api: FastifyInstance, state: DevState): voi
     const league = leagueIn(reply, body.leagueId);
     if (!league) return reply;
     const role = roleOf(league, user.user_login);
-    if (role === 'admin' || role === 'member') return refusal('You are already a member of this league.');
+    if (role === 'admin' || role === 'member') return refusal('You are already in this league!');
     if (league.privacy === 'ended' || league.privacy === 'closed') return refusal('This league has ended.');
     if (role !== 'invited' && league.privacy === 'private') return refusal('This league is private. You need an invite to join.');
     if (role !== 'invited' && league.start_date <= state.world.today) return refusal('This league has already started.');

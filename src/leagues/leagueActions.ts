@@ -254,10 +254,13 @@ const createLeague =
     return result.value.league_id;
   };
 
-/** True when joined, false when the server refused (its text goes into `error`), nothing on failure. */
+/**
+ * True when joined, false when the server refused (its text goes into `error`, and to `onRefused`),
+ * nothing on failure.
+ */
 const joinLeague =
   (dispatch: Dispatch) =>
-  async ({ leagueId, leagueName }: { leagueId: Id; leagueName?: string }): Promise<boolean | undefined> => {
+  async ({ leagueId, leagueName, onRefused }: { leagueId: Id; leagueName?: string; onRefused?: (error: string | undefined) => void }): Promise<boolean | undefined> => {
     loading(dispatch, true);
     const result = await requestJoinLeague(leagueId, leagueName);
     dispatch({ type: 'joinLeague', payload: false });
@@ -267,6 +270,7 @@ const joinLeague =
     }
     if (!result.value.joined) {
       dispatch({ type: 'setError', payload: result.value.error });
+      onRefused?.(result.value.error);
       return false;
     }
     return true;

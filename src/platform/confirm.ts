@@ -17,10 +17,11 @@ export const confirmRecorder = {
 
 /**
  * Asks the user to confirm: a system alert titled `title` with `message`, "Cancel" and "Yes"
- * (dismissed by a tap outside, which counts as "Cancel"). The browser asks with its own confirm
+ * (dismissed by a tap outside, which counts as "Cancel", unless `cancelable` is false; the second
+ * button reads `confirmText`). The browser asks with its own confirm
  * box. Answers true for "Yes". Never rejects.
  */
-export function confirmAction(title: string, message: string): Promise<boolean> {
+export function confirmAction(title: string, message: string, { confirmText = 'Yes', cancelable = true }: { confirmText?: string; cancelable?: boolean } = {}): Promise<boolean> {
   switch (serviceForm()) {
     case 'recording':
       confirmRecorder.asked.push({ title, message });
@@ -38,9 +39,9 @@ export function confirmAction(title: string, message: string): Promise<boolean> 
           message,
           [
             { text: 'Cancel', style: 'cancel', onPress: () => resolve(false) },
-            { text: 'Yes', onPress: () => resolve(true) },
+            { text: confirmText, onPress: () => resolve(true) },
           ],
-          { cancelable: true, onDismiss: () => resolve(false) },
+          { cancelable, onDismiss: () => resolve(false) },
         );
       });
   }

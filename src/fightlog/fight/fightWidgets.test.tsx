@@ -8,7 +8,7 @@ import { FightProvider, useFight, type FightContextValue } from '../../events/fi
 import { navigationRef } from '../../navigation/navigationRef';
 import { reply, signIn } from '../../testing/fakeReplies';
 import { Provider as ThemeProvider } from '../../ui/theme/ThemeContext';
-import { barLine } from './FightActionBar';
+import { barLine, FightActionBar } from './FightActionBar';
 import { processGraphRatings } from './processGraphRatings';
 import { RATING_SAVE_DELAY_MS, RatingInput } from './RatingInput';
 
@@ -196,5 +196,28 @@ describe("the action bar's line", () => {
     ['rated, the review mark false', 2, false, { text: 'You rated this fight: ', stars: true }],
   ])('%s', (_name, rating, reviewed, line) => {
     expect(barLine({ title: 'Add to list, rate, or submit', rating, reviewed })).toEqual(line);
+  });
+});
+
+describe("the action sheet's rows that open a screen", () => {
+  const fight = { matchup: 'Ann Ode vs. Bea Ray', fighter1: 'Ann Ode', fighter2: 'Bea Ray', winner: 'Ann Ode' };
+  test.each([
+    ['Review Fight', 'ReviewFight', { ...ids, matchup: fight.matchup, fighter1: fight.fighter1, fighter2: fight.fighter2 }],
+    ['Add to lists', 'FightFlow', { screen: 'AddToList', params: expect.objectContaining({ ...ids, ...fight }) }],
+    ['Submit prediction', 'FightFlow', { screen: 'Submit', params: ids }],
+  ])('"%s" closes the sheet as it opens its screen', async (row, route, params) => {
+    const navigate = jest.spyOn(navigationRef, 'navigate').mockImplementation(() => {});
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    render(
+      <ThemeProvider>
+        <FightProvider>
+          <FightActionBar title="Add to list, rate, or submit" openStatus="open" {...ids} {...fight} />
+        </FightProvider>
+      </ThemeProvider>,
+    );
+    fireEvent.press(screen.getByTestId('fight-action-bar'));
+    fireEvent.press(await screen.findByRole('button', { name: row }));
+    expect(navigate).toHaveBeenCalledWith(route, params);
+    expect(screen.queryByTestId('fight-action-sheet')).toBeNull();
   });
 });

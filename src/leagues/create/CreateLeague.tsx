@@ -113,23 +113,26 @@ export function CreateLeagueForm({ pictures, onPick, onCreated }: FormProps) {
   const [privacy, setPrivacy] = useState<'public' | 'private'>('public');
   const [start, setStart] = useState(() => new Date());
   const [end, setEnd] = useState(() => createDateXDaysFromNow(7));
-  const [error, setError] = useState<FormErrorCode | null>(null);
+  const [error, setError] = useState<FormErrorCode | null>(() => liveError(start, end));
   const [failed, setFailed] = useState(false);
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
   const estimate = useMemo(() => estimateContestCount(start, end, orgs), [start, end, orgs]);
 
   // The live check: any change of organisations or dates replaces the held error.
-  useEffect(() => {
+  const changeOrgs = (org: string) => {
+    setOrgs((now) => toggleOrg(now, org));
     setError(liveError(start, end));
-  }, [start, end, orgs]);
+  };
 
   const chooseDate = (date: Date) => {
     if (picking === 'start') {
       if (date.getTime() < bounds.earliestStart.getTime()) return showAlert(PAST_START.title, PAST_START.message);
       setStart(date);
+      setError(liveError(date, end));
     } else {
       if (date.getTime() < bounds.earliestEnd.getTime()) return showAlert(PAST_END.title, PAST_END.message);
       setEnd(date);
+      setError(liveError(start, date));
     }
     setPicking(null);
   };
@@ -162,7 +165,7 @@ export function CreateLeagueForm({ pictures, onPick, onCreated }: FormProps) {
                   accessibilityRole="button"
                   accessibilityLabel={org}
                   accessibilityState={{ selected: chosen }}
-                  onPress={() => setOrgs((now) => toggleOrg(now, org))}
+                  onPress={() => changeOrgs(org)}
                   style={[styles.orgTile, !chosen && styles.quarter]}
                   testID={`org-${org}`}
                 >

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useDeferredValue, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { Id, ScreenProps } from '../../navigation/types';
@@ -47,6 +47,8 @@ export function LeagueLeaderboard({ navigation, route }: ScreenProps<'LeagueLead
 
   const searchable = useMemo(() => searchableStandings(ready ? standingsRaw : undefined), [ready, standingsRaw]);
   const onSearch = useCallback(({ data }: { data: SearchableStanding[] }) => setStandings({ data: data.map((row) => row.standing) }), [setStandings]);
+  // The typed text shows at once; the list follows when the phone has time.
+  const rows = useDeferredValue(standings);
 
   return (
     <ThemedView style={styles.screen} testID="screen-LeagueLeaderboard">
@@ -65,14 +67,14 @@ export function LeagueLeaderboard({ navigation, route }: ScreenProps<'LeagueLead
       {ready && !standingsRaw ? (
         <RetryNotice message="The league's leaderboard could not be loaded." onRetry={retry} busy={retrying} testID="league-leaderboard-retry" />
       ) : null}
-      {ready && standings ? (
+      {ready && rows ? (
         <FlatList
-          data={standings}
+          data={rows}
           renderItem={renderStanding}
           keyExtractor={keyByUser}
           getItemLayout={layout}
           initialNumToRender={25}
-          maxToRenderPerBatch={25}
+          maxToRenderPerBatch={10}
           windowSize={5}
           keyboardShouldPersistTaps="handled"
           testID="league-leaderboard-list"

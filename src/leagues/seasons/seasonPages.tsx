@@ -1,6 +1,6 @@
 /** The season pages of the root stack: the whole schedule, the whole leaderboard and the season information. */
 import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useDeferredValue, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, ScrollView, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/types';
@@ -132,6 +132,8 @@ export function SeasonLeaderboard({ navigation, route }: ScreenProps<'SeasonLead
   const { getFullLeaderboard, setLeaderboardData } = useSeasonActions();
   const { failed, retrying, retry } = useFocusLoad(getFullLeaderboard);
   const onSearch = useCallback(({ data }: { data: SeasonStanding[] }) => setLeaderboardData({ data }), [setLeaderboardData]);
+  // The typed text shows at once; the list follows when the phone has time, so typing never waits on it.
+  const rows = useDeferredValue(leaderboard);
 
   return (
     <ThemedView style={styles.screen} testID="screen-SeasonLeaderboard">
@@ -155,14 +157,14 @@ export function SeasonLeaderboard({ navigation, route }: ScreenProps<'SeasonLead
       <ThemedView border style={styles.divider} />
       {loadingStatus ? <ActivityIndicator style={styles.spinner} /> : null}
       {failed ? <RetryNotice message="The season leaderboard could not be loaded." onRetry={retry} busy={retrying} testID="season-leaderboard-retry" /> : null}
-      {leaderboard ? (
+      {rows ? (
         <FlatList
-          data={leaderboard}
+          data={rows}
           renderItem={renderStanding}
           keyExtractor={keyByPosition}
           getItemLayout={layout}
           initialNumToRender={25}
-          maxToRenderPerBatch={25}
+          maxToRenderPerBatch={10}
           windowSize={5}
           removeClippedSubviews
           keyboardShouldPersistTaps="handled"

@@ -34,6 +34,7 @@ export const ProfilePickRow = memo(function ProfilePickRow({ pick }: { pick: Pro
         methodStatus={text(pick.method_status)}
         roundStatus={text(pick.round_status)}
         side="left"
+        latePicture
       />
       {/* The pick's privacy stands where a fight's open status would: the pill never reads "EDIT" here. */}
       <PointsPill status={text(pick.winner_status)} pts={pickPoints(pick)} openStatus={text(pick.show_status)} />

@@ -7,6 +7,7 @@ import { FighterImage } from '../../../ui/pictures';
 import { useTheme } from '../../../ui/theme/useTheme';
 import { splitName } from './splitName';
 import { statusColor } from './statusColors';
+import { useLatePicture } from './useLatePicture';
 
 export interface FighterSideProps {
   /** The fighter's full name. */
@@ -21,6 +22,8 @@ export interface FighterSideProps {
   side: 'left' | 'right';
   /** "popup": the smaller form of the next-fight popup. */
   location?: 'popup';
+  /** Long lists: the picture is drawn a moment after the row (its place is kept meanwhile). */
+  latePicture?: boolean;
   testID?: string;
 }
 
@@ -37,6 +40,7 @@ export const FighterSide = memo(function FighterSide({
   roundStatus,
   side,
   location,
+  latePicture = false,
   testID,
 }: FighterSideProps) {
   countRender('FighterSide');
@@ -50,6 +54,7 @@ export const FighterSide = memo(function FighterSide({
   const align = side === 'right' ? styles.textRight : styles.textLeft;
   const shownName = displayName(name);
   const parts = splitName(shownName);
+  const pictureShown = useLatePicture(name, latePicture);
 
   return (
     <View style={[styles.side, side === 'right' && styles.mirrored]} testID={testID}>
@@ -57,7 +62,7 @@ export const FighterSide = memo(function FighterSide({
         style={[styles.ring, { borderRadius: size / 2 + 2 }, judged && { borderColor: nameColor }]}
         testID={testID ? `${testID}-ring` : undefined}
       >
-        <FighterImage name={name} styling={picture} />
+        {pictureShown ? <FighterImage name={name} styling={picture} /> : <View style={picture} />}
       </View>
       <View style={[styles.texts, box]}>
         {winnerStatus ? (
