@@ -2,7 +2,7 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { EVERY_ONE_TIME_ITEM, resetDevserver, setFault, shot, skipOneTimeItems } from './support';
 import { CHAOS_KINDS, saveResult, writeTable, type ChaosKind, type ChaosMode, type StepResult } from './chaosTable';
-import { chaosSteps as steps } from './chaos';
+import { chaosParts, chaosSteps as steps } from './chaos';
 import { CLIENT_TIMEOUT_MS, loadWorld, pending, SETTLE_MS, type Step, type World } from './chaos/world';
 
 /**
@@ -170,9 +170,9 @@ async function learnRequests(page: Page, step: Step, world: World, watcher: Retu
 const shotName = (mode: ChaosMode, kind: Fault, step: Step, path?: string) =>
   `chaos-${mode}-${kind}-${steps.indexOf(step)}${path ? `-${path.replace(/[^a-z0-9]+/gi, '_')}` : ''}`;
 
-for (const fault of FAULTS) {
-  test(`the main road holds with "${fault}" replies`, async ({ page }) => {
-    test.setTimeout(steps.length * STEP_BUDGET_MS);
+for (const fault of FAULTS) for (const { title, part, steps: partSteps } of chaosParts()) {
+  test(`the main road holds with "${fault}" replies${title}`, async ({ page }) => {
+    test.setTimeout(partSteps.length * STEP_BUDGET_MS);
     const started = Date.now();
     const watcher = watch(page);
     await skipOneTimeItems(page, EVERY_ONE_TIME_ITEM);
@@ -180,7 +180,7 @@ for (const fault of FAULTS) {
     const world = await loadWorld(page);
 
     const results: StepResult[] = [];
-    for (const step of steps) {
+    for (const step of partSteps) {
       const requests = new Set<string>();
       await freshStart(page);
       const control: FaultControl = {
@@ -198,15 +198,15 @@ for (const fault of FAULTS) {
       if (failure) await shot(page, shotName('all', fault, step));
       results.push({ step: step.name, requests: [...requests].sort(), failures: failure ? [failure] : [] });
     }
-    saveResult({ mode: 'all', kind: fault, seconds: (Date.now() - started) / 1000, at: new Date().toISOString(), steps: results });
+    saveResult({ mode: 'all', kind: fault, part, seconds: (Date.now() - started) / 1000, at: new Date().toISOString(), steps: results });
     expect(results.flatMap((r) => r.failures.map((f) => `${r.step}: ${f}`))).toEqual([]);
   });
 }
 
-for (const fault of FAULTS) {
-  test(`each request alone holds with "${fault}" replies`, async ({ page }) => {
+for (const fault of FAULTS) for (const { title, part, steps: partSteps } of chaosParts()) {
+  test(`each request alone holds with "${fault}" replies${title}`, async ({ page }) => {
     // Up to about seven requests a step, each walked alone, and the walk that learns them.
-    test.setTimeout(steps.length * 8 * STEP_BUDGET_MS);
+    test.setTimeout(partSteps.length * 8 * STEP_BUDGET_MS);
     const started = Date.now();
     const watcher = watch(page);
     await skipOneTimeItems(page, EVERY_ONE_TIME_ITEM);
@@ -215,7 +215,7 @@ for (const fault of FAULTS) {
     const only = await failOnly(page, fault);
 
     const results: StepResult[] = [];
-    for (const step of steps) {
+    for (const step of partSteps) {
       let requests: string[];
       try {
         requests = await learnRequests(page, step, world, watcher);
@@ -244,7 +244,7 @@ for (const fault of FAULTS) {
       }
       results.push({ step: step.name, requests, failures });
     }
-    saveResult({ mode: 'one', kind: fault, seconds: (Date.now() - started) / 1000, at: new Date().toISOString(), steps: results });
+    saveResult({ mode: 'one', kind: fault, part, seconds: (Date.now() - started) / 1000, at: new Date().toISOString(), steps: results });
     expect(results.flatMap((r) => r.failures.map((f) => `${r.step}: ${f}`))).toEqual([]);
   });
 }

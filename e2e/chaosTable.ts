@@ -26,6 +26,8 @@ export interface StepResult {
 export interface ChaosResult {
   mode: ChaosMode;
   kind: ChaosKind;
+  /** Which part of the steps the test walked (see e2e/chaos/index.ts); 1 when they were not parted. */
+  part?: number;
   /** How long the test took. */
   seconds: number;
   /** When it ended (ISO time). */
@@ -39,7 +41,7 @@ export const CHAOS_TABLE = process.env.E2E_CHAOS_TABLE || 'test-results/chaos.md
 
 export function saveResult(result: ChaosResult, dir = CHAOS_DIR): void {
   mkdirSync(dir, { recursive: true });
-  writeFileSync(path.join(dir, `${result.mode}-${result.kind}.json`), `${JSON.stringify(result, null, 2)}\n`);
+  writeFileSync(path.join(dir, `${result.mode}-${result.kind}-${result.part ?? 1}.json`), `${JSON.stringify(result, null, 2)}\n`);
 }
 
 export function readResults(dir = CHAOS_DIR): ChaosResult[] {
@@ -57,8 +59,20 @@ export function readResults(dir = CHAOS_DIR): ChaosResult[] {
       // a file being written by a slot that is still running: left out this time
     }
   }
+  // The parts of one mode and kind (walked in different slots) are one result: their steps in part order.
+  results.sort((a, b) => (a.part ?? 1) - (b.part ?? 1));
+  const merged: ChaosResult[] = [];
+  for (const result of results) {
+    const same = merged.find((r) => r.mode === result.mode && r.kind === result.kind);
+    if (!same) merged.push({ ...result, steps: [...result.steps] });
+    else {
+      same.steps.push(...result.steps);
+      same.seconds += result.seconds;
+      if (result.at > same.at) same.at = result.at;
+    }
+  }
   const order = (r: ChaosResult) => (r.mode === 'all' ? 0 : 10) + CHAOS_KINDS.indexOf(r.kind);
-  return results.sort((a, b) => order(a) - order(b));
+  return merged.sort((a, b) => order(a) - order(b));
 }
 
 /** The table: one row per step; a column per kind for the "all" mode and one column for the "one" mode. */

@@ -108,8 +108,8 @@ test('an invitation from the matchup menu, accepted by the invitee, then the men
   const guest = await otherPhone(browser, null);
   await guest.goto(`/matchup/${rivals.contest_id}`);
   await expect(matchupPage(guest).getByTestId('matchup-player-left')).toContainText('rival', { timeout: 15_000 });
-  await expect(guest.getByTestId('options-sheet-button')).toHaveCount(0);
-  await shot(guest, 'h2h-menu-guest');
+  await openMenu(guest);
+  await expect.poll(() => shownRows(guest)).toEqual([]);
   await guest.context().close();
   expect(errors).toEqual([]);
 });

@@ -61,8 +61,10 @@ test('demo walks the season: champion, lineage, leaderboard search, schedule, in
   await p.getByTestId('season-leaderboard-search').fill('12');
   const ranks = p.getByTestId('season-leaderboard-list').getByTestId('stat-rank');
   await expect(ranks.first()).toBeVisible();
-  const rows = await p.getByTestId('season-leaderboard-list').locator('[data-testid^="stat-row-"]').evaluateAll((els) => els.slice(0, 10).map((e) => e.textContent ?? ''));
-  for (const row of rows) expect(row).toContain('12');
+  // The list follows the typed text a moment later: every row on show holds "12" in its rank, points or name.
+  const shownRows = () =>
+    p.getByTestId('season-leaderboard-list').locator('[data-testid^="stat-row-"]').evaluateAll((els) => els.slice(0, 10).map((e) => e.textContent ?? ''));
+  await expect.poll(async () => (await shownRows()).every((row) => row.includes('12'))).toBe(true);
   await shot(p, 'season-leaderboard-search');
   await p.goBack();
 

@@ -134,21 +134,24 @@ const countWalks = (r) => ({ passed: r.stats.expected + (r.stats.flaky ?? 0), fa
  * The chaos walk, its fault kinds shared out among slots that run beside the other walks: each
  * slot has its own devserver and web server ports and a copy of the web build pointing at its
  * devserver, and saves its results in .e2e/chaos. Once every slot has ended, the table of all of
- * them is drawn into test-results/chaos.md. E2E_CHAOS_SLOTS sets the number of slots (about one
- * per two cores by default). Gives a function that waits for the slots and counts their tests.
+ * them is drawn into test-results/chaos.md. Each kind's steps are walked in E2E_CHAOS_PARTS parts
+ * (four by default), which may go to different slots; E2E_CHAOS_SLOTS sets the number of slots
+ * (about two per three cores by default). Gives a function that waits for the slots and counts
+ * their tests.
  */
 function startChaosSlots() {
   const resultsDir = '.e2e/chaos';
   rmSync(resultsDir, { recursive: true, force: true });
   const buildOrigin = new URL(env.EXPO_PUBLIC_API_BASE_URL || 'http://127.0.0.1:4010').origin;
-  const slots = planSlots(slotCount(os.cpus().length, Number(env.E2E_CHAOS_SLOTS)));
-  const waiting = slots.map(({ kinds }, i) => {
+  const parts = Math.max(1, Number(env.E2E_CHAOS_PARTS) || 4);
+  const slots = planSlots(slotCount(os.cpus().length, Number(env.E2E_CHAOS_SLOTS), parts), undefined, undefined, parts);
+  const waiting = slots.map(({ kinds, units }, i) => {
     const index = i + 1;
     const ports = slotPorts(index);
-    const label = `chaos walk, slot ${index} (${kinds.join(', ')})`;
+    const label = `chaos walk, slot ${index} (${parts > 1 ? units.map((u) => `${u.kind} part ${u.part}`).join(', ') : kinds.join(', ')})`;
     let slot;
     try {
-      slot = startSlot({ index, kinds, ports, build: 'dist', buildOrigin, resultsDir, env });
+      slot = startSlot({ index, kinds, units, parts, ports, build: 'dist', buildOrigin, resultsDir, env });
     } catch (error) {
       console.log(`\n=== ${label}: ${error.message}`);
       return async () => tallyReport(label, false, `.e2e/chaos-report-${index}.json`, countWalks);

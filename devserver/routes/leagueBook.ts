@@ -83,6 +83,8 @@ const PLANS: readonly Plan[] = [
   { league_id: 318, name: 'Prelim Grinders', orgs: ['UFC', 'ONE'], pick_type: 'full', privacy: 'public', startsAfter: null, admin: null, fixed: [], invited: [], more: 3, room: 30 },
   { league_id: 319, name: 'Main Event Only', orgs: ['PFL', 'Bellator'], pick_type: 'main', privacy: 'public', startsAfter: null, admin: null, fixed: [], invited: ['demo'], more: 4, room: 30 },
   { league_id: 320, name: 'Invicta Insiders', orgs: ['Invicta'], pick_type: 'full', privacy: 'private', startsAfter: 0, admin: null, fixed: ['rival', 'demo'], invited: [], more: 5, room: 10 },
+  // Joinable and main-card only with UFC, so the join list's chips have a league to find together.
+  { league_id: 321, name: 'Main Card Club', orgs: ['UFC', 'RIZIN'], pick_type: 'main', privacy: 'public', startsAfter: null, admin: null, fixed: [], invited: [], more: 2, room: 30 },
 ];
 
 const DAY_MS = 86_400_000;

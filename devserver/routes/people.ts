@@ -189,6 +189,7 @@ export function registerPeopleRoutes(api: FastifyInstance, state: DevState): voi
     if (!league || !league.members.includes(user.user_login)) return refuse(reply, 403, 'You can only invite to your own leagues.');
     if (!invitee) return refuse(reply, 404, 'No such user.');
     if (league.members.includes(invitee.user_login)) return refuse(reply, 400, `${invitee.user_login} is already in ${league.name}.`);
+    if (invitee.settings.invite_status === 'closed') return refuse(reply, 403, `${invitee.user_login} does not take league invitations.`);
     if (!league.invited.includes(invitee.user_login)) league.invited.push(invitee.user_login);
     return ok(`${invitee.user_login} was invited to ${league.name}.`);
   });

@@ -235,7 +235,7 @@ export const listSteps: Step[] = [
       await page.getByTestId('options-sheet-button').click();
       await expect(page.getByRole('button', { name: 'Delete this List' })).toBeVisible({ timeout: 15_000 });
       await mark('/v2/lists/delete');
-      page.once('dialog', (dialog) => void dialog.accept());
+      page.once('dialog', (dialog) => void dialog.accept().catch(() => undefined));
       await page.getByRole('button', { name: 'Delete this List' }).click();
     },
     async check(page, _world, fault) {
@@ -243,7 +243,7 @@ export const listSteps: Step[] = [
         // Not deleted: the sheet stays, and a second try deletes it.
         await expect(page.getByRole('button', { name: 'Delete this List' })).toBeVisible();
         await fault.heal();
-        page.once('dialog', (dialog) => void dialog.accept());
+        page.once('dialog', (dialog) => void dialog.accept().catch(() => undefined));
         await page.getByRole('button', { name: 'Delete this List' }).click();
       }
       await expect(page.getByTestId('screen-Home').filter({ visible: true })).toHaveCount(1, { timeout: 15_000 });

@@ -33,14 +33,18 @@ export async function openHome(page: Page, { timeout = 15_000 }: { timeout?: num
 
 /** Home's three tips and its theme bar. */
 export const HOME_ITEMS: readonly string[] = ['home_filter', 'center_button', 'profile', 'dark_theme_tooltip'];
+/** The tip of Home's Lists body. */
+export const LISTS_TAB_ITEMS: readonly string[] = ['list_onboard'];
 /** The event page's tip. */
 export const EVENT_PAGE_ITEMS: readonly string[] = ['new_event_nav'];
 /** The fight page's two tips. */
 export const FIGHT_PAGE_ITEMS: readonly string[] = ['fighter_page', 'action_bar_info'];
-export const EVERY_ONE_TIME_ITEM: readonly string[] = [...HOME_ITEMS, ...EVENT_PAGE_ITEMS, ...FIGHT_PAGE_ITEMS];
+/** The list thread's tip. */
+export const LIST_ITEMS: readonly string[] = ['list_change'];
+export const EVERY_ONE_TIME_ITEM: readonly string[] = [...HOME_ITEMS, ...LISTS_TAB_ITEMS, ...EVENT_PAGE_ITEMS, ...FIGHT_PAGE_ITEMS, ...LIST_ITEMS];
 
-/** A returning user: these one-time items (Home's unless told) were shown before, on every load of the page. */
-export async function skipOneTimeItems(page: Page, items: readonly string[] = HOME_ITEMS): Promise<void> {
+/** A returning user: these one-time items (Home's and its Lists body's unless told) were shown before, on every load of the page. */
+export async function skipOneTimeItems(page: Page, items: readonly string[] = [...HOME_ITEMS, ...LISTS_TAB_ITEMS]): Promise<void> {
   await page.addInitScript((keys) => {
     for (const key of keys) localStorage.setItem(key, 'true');
   }, items);

@@ -14,32 +14,49 @@ export const CHAOS_KINDS = ['500', 'malformed', 'wrongtypes', 'empty', 'hang', '
  */
 export const KIND_WEIGHTS = { 500: 1, malformed: 1, wrongtypes: 1, empty: 1, hang: 2.5, reset: 1 };
 
-/** How many slots to use on a machine with `cores` cores: about one per two cores, at most one per kind. */
-export function slotCount(cores, requested) {
-  const wanted = Number.isInteger(requested) && requested > 0 ? requested : Math.floor(cores / 2);
-  return Math.max(1, Math.min(CHAOS_KINDS.length, wanted));
+/**
+ * How many slots to use on a machine with `cores` cores: about two per three cores (a slot mostly
+ * waits: for replies that never come, for the client's time-out), at most one per kind and part
+ * (each kind's steps can be walked in `parts` parts, in different slots).
+ */
+export function slotCount(cores, requested, parts = 1) {
+  const wanted = Number.isInteger(requested) && requested > 0 ? requested : Math.floor((cores * 2) / 3);
+  return Math.max(1, Math.min(CHAOS_KINDS.length * parts, wanted));
 }
 
 /**
- * Shares the kinds out among `count` slots so the longest slot is as short as can be (the
- * heaviest kind first, each to the slot with the least work so far). Empty slots are left out.
+ * Shares the walks of each kind and part out among `count` slots so the longest slot is as short
+ * as can be (the heaviest first, each to the slot with the least work so far). Each slot gets its
+ * `units` ({kind, part}) and `kinds` (the kinds among them). Empty slots are left out.
  */
-export function planSlots(count, kinds = CHAOS_KINDS, weights = KIND_WEIGHTS) {
-  const slots = Array.from({ length: count }, () => ({ kinds: [], weight: 0 }));
-  const heaviestFirst = [...kinds].sort((a, b) => (weights[b] ?? 1) - (weights[a] ?? 1) || kinds.indexOf(a) - kinds.indexOf(b));
-  for (const kind of heaviestFirst) {
+export function planSlots(count, kinds = CHAOS_KINDS, weights = KIND_WEIGHTS, parts = 1) {
+  const slots = Array.from({ length: count }, () => ({ units: [], weight: 0 }));
+  const units = kinds.flatMap((kind) => Array.from({ length: parts }, (_, i) => ({ kind, part: i + 1 })));
+  const heaviestFirst = [...units].sort(
+    (a, b) => (weights[b.kind] ?? 1) - (weights[a.kind] ?? 1) || kinds.indexOf(a.kind) - kinds.indexOf(b.kind) || a.part - b.part,
+  );
+  for (const unit of heaviestFirst) {
     const lightest = slots.reduce((best, slot) => (slot.weight < best.weight ? slot : best));
-    lightest.kinds.push(kind);
-    lightest.weight += weights[kind] ?? 1;
+    lightest.units.push(unit);
+    lightest.weight += (weights[unit.kind] ?? 1) / parts;
   }
+  const byOrder = (a, b) => kinds.indexOf(a.kind) - kinds.indexOf(b.kind) || a.part - b.part;
   return slots
-    .filter((slot) => slot.kinds.length > 0)
-    .map((slot) => ({ kinds: [...slot.kinds].sort((a, b) => kinds.indexOf(a) - kinds.indexOf(b)), weight: slot.weight }));
+    .filter((slot) => slot.units.length > 0)
+    .map((slot) => {
+      const slotUnits = [...slot.units].sort(byOrder);
+      return { units: slotUnits, kinds: [...new Set(slotUnits.map((u) => u.kind))], weight: slot.weight };
+    });
 }
 
-/** The walk's test titles name the kind in quotes: this selects the tests of those kinds (both modes). */
-export function grepFor(kinds) {
-  return `"(${kinds.join('|')})"`;
+/**
+ * The walk's test titles name the kind in quotes (and, when the steps are parted, the part as
+ * "[part 2 of 3]"): this selects the tests of those kinds, or of those units of kind and part,
+ * in both modes.
+ */
+export function grepFor(kindsOrUnits, parts = 1) {
+  if (parts <= 1) return `"(${kindsOrUnits.map((k) => (typeof k === 'string' ? k : k.kind)).join('|')})"`;
+  return kindsOrUnits.map(({ kind, part }) => `"${kind}" replies \\[part ${part} of ${parts}\\]`).join('|');
 }
 
 /** The ports of slot `index` (from 1): well away from the main walk's and scripts/e2e-slot.mjs's. */
@@ -89,7 +106,7 @@ export function copyBuildFor(from, to, fromOrigin, toOrigin) {
  * those kinds on the slot's ports, its output in a log file. Its results go to `resultsDir`.
  * Throws when the build cannot be copied; else gives the run's files and a promise of its end.
  */
-export function startSlot({ index, kinds, ports, build, buildOrigin, resultsDir, env }) {
+export function startSlot({ index, kinds, units, parts = 1, ports, build, buildOrigin, resultsDir, env }) {
   const dist = `.e2e/chaos-dist-${index}`;
   const out = `.e2e/chaos-out-${index}`;
   const report = `.e2e/chaos-report-${index}.json`;
@@ -98,7 +115,7 @@ export function startSlot({ index, kinds, ports, build, buildOrigin, resultsDir,
   rmSync(out, { recursive: true, force: true });
   copyBuildFor(build, dist, buildOrigin, `http://127.0.0.1:${ports.api}`);
   mkdirSync(out, { recursive: true });
-  const command = `npx playwright test e2e/chaos.spec.ts --grep '${grepFor(kinds)}' --output ${out}`;
+  const command = `npx playwright test e2e/chaos.spec.ts --grep '${parts > 1 ? grepFor(units, parts) : grepFor(kinds)}' --output ${out}`;
   const started = Date.now();
   const log = openSync(logFile, 'w');
   const ended = new Promise((resolve) => {
@@ -113,6 +130,7 @@ export function startSlot({ index, kinds, ports, build, buildOrigin, resultsDir,
         E2E_REPORT: report,
         E2E_SHOTS_DIR: out,
         E2E_CHAOS_DIR: resultsDir,
+        E2E_CHAOS_PARTS: String(parts),
         // Each slot draws the table of what it has seen; the whole table is drawn once all have ended.
         E2E_CHAOS_TABLE: `${out}/chaos.md`,
       },

@@ -11,10 +11,11 @@ const scratch = mkdtempSync(path.join(os.tmpdir(), 'chaos-slots-test-'));
 after(() => rmSync(scratch, { recursive: true, force: true }));
 
 describe('sharing the fault kinds out among slots', () => {
-  test('about one slot per two cores, at least one, at most one per kind', () => {
-    assert.deepEqual([1, 2, 8, 15, 64].map((cores) => slotCount(cores)), [1, 1, 4, 6, 6]);
+  test('about two slots per three cores, at least one, at most one per kind and part', () => {
+    assert.deepEqual([1, 2, 8, 15, 64].map((cores) => slotCount(cores)), [1, 1, 5, 6, 6]);
+    assert.deepEqual([1, 2, 8, 15, 64].map((cores) => slotCount(cores, undefined, 4)), [1, 1, 5, 10, 24]);
     assert.equal(slotCount(8, 2), 2);
-    assert.equal(slotCount(8, 0), 4);
+    assert.equal(slotCount(8, 0), 5);
   });
 
   for (const count of [1, 2, 3, 4, 5, 6, 9]) {
@@ -30,10 +31,32 @@ describe('sharing the fault kinds out among slots', () => {
   }
 
   test('on an eight-core machine "hang" gets a slot to itself', () => {
-    assert.deepEqual(
-      planSlots(slotCount(8)).map((s) => s.kinds),
-      [['hang'], ['500', 'empty'], ['malformed', 'reset'], ['wrongtypes']],
-    );
+    const slots = planSlots(slotCount(8));
+    assert.deepEqual(slots.find((s) => s.kinds.includes('hang')).kinds, ['hang']);
+  });
+
+  for (const [cores, parts] of [
+    [15, 4],
+    [8, 4],
+    [4, 3],
+  ]) {
+    test(`${cores} cores, steps in ${parts} parts: every kind's every part walked once, the slots evenly loaded`, () => {
+      const slots = planSlots(slotCount(cores, undefined, parts), CHAOS_KINDS, undefined, parts);
+      const walked = slots.flatMap((s) => s.units.map((u) => `${u.kind}/${u.part}`)).sort();
+      const wanted = CHAOS_KINDS.flatMap((kind) => Array.from({ length: parts }, (_, i) => `${kind}/${i + 1}`)).sort();
+      assert.deepEqual(walked, wanted);
+      const longest = Math.max(...slots.map((s) => s.weight));
+      // The whole work (7.5 kinds' worth) split evenly, give or take the heaviest unit.
+      assert.ok(longest <= 7.5 / slots.length + 2.5 / parts, `longest ${longest} for ${slots.length} slots`);
+    });
+  }
+
+  test("a slot's units of kind and part select the tests of both modes, and only those", () => {
+    const grep = new RegExp(grepFor([{ kind: '500', part: 2 }, { kind: 'hang', part: 1 }], 3));
+    assert.ok(grep.test('the main road holds with "500" replies [part 2 of 3]'));
+    assert.ok(grep.test('each request alone holds with "hang" replies [part 1 of 3]'));
+    assert.ok(!grep.test('each request alone holds with "500" replies [part 1 of 3]'));
+    assert.ok(!grep.test('the main road holds with "reset" replies [part 2 of 3]'));
   });
 
   test("a slot's kinds select the tests of both modes, and only those", () => {

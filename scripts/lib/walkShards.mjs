@@ -13,8 +13,8 @@ export function shardCount(cores, requested) {
   return Math.max(1, Math.min(4, wanted));
 }
 
-/** The ports of shard `index` (from 1): apart from the chaos slots' (4030+, 8130+) and the single run's. */
-export function shardPorts(index, { apiBase = 4040, webBase = 8140 } = {}) {
+/** The ports of shard `index` (from 1): apart from the chaos slots' (4031 to 4054, 8131 to 8154) and the single run's. */
+export function shardPorts(index, { apiBase = 4070, webBase = 8170 } = {}) {
   return { api: apiBase + index, web: webBase + index };
 }
 

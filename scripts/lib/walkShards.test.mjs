@@ -23,7 +23,7 @@ test('shard count: about one per four cores, one to four, a wish within that ran
 
 test("no shard's ports meet a chaos slot's or the single run's", () => {
   const taken = new Set([4010, 8099]);
-  for (let i = 1; i <= 6; i += 1) {
+  for (let i = 1; i <= 24; i += 1) {
     const { api, web } = slotPorts(i);
     taken.add(api).add(web);
   }

@@ -14,6 +14,7 @@ import { View } from 'react-native';
 import { contestsOf } from '../../devserver/routes/contestBook';
 import { resetPlatformRecorders } from '../platform/testing';
 import { DiscussionProvider } from '../social/DiscussionContext';
+import { PeopleProvider } from '../social/PeopleContext';
 import { withDevserver } from '../testing/devserver';
 import { RETRY_LABEL } from '../ui/RetryNotice';
 import { Provider as ThemeProvider } from '../ui/theme/ThemeContext';
@@ -87,13 +88,15 @@ async function mountInStack(component: React.ComponentType, params?: object) {
     <ThemeProvider>
       <FightProvider>
         <DiscussionProvider>
-          <NavigationContainer ref={ref}>
-            <StackNav.Navigator screenOptions={{ headerShown: false }}>
-              <StackNav.Screen name="Screen" component={component} initialParams={params} />
-              <StackNav.Screen name="FightFlow" component={Blank} />
-              <StackNav.Screen name="ProfileFlow" component={Blank} />
-            </StackNav.Navigator>
-          </NavigationContainer>
+          <PeopleProvider>
+            <NavigationContainer ref={ref}>
+              <StackNav.Navigator screenOptions={{ headerShown: false }}>
+                <StackNav.Screen name="Screen" component={component} initialParams={params} />
+                <StackNav.Screen name="FightFlow" component={Blank} />
+                <StackNav.Screen name="ProfileFlow" component={Blank} />
+              </StackNav.Navigator>
+            </NavigationContainer>
+          </PeopleProvider>
         </DiscussionProvider>
       </FightProvider>
     </ThemeProvider>,

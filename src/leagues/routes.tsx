@@ -9,7 +9,6 @@ import { SeasonStatsHeader } from './seasons/SeasonStatsHeader';
 
 /** The leagues and seasons feature's routes. Its screens arrive together, on the first visit to any of them. */
 const screen = lazyScreens(() => import('./leaguesScreens'), ScreenLoading);
-const placeholder = screen('PlaceholderScreen');
 
 /** The Leagues screen's header: the title and the count of invitations (the header is in the first bundle). */
 const leaguesHeader = { headerShown: true, header: () => <LeaguesTitleBar title="Leagues" RightComponent={<LeagueInvitesButton />} /> };
@@ -18,7 +17,7 @@ const leaguesHeader = { headerShown: true, header: () => <LeaguesTitleBar title=
 export const leagueTabRoutes: RouteSpecs<LeagueFlowParamList> = [
   { name: 'Leagues', getComponent: screen('Leagues'), options: leaguesHeader },
   { name: 'LeagueHome', getComponent: screen('LeagueHome') },
-  { name: 'LeagueMembers', getComponent: placeholder },
+  { name: 'LeagueMembers', getComponent: screen('LeagueMembers') },
   { name: 'LeagueSchedule', getComponent: screen('LeagueSchedule') },
   { name: 'LeagueStats', getComponent: screen('LeagueStats') },
   { name: 'LeagueLeaderboard', getComponent: screen('LeagueLeaderboard') },
@@ -32,7 +31,7 @@ export const seasonTabRoutes: RouteSpecs<SeasonsParamList> = [
 
 /** Main-stack pages: joining and creating a league, a league contest, the champions. */
 export const leagueMainRoutes: RouteSpecs<MainFlowParamList> = [
-  { name: 'JoinLeague', getComponent: placeholder },
+  { name: 'JoinLeague', getComponent: screen('JoinLeague') },
   { name: 'CreateLeague', getComponent: screen('CreateLeague') },
   { name: 'LeagueContest', getComponent: screen('LeagueContest') },
   { name: 'Lineage', getComponent: screen('Lineage') },
@@ -45,15 +44,15 @@ export const leagueRootRoutes: RouteSpecs<RootStackParamList> = [
   { name: 'SeasonSchedule', getComponent: screen('SeasonSchedule') },
   {
     name: 'PeopleList',
-    getComponent: placeholder,
+    getComponent: screen('PeopleList'),
     options: modalBarOptions({ bar: 'blue', title: 'Invite', defaultBackColor: true }),
     initialParams: { type_id: undefined, type: undefined, gestureFlag: false },
   },
   {
     name: 'LeagueInvites',
-    getComponent: placeholder,
+    getComponent: screen('LeagueInvites'),
     options: modalBarOptions({ bar: 'blue', title: 'League Invites', titleColor: 'theme', defaultTitleSize: true }),
   },
-  { name: 'LeagueInfo', getComponent: placeholder },
+  { name: 'LeagueInfo', getComponent: screen('LeagueInfo') },
   { name: 'SeasonInfo', getComponent: screen('SeasonInfo'), options: modalBarOptions({ bar: 'blue', title: 'About Seasons' }) },
 ];

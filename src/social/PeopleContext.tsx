@@ -104,13 +104,27 @@ const getInvitablePeople = (dispatch: Dispatch) => async (): Promise<void> => {
   });
 };
 
-/** Invites a user to a league; gives whether the invitation went out. */
+/**
+ * Invites a user to a league; gives whether the invitation went out. When it did not, `onRefused`
+ * hears the server's reason, or null when no answer came.
+ */
 const inviteToLeague =
   (dispatch: Dispatch) =>
-  async ({ leagueId, user, leagueName }: { leagueId: SocialId; user: string; leagueName?: string }): Promise<boolean> => {
+  async ({
+    leagueId,
+    user,
+    leagueName,
+    onRefused,
+  }: {
+    leagueId: SocialId;
+    user: string;
+    leagueName?: string;
+    onRefused?: (message: string | null) => void;
+  }): Promise<boolean> => {
     const sent = await whileLoading(dispatch, async () => {
       const result = await requestLeagueInvite(leagueId, user, leagueName);
       if (result.outcome !== 'ok') console.warn(`People: inviteToLeague ${result.outcome}`);
+      if (result.outcome !== 'ok') onRefused?.(result.outcome === 'refused' ? result.message : null);
       return result.outcome === 'ok';
     });
     return sent === true;

@@ -114,9 +114,6 @@ export function H2HSettingsMenu({ route }: H2HSettingsMenuProps) {
   };
   const link = <MaterialIcons name="link" size={24} color={colors.primaryTextColor} />;
 
-  // Nothing to offer this viewer (a guest or another player before anybody joined): no "..." at all.
-  if (rows.length === 0) return null;
-
   return (
     <OptionsSheetButton modalTitle="H2H Settings" closeOn={closeCount}>
       {rows.includes('challenge') ? <ChallengePlayerRow contestId={contestId} callback={() => setCloseCount((n) => n + 1)} /> : null}

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useState } from 'react';
+import React, { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Id, ScreenProps } from '../../navigation/types';
@@ -26,7 +26,7 @@ const CARD_CHIPS = [
 export const nextChoice = (current: string, tapped: string): string => (current === tapped ? '' : tapped);
 
 export function JoinLeagueHeader() {
-  return <StackHeaderBar backType="chevron" backColor="white" bgColor1="#1568bd" bgColor2="#3190f1" CenterComponent={<ThemedText numberOfLines={1} style={styles.title}>Join a league</ThemedText>} />;
+  return <StackHeaderBar backType="Chevron" backColor="white" bgColor1="#1568bd" bgColor2="#3190f1" CenterComponent={<ThemedText numberOfLines={1} style={styles.title}>Join a league</ThemedText>} />;
 }
 
 export const JoinableLeagueRow = memo(function JoinableLeagueRow({ league, slug, onJoin }: { league: League; slug?: number; onJoin: (id: Id, name: string) => void }) {
@@ -59,11 +59,9 @@ export function JoinLeague({ navigation, route }: ScreenProps<'JoinLeague'>) {
   const [org, setOrg] = useState('');
 
   // Fetched once, when the screen opens.
-  const [fetched] = useState(() => {
+  useEffect(() => {
     void getJoinableLeagues();
-    return true;
-  });
-  void fetched;
+  }, [getJoinableLeagues]);
 
   const choose = (group: 'card' | 'org', tapped: string) => {
     const nextCard = group === 'card' ? nextChoice(card, tapped) : card;
