@@ -5,6 +5,7 @@ import { fightLogSteps } from './fightLog';
 import { h2hSteps } from './h2h';
 import { h2hMoreSteps } from './h2hMore';
 import { leagueSteps } from './leagues';
+import { leagueMakingSteps } from './leagueMaking';
 import { listSteps } from './lists';
 import { mainRoadSteps } from './mainRoad';
 import { peopleSteps } from './people';
@@ -19,7 +20,7 @@ import type { Step } from './world';
  * E2E_CHAOS_STEPS (a regular expression on the step names) walks only the matching steps: handy
  * while working on one screen; the full run walks them all.
  */
-const everyStep: Step[] = [...mainRoadSteps, ...feedSteps, ...composerSteps, ...discussionSteps, ...leagueSteps, ...listSteps, ...fightLogSteps, ...h2hSteps, ...h2hMoreSteps, ...profileSteps, ...peopleSteps, ...seasonSteps];
+const everyStep: Step[] = [...mainRoadSteps, ...feedSteps, ...composerSteps, ...discussionSteps, ...leagueSteps, ...leagueMakingSteps, ...listSteps, ...fightLogSteps, ...h2hSteps, ...h2hMoreSteps, ...profileSteps, ...peopleSteps, ...seasonSteps];
 
 const only = process.env.E2E_CHAOS_STEPS ? new RegExp(process.env.E2E_CHAOS_STEPS, 'i') : null;
 

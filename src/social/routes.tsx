@@ -12,7 +12,6 @@ import { PostButton } from './components/PostButton';
 
 /** The social feature's routes. Its screens arrive together, on the first visit to any of them. */
 const screen = lazyScreens(() => import('./socialScreens'), ScreenLoading);
-const placeholder = screen('PlaceholderScreen');
 
 /** Root-stack pages: the post composer and its pickers, notifications, search and the people pages. */
 export const socialRootRoutes: RouteSpecs<RootStackParamList> = [

@@ -2,7 +2,6 @@
  * Every screen of the feed, posts, discussion and people feature, as its routes load them: on the first visit to any of
  * them. Until a screen is built, its route shows the placeholder. Nothing else imports this module.
  */
-export { PlaceholderScreen } from '../ui/PlaceholderScreen';
 export { CreatePost } from './post/CreatePost';
 export { CreatePostItems } from './post/CreatePostItems';
 export { PostToSelector } from './post/PostToSelector';

@@ -1,0 +1,110 @@
+import { expect, type Page } from '@playwright/test';
+
+import { openHome, resetDevserver } from '../support';
+import { HOME_WAIT, signInStored, type Step } from './world';
+
+const CREATE_FAILED = 'Your league could not be created. Please try again.';
+const NAME = 'Chaos League';
+
+/** Texts of the alerts the page showed (each answered with OK). */
+const alerts: string[] = [];
+const watched = new WeakSet<Page>();
+function watchAlerts(page: Page) {
+  alerts.length = 0;
+  if (watched.has(page)) return;
+  watched.add(page);
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept().catch(() => undefined);
+  });
+}
+
+const shown = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
+
+/** From a fresh world (the walk repeats each step): demo on the Leagues tab. */
+async function leaguesTab(page: Page) {
+  watchAlerts(page);
+  await resetDevserver(page);
+  await signInStored(page);
+  await openHome(page, HOME_WAIT);
+  await page.getByTestId('tab-LeagueFlow').click();
+  await expect(shown(page, 'screen-Leagues')).toBeVisible();
+}
+
+/** Creating, joining, inviting and accepting under a failing server. */
+export const leagueMakingSteps: Step[] = [
+  {
+    name: 'League create',
+    async run(page, _world, mark) {
+      await leaguesTab(page);
+      await page.getByTestId('tile-create-league').locator('visible=true').click();
+      await page.getByLabel('Name your league').fill(NAME);
+      await mark('/leagues/create');
+      await page.getByText('Create league!').click();
+    },
+    async check(page, _world, fault) {
+      await expect(page.getByText(CREATE_FAILED)).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByLabel('Name your league')).toHaveValue(NAME);
+      await fault.heal();
+      await page.getByText('Create league!').click();
+      await expect(shown(page, 'screen-PeopleList')).toBeVisible({ timeout: 15_000 });
+    },
+    saysWhenAlone: { '/leagues/create': CREATE_FAILED },
+  },
+  {
+    name: 'League join',
+    async run(page, _world, mark) {
+      await leaguesTab(page);
+      await page.getByTestId('tile-join-league').locator('visible=true').click();
+      await expect(shown(page, 'joinable-318')).toBeVisible({ timeout: 15_000 });
+      await mark('/leagues/join/');
+      await shown(page, 'joinable-318').getByText('Join', { exact: true }).click();
+    },
+    async check(page, _world, fault) {
+      await expect.poll(() => alerts.some((text) => text.includes('Could not join Prelim Grinders')), { timeout: 15_000 }).toBe(true);
+      await expect(shown(page, 'screen-JoinLeague')).toBeVisible();
+      await fault.heal();
+      await shown(page, 'joinable-318').getByText('Join', { exact: true }).click();
+      await expect(shown(page, 'screen-LeagueHome')).toBeVisible({ timeout: 15_000 });
+    },
+  },
+  {
+    name: 'League invite',
+    async run(page, _world, mark) {
+      await leaguesTab(page);
+      await page.goto('/leagues/home/311');
+      await expect(shown(page, 'screen-LeagueHome')).toBeVisible(HOME_WAIT);
+      await shown(page, 'league-invite').click();
+      await expect(shown(page, 'screen-PeopleList')).toBeVisible();
+      await page.getByPlaceholder('Enter a username').fill('rookie');
+      await expect(shown(page, 'invitable-rookie')).toBeVisible({ timeout: 15_000 });
+      await mark('/user/invite/league');
+      await shown(page, 'invitable-rookie').getByText('Invite', { exact: true }).click();
+    },
+    async check(page, _world, fault) {
+      await expect.poll(() => alerts.some((text) => text.includes('Could not invite rookie')), { timeout: 15_000 }).toBe(true);
+      const row = shown(page, 'invitable-rookie');
+      await expect(row.getByText('Invite', { exact: true })).toBeVisible();
+      await fault.heal();
+      await row.getByText('Invite', { exact: true }).click();
+      await expect(row.getByText('Invited', { exact: true })).toBeVisible({ timeout: 15_000 });
+    },
+  },
+  {
+    name: 'League accept',
+    async run(page, _world, mark) {
+      await leaguesTab(page);
+      await page.getByTestId('league-invites-button').locator('visible=true').click();
+      await expect(shown(page, 'invite-313')).toBeVisible({ timeout: 15_000 });
+      await mark('/leagues/join/');
+      await shown(page, 'invite-313').getByText('Accept', { exact: true }).click();
+    },
+    async check(page, _world, fault) {
+      await expect.poll(() => alerts.some((text) => text.includes('Could not join Saturday Night Picks')), { timeout: 15_000 }).toBe(true);
+      await expect(shown(page, 'screen-LeagueInvites')).toBeVisible();
+      await fault.heal();
+      await shown(page, 'invite-313').getByText('Accept', { exact: true }).click();
+      await expect(shown(page, 'screen-LeagueHome')).toBeVisible({ timeout: 15_000 });
+    },
+  },
+];
