@@ -72,18 +72,19 @@ export const leagueMakingSteps: Step[] = [
     name: 'League invite',
     async run(page, _world, mark) {
       await leaguesTab(page);
-      await page.goto('/leagues/home/311');
+      // A league demo plays in and rival does not (rookie takes no invitations).
+      await page.goto('/leagues/home/312');
       await expect(shown(page, 'screen-LeagueHome')).toBeVisible(HOME_WAIT);
       await shown(page, 'league-invite').click();
       await expect(shown(page, 'screen-PeopleList')).toBeVisible();
-      await page.getByPlaceholder('Enter a username').fill('rookie');
-      await expect(shown(page, 'invitable-rookie')).toBeVisible({ timeout: 15_000 });
+      await page.getByPlaceholder('Enter a username').fill('rival');
+      await expect(shown(page, 'invitable-rival')).toBeVisible({ timeout: 15_000 });
       await mark('/user/invite/league');
-      await shown(page, 'invitable-rookie').getByText('Invite', { exact: true }).click();
+      await shown(page, 'invitable-rival').getByText('Invite', { exact: true }).click();
     },
     async check(page, _world, fault) {
-      await expect.poll(() => alerts.some((text) => text.includes('Could not invite rookie')), { timeout: 15_000 }).toBe(true);
-      const row = shown(page, 'invitable-rookie');
+      await expect.poll(() => alerts.some((text) => text.includes('Could not invite rival')), { timeout: 15_000 }).toBe(true);
+      const row = shown(page, 'invitable-rival');
       await expect(row.getByText('Invite', { exact: true })).toBeVisible();
       await fault.heal();
       await row.getByText('Invite', { exact: true }).click();
