@@ -131,7 +131,7 @@ test('demo opens a reply from the bell, and unblocks a blocked user', async ({ p
   // Blocked Users from the profile's settings; "Unblock" takes the row away.
   await page.goto('/');
   await page.getByRole('button', { name: 'Your profile' }).click({ timeout: 20_000 });
-  await page.getByTestId('settings-button').filter({ visible: true }).first().click({ timeout: 15_000 });
+  await page.getByTestId('profile-hero').getByTestId('settings-button').click({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Advanced Profile Settings' }).click();
   await page.getByRole('button', { name: 'Blocked Users' }).click();
   const blocked = page.getByTestId('screen-BlockedUsers');

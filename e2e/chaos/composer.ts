@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { openHome } from '../support';
+import { openHome, topFeedCard } from '../support';
 import { HOME_WAIT, signInStored, type Step } from './world';
 
 const composer = (page: Page) => page.getByTestId('screen-CreatePost');
@@ -70,7 +70,7 @@ export const composerSteps: Step[] = [
       await expect(page.getByText('Your post has been submitted!')).toBeVisible({ timeout: 10_000 });
       await expect(composer(page)).toBeHidden();
       await page.getByTestId('filter-Feed').click();
-      await expect(page.locator('[data-testid^="feed-card-"]').first()).toContainText(DRAFT, { timeout: 10_000 });
+      await topFeedCard(page, DRAFT);
     },
     saysWhenAlone: { '/post/create/thread/': 'Could not reach Zorvik. Check your connection and try again.' },
   },

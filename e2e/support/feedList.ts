@@ -30,10 +30,16 @@ export async function scrollFeedTo(page: Page, target: Locator): Promise<boolean
           () => true,
           () => false,
         ));
-    if (brought) {
-      await expect(target.first()).toBeVisible();
-      return true;
-    }
+    // The list may move the row again as the rows around it are measured: then it is looked for anew.
+    const shown =
+      brought &&
+      (await expect(target.first())
+        .toBeVisible({ timeout: 3000 })
+        .then(
+          () => true,
+          () => false,
+        ));
+    if (shown) return true;
     // A link card still reading its page may be the one looked for: it is given time to finish.
     await expect(page.getByTestId('link-preview-loading')).toHaveCount(0, { timeout: 3000 }).catch(() => {});
     if ((await target.count()) > 0) continue;
