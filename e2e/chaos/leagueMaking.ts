@@ -32,6 +32,18 @@ async function leaguesTab(page: Page) {
 }
 
 /** Creating, joining, inviting and accepting under a failing server. */
+/**
+ * After a second try: the league's home, or, when the first try's reply was unreadable but the
+ * server took it (a reply of the wrong types), the server's "already in" refusal.
+ */
+async function joinedOrAlreadyIn(page: Page): Promise<void> {
+  await expect
+    .poll(async () => (await shown(page, 'screen-LeagueHome').first().isVisible()) || alerts.some((text) => text.includes('You are already in this league!')), {
+      timeout: 15_000,
+    })
+    .toBe(true);
+}
+
 export const leagueMakingSteps: Step[] = [
   {
     name: 'League create',
@@ -65,7 +77,7 @@ export const leagueMakingSteps: Step[] = [
       await expect(shown(page, 'screen-JoinLeague')).toBeVisible();
       await fault.heal();
       await shown(page, 'joinable-318').getByText('Join', { exact: true }).click();
-      await expect(shown(page, 'screen-LeagueHome')).toBeVisible({ timeout: 15_000 });
+      await joinedOrAlreadyIn(page);
     },
   },
   {
@@ -105,7 +117,7 @@ export const leagueMakingSteps: Step[] = [
       await expect(shown(page, 'screen-LeagueInvites')).toBeVisible();
       await fault.heal();
       await shown(page, 'invite-313').getByText('Accept', { exact: true }).click();
-      await expect(shown(page, 'screen-LeagueHome')).toBeVisible({ timeout: 15_000 });
+      await joinedOrAlreadyIn(page);
     },
   },
 ];

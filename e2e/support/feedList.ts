@@ -57,11 +57,12 @@ export async function scrollFeedTo(page: Page, target: Locator): Promise<boolean
 
 /**
  * The element that scrolls in Home's feed. The recycling list puts its test id on a wrapper: the
- * scroller is the first element in it whose content overflows, marked so it can be found again.
+ * scroller is the first element in it that scrolls vertically, marked so it can be found again.
  */
 export async function feedScroller(page: Page): Promise<Locator> {
   await page.getByTestId('feed-list').evaluate((root) => {
-    const scrolls = (n: Element) => /(auto|scroll)/.test(getComputedStyle(n).overflowY) && n.scrollHeight > n.clientHeight;
+    // The first one that scrolls up and down (its rows may not fill it yet).
+    const scrolls = (n: Element) => /(auto|scroll)/.test(getComputedStyle(n).overflowY);
     const found = [root, ...Array.from(root.querySelectorAll('*'))].find(scrolls) ?? root;
     found.setAttribute('data-scroller', 'feed');
   });
