@@ -18,31 +18,36 @@ export async function scrollFeedTo(page: Page, target: Locator): Promise<boolean
   await expect
     .poll(() => scroller.evaluate((el) => (el.scrollTo({ top: 0 }), el.scrollTop)), { timeout: 5000, intervals: [100] })
     .toBe(0);
-  // The list draws more rows as it scrolls: at its end, it is given a moment to grow first.
+  // The list draws more rows as it scrolls: at its end, it is given a moment to grow first. It may
+  // also keep a hidden copy of a row (to measure it): only a row on show counts.
+  const onShow = target.locator('visible=true').first();
+  const loading = page.getByTestId('link-preview-loading').locator('visible=true');
   let stuck = 0;
+  let waitedHere = false;
   for (let step = 0; step < 120; step += 1) {
     const brought =
-      (await target.count()) > 0 &&
-      (await target
-        .first()
-        .evaluate((el) => el.scrollIntoView({ block: 'center' }), undefined, { timeout: 1000 })
-        .then(
-          () => true,
-          () => false,
-        ));
+      (await onShow.count()) > 0 &&
+      (await onShow.evaluate((el) => el.scrollIntoView({ block: 'center' }), undefined, { timeout: 1000 }).then(
+        () => true,
+        () => false,
+      ));
     // The list may move the row again as the rows around it are measured: then it is looked for anew.
     const shown =
       brought &&
-      (await expect(target.first())
+      (await expect(onShow)
         .toBeVisible({ timeout: 3000 })
         .then(
           () => true,
           () => false,
         ));
     if (shown) return true;
-    // A link card still reading its page may be the one looked for: it is given time to finish.
-    await expect(page.getByTestId('link-preview-loading')).toHaveCount(0, { timeout: 3000 }).catch(() => {});
-    if ((await target.count()) > 0) continue;
+    // A link card still reading its page may be the one looked for: it is given time to finish, once here.
+    if (!waitedHere && (await loading.count()) > 0) {
+      waitedHere = true;
+      await expect(loading).toHaveCount(0, { timeout: 3000 }).catch(() => {});
+      continue;
+    }
+    waitedHere = false;
     const moved = await scroller.evaluate((el) => {
       const before = el.scrollTop;
       el.scrollBy({ top: 900 });
@@ -61,9 +66,10 @@ export async function scrollFeedTo(page: Page, target: Locator): Promise<boolean
  */
 export async function feedScroller(page: Page): Promise<Locator> {
   await page.getByTestId('feed-list').evaluate((root) => {
-    // The first one that scrolls up and down (its rows may not fill it yet).
-    const scrolls = (n: Element) => /(auto|scroll)/.test(getComputedStyle(n).overflowY);
-    const found = [root, ...Array.from(root.querySelectorAll('*'))].find(scrolls) ?? root;
+    // The first one whose rows overflow it; while they do not fill it yet, the first one that may scroll.
+    const all = [root, ...Array.from(root.querySelectorAll('*'))];
+    const mayScroll = (n: Element) => /(auto|scroll)/.test(getComputedStyle(n).overflowY);
+    const found = all.find((n) => mayScroll(n) && n.scrollHeight > n.clientHeight) ?? all.find(mayScroll) ?? root;
     found.setAttribute('data-scroller', 'feed');
   });
   return page.locator('[data-scroller="feed"]');

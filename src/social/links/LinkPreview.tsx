@@ -240,8 +240,10 @@ export const LinkPreview = memo(function LinkPreview({ link }: LinkPreviewProps)
   // The last answer, with the link it is for: while it is not for the current link, the link is loading.
   const [answer, setAnswer] = useState<{ link: string; preview: PreviewState } | null>(null);
   const read = link ? readPages.get(link) : undefined;
-  const preview = link ? (answer?.link === link ? answer.preview : (read ?? null)) : null;
-  const loading = Boolean(link) && preview === null;
+  const answered = answer?.link === link;
+  const preview = link ? (answer && answered ? answer.preview : (read ?? null)) : null;
+  // A page that could not be read has no preview, and is not loading any more.
+  const loading = Boolean(link) && !answered && !read;
 
   useEffect(() => {
     if (!link || readPages.has(link)) return;

@@ -105,6 +105,18 @@ describe('LinkPreview', () => {
     await act(async () => {});
     expect(screen.queryByText(SCHEME_MESSAGE)).toBeNull();
     expect(screen.queryByTestId('page-preview-card')).toBeNull();
+    // Nothing to show is not "still loading": no spinner is left turning.
+    expect(screen.queryByTestId('link-preview-loading')).toBeNull();
+  });
+
+  test('a page read once shows at once when its card is drawn again, without reading it again', async () => {
+    linkPreviewRecorder.answer('https://kept.example.com/', page({ url: 'https://kept.example.com/', title: 'Kept page' }));
+    const first = render(wrap(<LinkPreview link="https://kept.example.com/" />));
+    expect(await screen.findByText('Kept page')).toBeTruthy();
+    first.unmount();
+    render(wrap(<LinkPreview link="https://kept.example.com/" />));
+    expect(screen.getByText('Kept page')).toBeTruthy();
+    expect(linkPreviewRecorder.requests.filter((link) => link === 'https://kept.example.com/')).toHaveLength(1);
   });
 
   test('a video without an item shows the error title; one with an item, its title and channel', async () => {
