@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
-import { apiBody, resetDevserver, shot, signIn, skipOneTimeItems, waitForHome, watchPageErrors, type DemoUser } from './support';
+import { apiBody, EVERY_ONE_TIME_ITEM, resetDevserver, shot, signIn, skipOneTimeItems, waitForHome, watchPageErrors, type DemoUser } from './support';
 
 interface Champion {
   champ: string;
@@ -10,7 +10,7 @@ interface Champion {
 async function userPage(browser: Browser, user: DemoUser) {
   const context = await browser.newContext();
   const page = await context.newPage();
-  await skipOneTimeItems(page);
+  await skipOneTimeItems(page, EVERY_ONE_TIME_ITEM);
   const session = await signIn(page, user);
   return { context, page, session };
 }
