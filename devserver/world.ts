@@ -4,20 +4,16 @@
  * one seeded random source and dated from one reference day, so a seed always gives the same
  * world. Only the password hashes (random salts) differ between two generations.
  */
-import { NOTIFICATION_PREF_FIELDS, type SignUpRequest, type UserSettings } from '../src/session/records';
+import { type SignUpRequest, type UserSettings } from '../src/session/records';
 import type { EventSummary } from '../src/events/records';
-import { hashPasswordSync } from './passwords';
 import { createRandom, type Random } from './random';
 import {
   COUNTRIES,
   FEMALE_FIRST_NAMES,
-  FLAIRS,
   LAST_NAMES,
   MALE_FIRST_NAMES,
   NICKNAMES,
   REGIONAL_PROMOTIONS,
-  USER_WORDS_A,
-  USER_WORDS_B,
 } from './worldNames';
 import type {
   FightResult,
@@ -32,6 +28,7 @@ import type {
   WorldPick,
   WorldUser,
 } from './worldTypes';
+import { makeUsers } from './worldUsers';
 
 /** The reference day when DEVSERVER_TODAY is not set. */
 export const DEFAULT_TODAY = '2026-12-28';
@@ -65,7 +62,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   },
 ];
 
-const DAY_MS = 86_400_000;
+export const DAY_MS = 86_400_000;
 
 /** Takes a YYYY-MM-DD text (e.g. from DEVSERVER_TODAY); empty or absent gives the default day. */
 export function referenceDate(value?: string): string {
@@ -82,7 +79,7 @@ function parseDate(text: string): number {
   return Date.UTC(y, m - 1, d);
 }
 
-function formatDate(ms: number): string {
+export function formatDate(ms: number): string {
   return new Date(ms).toISOString().slice(0, 10);
 }
 
@@ -557,103 +554,6 @@ function recordOf(history: FighterHistoryRow[]): string {
   const noContests = count('NC');
   const base = `${count('W')}-${count('L')}-${count('D')}`;
   return noContests > 0 ? `${base} (${noContests} NC)` : base;
-}
-
-function baseSettings(user_login: string, email: string, random: Random, todayMs: number): UserSettings {
-  const pref = random.chance(0.8) ? 1 : 0;
-  return {
-    user_login,
-    email,
-    fb_social: '',
-    ig_social: random.chance(0.3) ? `${user_login}_ig` : '',
-    twitter_social: random.chance(0.3) ? `${user_login}_x` : '',
-    youtube_social: '',
-    invite_status: random.chance(0.85) ? 'open' : 'closed',
-    ava_flag: 1,
-    one_signal_id: 0,
-    swear_filter: 1,
-    new_contest_pref: pref,
-    fight_change_pref: pref,
-    league_invite_pref: pref,
-    award_won_pref: pref,
-    won_league_pref: pref,
-    contest_fin_pref: pref,
-    reaction_pref: pref,
-    reply_pref: pref,
-    follow_pref: pref,
-    flair: random.pick(FLAIRS),
-    champ_flag: 0,
-    review_count: random.int(0, 3),
-    last_review_date: new Date(todayMs - random.int(10, 200) * DAY_MS).toISOString(),
-    show_status: random.chance(0.85) ? 'public' : 'private',
-    country: random.pick([...COUNTRIES, 'none']),
-    profile_link: random.chance(0.25) ? `https://example.test/${user_login}` : '',
-  };
-}
-
-function makeUsers(random: Random, todayMs: number): WorldUser[] {
-  const users: WorldUser[] = [];
-  for (const account of DEMO_ACCOUNTS) {
-    const settings = baseSettings(account.user_login, account.email, random, todayMs);
-    const user: WorldUser = {
-      user_login: account.user_login,
-      email: account.email,
-      password: hashPasswordSync(account.password),
-      settings,
-      joined: formatDate(todayMs - random.int(200, 700) * DAY_MS),
-      avatar: 'generated',
-      hasBanner: true,
-    };
-    if (account.user_login === 'demo') {
-      Object.assign(settings, { invite_status: 'open', show_status: 'public', country: 'United States' });
-    }
-    if (account.user_login === 'rival') settings.show_status = 'private';
-    // Profile links: demo's a web address with a path; rival's a text that is no web address.
-    if (account.user_login === 'demo') settings.profile_link = 'https://blog.example.com/x';
-    if (account.user_login === 'rival') Object.assign(settings, { profile_link: 'javascript:alert(1)', country: 'Canada' });
-    if (account.user_login === 'rookie') {
-      for (const key of NOTIFICATION_PREF_FIELDS) settings[key] = 0;
-      settings.ava_flag = 0;
-      settings.flair = '';
-      user.avatar = 'none';
-      user.hasBanner = false;
-      user.joined = formatDate(todayMs - 2 * DAY_MS);
-    }
-    users.push(user);
-  }
-  const taken = new Set(users.map((u) => u.user_login));
-  while (users.length < DEMO_ACCOUNTS.length + 36) {
-    const a = random.pick(USER_WORDS_A);
-    const b = random.pick(USER_WORDS_B);
-    const user_login = random.chance(0.5) ? `${a}${b}` : `${a}_${b}${random.int(1, 99)}`;
-    if (taken.has(user_login)) continue;
-    taken.add(user_login);
-    const settings = baseSettings(user_login, `${user_login}@example.test`, random, todayMs);
-    const hasAvatar = random.chance(0.65);
-    settings.ava_flag = hasAvatar ? 1 : 0;
-    users.push({
-      user_login,
-      email: settings.email,
-      password: null,
-      settings,
-      joined: formatDate(todayMs - random.int(5, 900) * DAY_MS),
-      avatar: hasAvatar ? 'generated' : 'none',
-      hasBanner: random.chance(0.4),
-    });
-  }
-  // The generated users' links take every form a user may type (no draw: the world stays the same).
-  const linkForms = [
-    (u: string) => `https://example.test/${u}/path`,
-    () => 'example.test',
-    (u: string) => `www.example.test/${u}`,
-    (u: string) => `http://example.test/${u}`,
-  ];
-  users
-    .filter((u) => u.password === null && u.settings.profile_link)
-    .forEach((u, i) => {
-      u.settings.profile_link = linkForms[i % linkForms.length](u.user_login);
-    });
-  return users;
 }
 
 function judge(pickValue: string, actual: string | undefined): PickStatus {
