@@ -1,17 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import {
-  apiBody,
-  eventCard,
-  EVERY_ONE_TIME_ITEM,
-  listedEvents,
-  openHome,
-  resetDevserver,
-  shot as saveShot,
-  signIn,
-  skipOneTimeItems,
-  watchPageErrors,
-} from './support';
+import { apiBody, eventCard, EVERY_ONE_TIME_ITEM, JANK_MS, listedEvents, longTasksSince, openHome, pageNow, resetDevserver, shot as saveShot, signIn, skipOneTimeItems, watchLongTasks, watchPageErrors } from './support';
 
 /** Starts the app signed in as demo (a stored, already exchanged token), with every one-time tip seen. */
 async function startSignedIn(page: Page): Promise<void> {
@@ -25,26 +14,7 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `.e2e/shots/${name}.png` });
 }
 
-/** Long tasks of the page, from the moment it loads. */
-/**
- * The walks run beside the chaos walk's slots, so a frame can run long for want of a core: here a
- * task over this long fails (the list drew far too much at once); the 50 ms goal is `npm run bench`'s,
- * on a quiet machine.
- */
-const JANK_MS = 200;
-
-async function watchLongTasks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: { start: number; duration: number }[] = [];
-    (window as unknown as { __longTasks: typeof seen }).__longTasks = seen;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) seen.push({ start: entry.startTime, duration: entry.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  });
-}
-const longTasksSince = (page: Page, since: number) =>
-  page.evaluate((from) => (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks.filter((t) => t.start >= from), since);
-const now = (page: Page) => page.evaluate(() => performance.now());
+const now = pageNow;
 const mountedRows = (page: Page) => page.locator('[data-testid^="leader-row-"]').count();
 
 test("a past event's leaderboard of 10,000 players: opens and scrolls without long tasks, searches, and shows my contests", async ({ page }) => {

@@ -1,20 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
 
-import {
-  API,
-  apiBody,
-  eventCard,
-  EVERY_ONE_TIME_ITEM,
-  listedEvents,
-  login,
-  openHome,
-  resetDevserver,
-  shot,
-  signIn,
-  skipOneTimeItems,
-  watchPageErrors,
-} from './support';
+import { API, apiBody, eventCard, EVERY_ONE_TIME_ITEM, JANK_MS, listedEvents, login, longTasksSince, openHome, pageNow, resetDevserver, shot, signIn, skipOneTimeItems, watchLongTasks, watchPageErrors } from './support';
 
 interface PickRow {
   event_id: number;
@@ -276,26 +263,7 @@ test("demo's profile pages: awards filtered, picks searched, the breakdown searc
   expect(errors).toEqual([]);
 });
 
-/** Long tasks of the page, from the moment it loads. */
-/**
- * The walks run beside the chaos walk's slots, so a frame can run long for want of a core: here a
- * task over this long fails (the list drew far too much at once); the 50 ms goal is `npm run bench`'s,
- * on a quiet machine.
- */
-const JANK_MS = 200;
-
-async function watchLongTasks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: { start: number; duration: number }[] = [];
-    (window as unknown as { __longTasks: typeof seen }).__longTasks = seen;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) seen.push({ start: entry.startTime, duration: entry.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  });
-}
-const longTasksSince = (page: Page, since: number) =>
-  page.evaluate((from) => (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks.filter((t) => t.start >= from && t.duration > 50), since);
-const now = (page: Page) => page.evaluate(() => performance.now());
+const now = pageNow;
 
 test("demo's whole pick list scrolls without long tasks, with few rows mounted; a search keystroke regroups at once", async ({ page }) => {
   const errors = watchPageErrors(page);

@@ -3,3 +3,4 @@ export * from './app';
 export * from './devserver';
 export * from './inApp';
 export * from './feedList';
+export * from './longTasks';
