@@ -44,6 +44,7 @@
 // Environment:
 //   BENCH_SKIP_BUILD=1    reuse the builds of the last run in .bench-tmp/ (three web, one android)
 //   BENCH_DEVSERVER_PORT  the bench devserver's port (default 4018)
+//   BENCH_TMP             a folder name below .bench-tmp/ for this run's builds (default: .bench-tmp/ itself)
 //   BENCH_ONLY            a comma-separated list of the browser parts to run (cold, scroll,
 //                         slowScroll, lazy, renders, feed; default all): the others print null
 //   CHROMIUM_PATH         chromium executable (default: `chromium` on PATH)
@@ -68,7 +69,8 @@ import { serveDir } from './serve-dist.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const BLANK_SRC = path.join(ROOT, 'scripts', 'bench-blank');
-const TMP = path.join(ROOT, '.bench-tmp');
+// BENCH_TMP moves the builds to a folder of their own below .bench-tmp/, so two benches can run side by side.
+const TMP = path.join(ROOT, '.bench-tmp', process.env.BENCH_TMP ? path.basename(process.env.BENCH_TMP) : '');
 // Not named after the build folder: expo refuses an output folder whose path begins the project's.
 const LIBS_SRC = path.join(TMP, 'src-blank-libs');
 
