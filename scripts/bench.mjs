@@ -43,6 +43,7 @@
 //
 // Environment:
 //   BENCH_SKIP_BUILD=1    reuse the builds of the last run in .bench-tmp/ (three web, one android)
+//   BENCH_SKIP_BUILD=blanks  reuse the blank apps and the phone's bundle, build the app again
 //   BENCH_DEVSERVER_PORT  the bench devserver's port (default 4018)
 //   BENCH_TMP             a folder name below .bench-tmp/ for this run's builds (default: .bench-tmp/ itself)
 //   BENCH_ONLY            a comma-separated list of the browser parts to run (cold, scroll,
@@ -1027,6 +1028,8 @@ async function main() {
   const began = performance.now();
   await fs.mkdir(TMP, { recursive: true });
   const skipBuild = process.env.BENCH_SKIP_BUILD === '1';
+  // "blanks": the blank apps and the phone's bundle of the last run, a fresh build of the app.
+  const reuseBlanks = process.env.BENCH_SKIP_BUILD === 'blanks';
 
   const cold = { splash: null, grid: null, blank: null, blankLibs: null };
   let sizes = { app: null, blank: null, blankLibs: null };
@@ -1056,7 +1059,12 @@ async function main() {
     log(`libraries the app imports: ${libraries.join(', ')}`);
     const dirs = { blank: path.join(TMP, 'blank'), blankLibs: path.join(TMP, 'blank-libs'), app: path.join(TMP, 'app') };
     const sides = {};
-    if (skipBuild && Object.values(dirs).every((d) => existsSync(path.join(d, 'index.html')))) {
+    if (reuseBlanks && !skipBuild && existsSync(path.join(dirs.blank, 'index.html')) && existsSync(path.join(dirs.blankLibs, 'index.html'))) {
+      log('BENCH_SKIP_BUILD=blanks: reusing the blank builds, building the app again');
+      sides.blank = { dir: dirs.blank };
+      sides.blankLibs = { dir: dirs.blankLibs };
+      sides.app = await buildApp(devserver.url);
+    } else if (skipBuild && Object.values(dirs).every((d) => existsSync(path.join(d, 'index.html')))) {
       log('BENCH_SKIP_BUILD=1: reusing the builds in .bench-tmp/');
       for (const [key, dir] of Object.entries(dirs)) sides[key] = { dir };
       if (!(await bundleTexts(dirs.app)).some((b) => b.includes(devserver.url))) {
@@ -1074,7 +1082,7 @@ async function main() {
     // The phone's bundle, after the web builds rather than beside them.
     const androidDir = path.join(TMP, 'android');
     const android =
-      skipBuild && existsSync(path.join(androidDir, 'metadata.json')) ? { dir: androidDir } : await buildAndroid();
+      (skipBuild || reuseBlanks) && existsSync(path.join(androidDir, 'metadata.json')) ? { dir: androidDir } : await buildAndroid();
     if (android.error) errors.push(android.error);
 
     // Bundle sizes
