@@ -131,4 +131,30 @@ describe('the list routes', () => {
     const counts = (await server.post('/api/v2/matchups/retrieve/meta', { eventId: fights[1].event_id, fightId: fights[1].fight_id })).json();
     expect(counts.body.lists).toBeGreaterThanOrEqual(2);
   });
+
+  test('a write to a stored list is refused without the bearer, on another author’s list, an unknown list or an unknown fight; the list stays as it was', async () => {
+    const mine = (await popular()).find((l) => l.author === 'demo' && parsed(l)?.fights.length === 9)!;
+    const before = await fightsOf(mine.id);
+    const fight = { eventId: before[0].event_id, fightId: before[0].fight_id };
+    const cases: [string, Record<string, unknown>, Record<string, string> | undefined, number, string][] = [
+      ['add/fight', { user: 'demo', listId: mine.id, ...fight }, undefined, 401, 'Please sign in again.'],
+      ['add/fight', { user: 'rival', listId: mine.id, ...fight }, bearer.rival, 403, 'Only the author can change this list.'],
+      ['add/fight', { user: 'demo', listId: 999999, ...fight }, bearer.demo, 404, 'No such list.'],
+      ['add/fight', { user: 'demo', listId: mine.id, eventId: 999999, fightId: 1 }, bearer.demo, 404, 'No such fight.'],
+      ['remove/fight', { user: 'demo', listId: mine.id, eventId: fight.eventId, fightId: 999999 }, bearer.demo, 404, 'No such fight.'],
+      ['remove/fight', { user: 'rival', listId: mine.id, ...fight }, bearer.rival, 403, 'Only the author can change this list.'],
+      ['delete', { user: 'rival', listId: mine.id }, bearer.rival, 403, 'Only the author can change this list.'],
+      ['delete', { user: 'demo', listId: 'x' }, bearer.demo, 404, 'No such list.'],
+    ];
+    for (const [route, body, headers, status, error] of cases) {
+      const answer = await server.post(`/api/v2/lists/${route}`, body, headers);
+      expect([route, answer.status, answer.json()]).toEqual([route, status, { success: false, error }]);
+    }
+    expect(await fightsOf(mine.id)).toEqual(before);
+
+    for (const path of ['/api/v2/lists/retrieve/fight', '/api/v2/reviews/retrieve/review/meta']) {
+      const answer = await server.post(path, { eventId: fight.eventId, fightId: 999999 });
+      expect([path, answer.status, answer.json()]).toEqual([path, 404, { success: false, error: 'No such fight.' }]);
+    }
+  });
 });

@@ -84,6 +84,26 @@ test('demo sees rival among the members and kicks them', async ({ page }) => {
   await shot(page, 'league-members-removed');
 });
 
+test('demo declines an invitation: its card goes and the invitation count drops by one', async ({ page }) => {
+  await start(page, 'demo');
+  const button = page.getByTestId('league-invites-button');
+  await expect(button).toHaveAccessibleName(/^[1-9]\d* Invites$/);
+  const before = Number((await button.getAttribute('aria-label'))!.split(' ')[0]);
+  await button.click();
+  await expect(page.getByTestId('screen-LeagueInvites')).toBeVisible();
+  const card = page.getByTestId('invite-319');
+  await expect(card).toBeVisible();
+
+  const declined = page.waitForResponse('**/api/leagues/decline/invite');
+  await card.getByText('Decline', { exact: true }).click();
+  expect((await declined).status()).toBe(200);
+  await expect(card).toHaveCount(0);
+  await expect(page.getByTestId(/^invite-/)).toHaveCount(before - 1);
+  await shot(page, 'league-invite-declined');
+  await page.goBack();
+  await expect(page.getByTestId('league-invites-button').locator('visible=true')).toHaveAccessibleName(`${before - 1} Invites`);
+});
+
 test('rookie narrows the join list by Main and UFC, joins, and a refused join shows the server\u2019s reason', async ({ page }) => {
   await start(page, 'rookie');
   await page.getByTestId('tile-join-league').click();

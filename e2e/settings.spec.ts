@@ -154,3 +154,41 @@ test('demo changes the settings, makes a private pick that rival cannot see, mee
   // The walk's own start-up scripts run in the web page's frame too, whose document may not use storage.
   expect(errors.filter((error) => !/localStorage.*Access is denied/.test(error.message))).toEqual([]);
 });
+
+test('demo sends ideas from the "welcome" notification: a refusal keeps the answers, "Thank you!" only once accepted', async ({ page }) => {
+  const errors = watchPageErrors(page);
+  await resetDevserver(page);
+  await skipOneTimeItems(page, EVERY_ONE_TIME_ITEM);
+  await signIn(page, 'demo', { settings: true });
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  await openHome(page, { timeout: 20_000 });
+
+  await page.getByRole('button', { name: 'Notifications' }).click({ timeout: 20_000 });
+  await page.getByTestId('screen-Notifications').getByTestId('notification-welcome').click({ timeout: 15_000 });
+  const ideas = page.getByTestId('screen-Ideas');
+  await expect(ideas).toBeVisible({ timeout: 15_000 });
+  const answers = { 'Love 1': 'The grid', 'Hate 2': 'Waiting for results', 'Dream app': 'Live odds beside every pick' };
+  for (const [label, text] of Object.entries(answers)) await ideas.getByLabel(label, { exact: true }).fill(text);
+
+  // Refused: the alert says the ideas were not sent and every answer is still there.
+  await setFault(page, '500', '/user/feedback');
+  await ideas.getByRole('button', { name: 'Submit' }).click();
+  await expect.poll(() => alerts, { timeout: 15_000 }).toEqual([expect.stringMatching(/^Your ideas were not sent\./)]);
+  await expect(ideas).toBeVisible();
+  for (const [label, text] of Object.entries(answers)) await expect(ideas.getByLabel(label, { exact: true })).toHaveValue(text);
+  await shot(page, 'ideas-not-sent');
+
+  // Accepted: the answers go as the server reads them, then "Thank you!".
+  await setFault(page, null);
+  const sent = page.waitForRequest('**/api/user/feedback');
+  await ideas.getByRole('button', { name: 'Submit' }).click();
+  const answer = JSON.parse(String((await sent).postDataJSON().answer));
+  expect(answer).toEqual({ love: ['The grid', '', ''], hate: ['', 'Waiting for results', ''], dream: 'Live odds beside every pick' });
+  await expect.poll(() => alerts.length, { timeout: 15_000 }).toBe(2);
+  expect(alerts[1]).toMatch(/^Thank you!/);
+  expect(errors).toEqual([]);
+});

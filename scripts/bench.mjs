@@ -29,6 +29,18 @@
 //   lazyScreens      opening a screen that loads on first use (the event page, the fight page,
 //                    the form, the leaderboard), the first time and the second time, from the
 //                    press to the first frame with the screen
+//   h2hTab           signed in as demo (some fifteen active matchups, a long history): the H2H tab
+//                    opened (first time and again), standing through a cycle of the versus cards'
+//                    fades, scrolled down and its two strips sideways: long tasks over 50 ms, the
+//                    history cards mounted, and whether the history strip drew its last card
+//   fighterStats     demo's breakdown of some 2,700 picks opened, scrolled to the end and searched
+//                    key by key; demo's picks searched key by key: long tasks over 50 ms, rows mounted
+//   leagueGrid       signed in as demo: the contest grid of the bench world's 60-member league on a
+//                    14-fight card, scrolled down through the members and sideways through the
+//                    fights: long tasks over 50 ms, member and pick cards mounted
+//   seasonBoard      the season leaderboard of some 10,000 rows opened, scrolled to the end and
+//                    searched key by key: long tasks over 50 ms, rows mounted
+//   leagueBoard      the 60-member league's leaderboard, the same way
 //   androidBundleBytes  the phone's Hermes bytecode bundle (expo export --platform android, the
 //                    default settings, a cleared cache of its own), in bytes as it ships
 //
@@ -102,7 +114,7 @@ const ALL_TIPS = [...HOME_TIPS, 'new_event_nav', 'fighter_page', 'action_bar_inf
 /** The account the render counts sign in as: it has no picks, so one pick changes one row. */
 const PICKER = { identifier: 'rookie', password: 'rookie-password-1' };
 
-const PARTS = ['cold', 'scroll', 'slowScroll', 'lazy', 'renders', 'feed', 'thread', 'picks'];
+const PARTS = ['cold', 'scroll', 'slowScroll', 'lazy', 'renders', 'feed', 'thread', 'picks', 'h2hTab', 'fighterStats', 'leagueGrid', 'seasonBoard', 'leagueBoard'];
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((p) => p.trim())) : new Set(PARTS);
 const runs = (part) => ONLY.has(part);
 
@@ -1008,6 +1020,380 @@ async function measureProfilePicks(browser, appUrl, base) {
 }
 
 // ---------------------------------------------------------------------------
+// The H2H tab, a user's fighter breakdown and a search over a user's picks
+
+/**
+ * In the page: scrolls the sideways-scrolling element inside `listSelector` (or the element itself)
+ * to its end, `stepPx` a frame, and stays there until nothing more is drawn for `settleMs`;
+ * meanwhile counts the rows (`rowSelector`) mounted at each frame. Long tasks from the first step on.
+ */
+async function scrollSideways(page, { listSelector, rowSelector, lastRowSelector, stepPx, settleMs = 1000, maxMs = 60_000 }) {
+  return page.evaluate(
+    async ({ listSelector, rowSelector, lastRowSelector, stepPx, settleMs, maxMs }) => {
+      const outer = document.querySelector(listSelector);
+      if (!outer) throw new Error(`${listSelector} not found`);
+      const scrolls = (el) => /(auto|scroll)/.test(getComputedStyle(el).overflowX) && el.scrollWidth > el.clientWidth;
+      const list = scrolls(outer) ? outer : [...outer.querySelectorAll('*')].find(scrolls);
+      if (!list) throw new Error(`nothing scrolls sideways in ${listSelector}`);
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      const rowsNow = () => list.querySelectorAll(rowSelector).length;
+      if (window.__longTasks) window.__longTasks.length = 0;
+      let mostRows = rowsNow();
+      const started = performance.now();
+      let stillSince = null;
+      let lastWidth = list.scrollWidth;
+      while (performance.now() - started < maxMs) {
+        await frame();
+        mostRows = Math.max(mostRows, rowsNow());
+        if (list.scrollLeft + list.clientWidth < list.scrollWidth - 2) {
+          stillSince = null;
+          list.scrollLeft += stepPx;
+          continue;
+        }
+        if (list.scrollWidth !== lastWidth) stillSince = null;
+        lastWidth = list.scrollWidth;
+        stillSince ??= performance.now();
+        if (performance.now() - stillSince >= settleMs) break;
+      }
+      const tasks = window.__longTasks ? [...window.__longTasks] : null;
+      return {
+        reachedEnd: lastRowSelector ? list.querySelector(lastRowSelector) !== null : true,
+        scrolledPx: Math.round(list.scrollLeft),
+        listWidthPx: list.clientWidth,
+        durationMs: Math.round(performance.now() - started),
+        mostRowsMounted: mostRows,
+        longTasksOver50ms: tasks ? tasks.length : null,
+        longestTaskMs: tasks && tasks.length ? Math.max(...tasks) : 0,
+        longTasksMs: tasks,
+      };
+    },
+    { listSelector, rowSelector, lastRowSelector, stepPx, settleMs, maxMs },
+  );
+}
+
+/** The H2H tab is drawn: active matchups, history cards and the top players are all showing. */
+const H2H_TAB_DRAWN = [
+  '[data-testid="screen-H2H"] [data-testid^="active-contest-"]',
+  '[data-testid="screen-H2H"] [data-testid="history-card"]',
+  '[data-testid="screen-H2H"] [data-testid^="leader-"]',
+];
+
+/** Milliseconds from `press` to the first frame in which each of `selectors` matches a visible element. */
+async function timeDrawn(page, selectors, press) {
+  await page.evaluate((selectors) => {
+    const visible = (el) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+    };
+    window.__drawn = null;
+    const started = performance.now();
+    const watch = () => {
+      if (selectors.every((s) => [...document.querySelectorAll(s)].some(visible))) window.__drawn = performance.now() - started;
+      else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  }, selectors);
+  await press();
+  await page.waitForFunction(() => window.__drawn !== null, null, { timeout: READY_TIMEOUT_MS });
+  return Math.round(await page.evaluate(() => window.__drawn));
+}
+
+/** Signs `user` in through the devserver and gives the stored session a context starts with. */
+async function sessionOf(base, user, password) {
+  const login = await api(base, 'POST', '/api/user/login', { identifier: user, password, one_signal_id: 0, notif_pref: 1 });
+  return { token: login.token, new_token: 'true', user: login.user_login, reactions: '{}' };
+}
+const DEMO_PASSWORD = 'demo-password-1';
+
+/**
+ * Signed in as demo (the bench world gives demo some fifteen active matchups and a long history):
+ * the H2H tab opened from Home (the first time, with its chunk, and again after Home), left to
+ * stand through a full cycle of the versus cards' fades, scrolled top to bottom, and its two strips
+ * scrolled sideways. The history strip is a list that draws its cards in batches after
+ * interactions: it reaches its last card only if the fade loops hold no interaction open.
+ */
+async function measureH2HTab(browser, appUrl, base) {
+  const session = await sessionOf(base, 'demo', DEMO_PASSWORD);
+  const active = (await api(base, 'POST', '/api/h2h/retrieve/contests/active', { user: 'demo' }, session.token)).body;
+  const history = (await api(base, 'POST', '/api/v2/h2h/retrieve/history/', { user: 'demo' })).body;
+  if (active.length < 5 || history.length < 20) throw new Error(`the bench world gives demo too little to scroll (${active.length} active, ${history.length} past matchups)`);
+  const context = await newContext(browser, ALL_TIPS, session);
+  try {
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await page.locator(GRID_TILE_SELECTOR).first().waitFor({ state: 'visible', timeout: READY_TIMEOUT_MS });
+    await sleep(1000);
+    const openOnce = async () => {
+      await clearLongTasks(page);
+      const ms = await timeDrawn(page, H2H_TAB_DRAWN, () => page.getByTestId('tab-H2H').click());
+      await sleep(1500);
+      return { ms, ...(await longTasksSince(page)) };
+    };
+    const first = await openOnce();
+    await page.getByTestId('tab-Home').click();
+    await page.locator(GRID_TILE_SELECTOR).first().waitFor({ state: 'visible', timeout: READY_TIMEOUT_MS });
+    await sleep(1000);
+    const again = await openOnce();
+
+    // A whole cycle of the fades (7 s) with nothing else going on.
+    await clearLongTasks(page);
+    await sleep(7500);
+    const standing = { ms: 7500, versusCards: await page.locator('[data-testid="screen-H2H"] [data-testid^="active-contest-"]').count(), ...(await longTasksSince(page)) };
+
+    const page_ = await scrollToEnd(page, {
+      listSelector: '[data-testid="h2h-tab-scroll"]',
+      rowSelector: '[data-testid^="leader-"]',
+      lastRowSelector: null,
+      stepPx: Math.round(VIEWPORT.height / 4),
+    });
+    await page.evaluate(() => {
+      const el = document.querySelector('[data-testid="h2h-tab-scroll"]');
+      const list = [el, ...el.querySelectorAll('*')].find((e) => /(auto|scroll)/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight);
+      if (list) list.scrollTop = 0;
+    });
+    await sleep(500);
+    const strip = await scrollSideways(page, {
+      listSelector: '[data-testid="active-contest-strip"]',
+      rowSelector: '[data-testid^="active-contest-"]',
+      lastRowSelector: `[data-testid="active-contest-${active[active.length - 1].contest_id}"]`,
+      stepPx: 60,
+    });
+    const cardWidth = (await page.locator('[data-testid="history-card"]').nth(1).boundingBox())?.width ?? null;
+    const historyStrip = await scrollSideways(page, {
+      listSelector: '[data-testid="history-list"]',
+      rowSelector: '[data-testid="history-card"]',
+      lastRowSelector: `[id="history-${history[history.length - 1].contest_id}"]`,
+      stepPx: 60,
+    });
+    const { mostRowsMounted, ...historyRest } = historyStrip;
+    return {
+      goal: '0 long tasks over 50 ms; the fades hold no interaction open (the history strip draws its last card); history cards mounted a few screens at most',
+      activeMatchups: active.length,
+      pastMatchups: history.length,
+      open: { first, again },
+      standing,
+      scrollDown: { reachedEnd: page_.reachedEnd, scrolledPx: page_.scrolledPx, durationMs: page_.durationMs, longTasksOver50ms: page_.longTasksOver50ms, longestTaskMs: page_.longestTaskMs, longTasksMs: page_.longTasksMs },
+      activeStrip: strip,
+      historyStrip: { ...historyRest, mostCardsMounted: mostRowsMounted, cardsPerScreen: cardWidth ? Math.ceil(historyStrip.listWidthPx / cardWidth) : null },
+    };
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+/**
+ * Keystrokes into a search field (`input`): for each, the long tasks from the key until the list
+ * has settled (a second later).
+ */
+async function timeKeystrokes(page, input, keys) {
+  await input.click();
+  const strokes = [];
+  for (const key of keys) {
+    await clearLongTasks(page);
+    await page.keyboard.press(key);
+    await sleep(1000);
+    strokes.push({ key, ...(await longTasksSince(page)) });
+  }
+  return strokes;
+}
+
+/** Keys typed into a search: two letters, then both taken back. */
+const SEARCH_KEYS = ['a', 'n', 'Backspace', 'Backspace'];
+
+/**
+ * The breakdown of demo's some 2,700 picks (the fighters demo picked, with right and wrong picks
+ * and points): opened from Pick Stats, scrolled to its end, and searched key by key; then demo's
+ * picks (Recent Picks, "View All") searched key by key, each key regrouping the picks by event.
+ */
+async function measureFighterStats(browser, appUrl, base) {
+  const picks = (await api(base, 'POST', '/api/v2/predictions/retrieve/profile', { user: 'demo' })).body;
+  if (picks.length < 1000) throw new Error('the bench world gives demo fewer than 1,000 picks');
+  const fighters = new Set(picks.filter((p) => p.winner_status === 'correct' || p.winner_status === 'incorrect').map((p) => p.winner)).size;
+  const rowSelector = '[data-testid="fighter-stat-row"]';
+  const context = await newContext(browser, ALL_TIPS);
+  try {
+    const page = await context.newPage();
+    await page.goto(new URL('profile/demo', appUrl).href);
+    await page.getByRole('button', { name: 'Pick Stats' }).click({ timeout: READY_TIMEOUT_MS });
+    const stats = page.getByTestId('screen-ProfileStats');
+    await stats.getByRole('button', { name: 'View Prediction Breakdown' }).waitFor({ state: 'visible', timeout: READY_TIMEOUT_MS });
+    await sleep(1000);
+    await clearLongTasks(page);
+    const openMs = await timeDrawn(page, [`[data-testid="screen-FighterStats"] ${rowSelector}`], () =>
+      stats.getByRole('button', { name: 'View Prediction Breakdown' }).click(),
+    );
+    await sleep(1500);
+    const open = { ms: openMs, ...(await longTasksSince(page)) };
+    const breakdown = page.getByTestId('screen-FighterStats');
+    const rowHeight = await rowHeightOf(page, rowSelector);
+    const scroll = await scrollToEnd(page, {
+      listSelector: '[data-testid="fighter-stats-list"]',
+      rowSelector,
+      lastRowSelector: null,
+      stepPx: Math.round(VIEWPORT.height / 2),
+      maxMs: 120_000,
+    });
+    const search = await timeKeystrokes(page, breakdown.getByPlaceholder("Enter a fighter's name"), SEARCH_KEYS);
+    await page.goBack();
+    await page.goBack();
+    await page.getByRole('button', { name: 'View All Recent Picks' }).click({ timeout: READY_TIMEOUT_MS });
+    const list = page.getByTestId('screen-ProfilePicks');
+    await list.getByTestId('profile-pick-row').first().waitFor({ state: 'visible', timeout: READY_TIMEOUT_MS });
+    await sleep(1000);
+    const picksSearch = await timeKeystrokes(page, list.getByPlaceholder('Enter fighter, event name, organization, method, or round'), SEARCH_KEYS);
+    const { mostRowsMounted, ...rest } = scroll;
+    return {
+      goal: '0 long tasks over 50 ms on opening, scrolling and each keystroke; rows mounted a few screens at most',
+      picks: picks.length,
+      fighters,
+      open,
+      scroll: { ...rest, mostRowsMounted, rowsPerScreen: rowHeight ? Math.ceil(scroll.listHeightPx / rowHeight) : null },
+      search,
+      picksSearch,
+    };
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+// ---------------------------------------------------------------------------
+// A big league's contest grid and leaderboard, the season leaderboard
+
+/** One-time tips of every screen these parts pass through. */
+const LEAGUE_TIPS = [...ALL_TIPS, 'list_onboard', 'list_change'];
+const PICK_CELL_SELECTOR = '[data-testid="pick-card"], [data-testid="pick-hidden"], [data-testid="pick-none"]';
+const CONTEST_MEMBER_SELECTOR = '[data-testid^="contest-user-"]';
+const STAT_ROW_SELECTOR = '[data-testid^="stat-row-"]';
+/** Keys typed into a leaderboard's search: "12" (ranks, points and names), then both taken back. */
+const BOARD_SEARCH_KEYS = ['1', '2', 'Backspace', 'Backspace'];
+
+/** demo's league with the most members (the bench world's big league), and its stored session. */
+async function bigLeagueOfDemo(base) {
+  const session = await sessionOf(base, 'demo', DEMO_PASSWORD);
+  const leagues = (await api(base, 'POST', '/api/leagues/retrieve/myLeagues', { user: 'demo' }, session.token)).body;
+  const league = [...leagues].sort((a, b) => b.member_count - a.member_count)[0];
+  if (!league || league.member_count < 50) throw new Error('the bench world has no league of 50 members with demo in it');
+  return { session, league };
+}
+
+/**
+ * Signed in as demo: the bench world's big league's past contest with the most members in its
+ * grid (some 60 members by 14 fights), opened by its link, scrolled down through the members to
+ * the end, then sideways through the fights to the last column. The grid draws its rows and
+ * columns in windows that grow as it scrolls: the cards mounted at the start and at the end.
+ */
+async function measureLeagueGrid(browser, appUrl, base) {
+  const { session, league } = await bigLeagueOfDemo(base);
+  const schedule = (await api(base, 'POST', '/api/leagues/retrieve/schedule', { leagueId: league.league_id })).body;
+  let contest = null;
+  for (const item of schedule.past) {
+    const grid = await api(base, 'POST', '/api/leagues/retrieve/event/results', { leagueId: league.league_id, eventId: item.event_id }, session.token);
+    if (!contest || grid.contestResults.length > contest.members) contest = { id: item.contest_id, members: grid.contestResults.length, fights: grid.fights.length };
+  }
+  if (!contest) throw new Error(`league ${league.league_id} has no past contest`);
+  const context = await newContext(browser, LEAGUE_TIPS, session);
+  try {
+    const page = await context.newPage();
+    await page.goto(new URL(`league/contest/${contest.id}`, appUrl).href);
+    await page.locator(`[data-testid="screen-LeagueContest"] ${PICK_CELL_SELECTOR}`).first().waitFor({ state: 'visible', timeout: READY_TIMEOUT_MS });
+    await sleep(1500);
+    const cardsNow = () => page.locator(PICK_CELL_SELECTOR).count();
+    const open = { membersMounted: await page.locator(CONTEST_MEMBER_SELECTOR).count(), cardsMounted: await cardsNow() };
+    const down = await scrollToEnd(page, {
+      listSelector: '[data-testid="screen-LeagueContest"]',
+      rowSelector: CONTEST_MEMBER_SELECTOR,
+      lastRowSelector: null,
+      stepPx: Math.round(VIEWPORT.height / 2),
+    });
+    const { mostRowsMounted: membersMounted, ...downRest } = down;
+    const afterDown = await cardsNow();
+    const across = await scrollSideways(page, {
+      listSelector: '[data-testid="contest-pick-grid"]',
+      rowSelector: PICK_CELL_SELECTOR,
+      lastRowSelector: null,
+      stepPx: 65,
+    });
+    const { mostRowsMounted: cardsMounted, ...acrossRest } = across;
+    return {
+      goal: '0 long tasks over 50 ms both ways; cards mounted in windows (6 rows by 6 fights first, 3 more at a time)',
+      leagueId: league.league_id,
+      contestId: contest.id,
+      members: contest.members,
+      fights: contest.fights,
+      open,
+      down: { ...downRest, membersMounted, cardsMounted: afterDown },
+      across: { ...acrossRest, cardsMounted, columnsMounted: contest.members ? Math.round(cardsMounted / contest.members) : null },
+    };
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+/** Opens a leaderboard with `press` and scrolls it to its end; then types `keys` into its search. */
+async function measureBoard(page, { press, listSelector, search, lastRowSelector }) {
+  await clearLongTasks(page);
+  const openMs = await timeDrawn(page, [`${listSelector} ${STAT_ROW_SELECTOR}`], press);
+  await sleep(1500);
+  const open = { ms: openMs, ...(await longTasksSince(page)), rowsMounted: await page.locator(`${listSelector} ${STAT_ROW_SELECTOR}`).count() };
+  const rowHeight = await rowHeightOf(page, `${listSelector} ${STAT_ROW_SELECTOR}`);
+  const scroll = await scrollToEnd(page, { listSelector, rowSelector: STAT_ROW_SELECTOR, lastRowSelector, stepPx: VIEWPORT.height, maxMs: 120_000 });
+  const keys = await timeKeystrokes(page, page.locator(search), BOARD_SEARCH_KEYS);
+  return { open, scroll: { ...scroll, rowsPerScreen: rowHeight ? Math.ceil(scroll.listHeightPx / rowHeight) : null }, search: keys };
+}
+
+/**
+ * Signed in as demo: the current season's leaderboard (some 10,000 rows), opened from the season
+ * page's "View Leaderboard", scrolled to its end, and searched key by key.
+ */
+async function measureSeasonBoard(browser, appUrl, base) {
+  const session = await sessionOf(base, 'demo', DEMO_PASSWORD);
+  const rows = (await api(base, 'POST', '/api/v2/seasons/retrieve/current/leaderboard', {})).body;
+  if (rows.length < 5000) throw new Error(`the bench world's season leaderboard has only ${rows.length} rows`);
+  const context = await newContext(browser, LEAGUE_TIPS, session);
+  try {
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await page.locator(GRID_TILE_SELECTOR).first().waitFor({ state: 'visible', timeout: READY_TIMEOUT_MS });
+    await page.getByTestId('tab-Seasons').click();
+    await page.getByRole('button', { name: 'View Leaderboard' }).waitFor({ state: 'visible', timeout: READY_TIMEOUT_MS });
+    await sleep(1500);
+    const figures = await measureBoard(page, {
+      press: () => page.getByRole('button', { name: 'View Leaderboard' }).click(),
+      listSelector: '[data-testid="season-leaderboard-list"]',
+      search: '[data-testid="season-leaderboard-search"]',
+      lastRowSelector: null,
+    });
+    return { goal: '0 long tasks over 50 ms on opening, scrolling and each keystroke; a screenful or two of rows mounted', rows: rows.length, ...figures };
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+/**
+ * Signed in as demo: the leaderboard of the bench world's big league (some 60 members), opened
+ * from its league home's Leaderboard tile, scrolled to its end, and searched key by key.
+ */
+async function measureLeagueBoard(browser, appUrl, base) {
+  const { session, league } = await bigLeagueOfDemo(base);
+  const context = await newContext(browser, LEAGUE_TIPS, session);
+  try {
+    const page = await context.newPage();
+    await page.goto(new URL(`leagues/home/${league.league_id}`, appUrl).href);
+    await page.getByTestId('league-tile-Leaderboard').waitFor({ state: 'visible', timeout: READY_TIMEOUT_MS });
+    await sleep(1500);
+    const figures = await measureBoard(page, {
+      press: () => page.getByTestId('league-tile-Leaderboard').click(),
+      listSelector: '[data-testid="league-leaderboard-list"]',
+      search: '[data-testid="league-leaderboard-search"]',
+      lastRowSelector: null,
+    });
+    return { goal: '0 long tasks over 50 ms on opening, scrolling and each keystroke; a screenful or two of rows mounted', leagueId: league.league_id, members: league.member_count, ...figures };
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+// ---------------------------------------------------------------------------
 
 const ratio = (app, blank) => (app == null || blank == null || blank === 0 ? null : Number((app / blank).toFixed(3)));
 
@@ -1045,6 +1431,11 @@ async function main() {
   let feedFigures = null;
   let threadFigures = null;
   let picksFigures = null;
+  let h2hTabFigures = null;
+  let fighterStatsFigures = null;
+  let leagueGridFigures = null;
+  let seasonBoardFigures = null;
+  let leagueBoardFigures = null;
   let libraries = [];
   const servers = [];
   let devserver = null;
@@ -1174,6 +1565,11 @@ async function main() {
       if (runs('feed')) feedFigures = await attempt('feed scroll and a Like', () => measureFeed(browser, urls.app, devserver.url));
       if (runs('thread')) threadFigures = await attempt('thread scroll and a Like', () => measureThread(browser, urls.app, devserver.url));
       if (runs('picks')) picksFigures = await attempt('profile picks scroll', () => measureProfilePicks(browser, urls.app, devserver.url));
+      if (runs('h2hTab')) h2hTabFigures = await attempt('H2H tab', () => measureH2HTab(browser, urls.app, devserver.url));
+      if (runs('fighterStats')) fighterStatsFigures = await attempt('fighter breakdown and picks search', () => measureFighterStats(browser, urls.app, devserver.url));
+      if (runs('leagueGrid')) leagueGridFigures = await attempt('big league contest grid', () => measureLeagueGrid(browser, urls.app, devserver.url));
+      if (runs('seasonBoard')) seasonBoardFigures = await attempt('season leaderboard', () => measureSeasonBoard(browser, urls.app, devserver.url));
+      if (runs('leagueBoard')) leagueBoardFigures = await attempt('big league leaderboard', () => measureLeagueBoard(browser, urls.app, devserver.url));
     }
   } catch (err) {
     errors.push(firstLine(err));
@@ -1240,6 +1636,11 @@ async function main() {
     feed: feedFigures,
     thread: threadFigures,
     picks: picksFigures,
+    h2hTab: h2hTabFigures,
+    fighterStats: fighterStatsFigures,
+    leagueGrid: leagueGridFigures,
+    seasonBoard: seasonBoardFigures,
+    leagueBoard: leagueBoardFigures,
     viewport: VIEWPORT,
     runs: RUNS,
     benchSeconds: Math.round((performance.now() - began) / 1000),

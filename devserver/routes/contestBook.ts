@@ -8,7 +8,7 @@
 import type { ContestRow, EventResults, LeaderboardRow } from '../../src/events/records';
 import { createRandom, hashText } from '../random';
 import { scorePick } from '../world';
-import { leagueBookOf, leaguePlays, type BookLeague } from './leagueBook';
+import { guestPicksOn, leagueBookOf, leaguePlays, type BookLeague } from './leagueBook';
 import { USER_WORDS_A, USER_WORDS_B } from '../worldNames';
 import type { World, WorldEvent } from '../worldTypes';
 import { fightsOf, picksOf, text } from './fightShared';
@@ -187,10 +187,19 @@ function leagueHasContest(league: ContestLeague, event: WorldEvent): boolean {
   return leaguePlays(league, event);
 }
 
-/** The league's members who picked on the event, ranked among themselves. */
+/** The league's members who picked on the event (its guests included), ranked among themselves. */
 function leagueStandings(world: World, league: ContestLeague, eventId: number): Standing[] {
   const members = new Set(league.members);
-  return ranked(eventStandings(world, eventId).filter((row) => members.has(row.user)));
+  const guests = new Map<string, Standing>();
+  if (hasResults(world, eventId)) {
+    for (const pick of guestPicksOn(league, eventId)) {
+      const row = guests.get(pick.user) ?? { user: pick.user, pts: 0, correct: 0, rank: 0 };
+      row.pts += pick.pts;
+      if (pick.winner_status === 'correct') row.correct += 1;
+      guests.set(pick.user, row);
+    }
+  }
+  return ranked([...eventStandings(world, eventId).filter((row) => members.has(row.user)), ...guests.values()]);
 }
 
 /** The players of a matchup, scored on their lineups (or the main card); none before the first result. */

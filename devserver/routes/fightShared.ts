@@ -81,6 +81,24 @@ export function toResult(fight: WorldFight): FightResult | null {
   return { winner, loser: winner === fight.fighter1 ? fight.fighter2 : fight.fighter1, method, round };
 }
 
+/** One fight with its event's name and date and its result, as lists and watchlists show it: the result fields are empty before it has one. */
+export function fightRowOf(world: World, fight: WorldFight) {
+  const event = world.events.find((e) => e.event_id === fight.event_id);
+  const result = toResult(fight);
+  return {
+    event_id: fight.event_id,
+    fight_id: fight.fight_id,
+    fighter1: fight.fighter1,
+    fighter2: fight.fighter2,
+    event_name: event?.contest_name ?? '',
+    start_date: event?.start_date ?? '',
+    winner: result?.winner ?? '',
+    loser: result?.loser ?? '',
+    method: result?.method ?? '',
+    round: result?.round ?? '',
+  };
+}
+
 /** The signed-in user when the bearer header belongs to the user the body names. */
 export function ownerIn(state: DevState) {
   return (authorization: string | string[] | undefined, name: unknown): WorldUser | null => {

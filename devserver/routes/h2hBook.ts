@@ -7,6 +7,7 @@
  * so results, contest lists and leaderboards know them.
  */
 import { createRandom, hashText } from '../random';
+import { BENCH_EVENT_COUNT } from '../world';
 import type { World, WorldEvent, WorldPick } from '../worldTypes';
 import type { ContestMatchup } from './contestBook';
 import { fightsOf, picksOf } from './fightShared';
@@ -69,6 +70,8 @@ export const DEMO_MATCHUPS = {
 
 /** Players without a rating: rookie and a few of the crowd. */
 const UNRATED_CROWD = 3;
+/** Active matchups demo gets on top in the bench world (DEVSERVER_BENCH=1). */
+export const BENCH_ACTIVE_MATCHUPS = 12;
 const FIRST_OWN_ID = 7010;
 
 const books = new WeakMap<World, H2HBook>();
@@ -237,6 +240,19 @@ export function buildH2HBook(world: World, contests: ContestMatchup[]): H2HBook 
     const from = someone();
     const invite = add(upcoming[1], from, { privacy: 'private', invitee: 'demo' });
     book.invitations.push({ to: 'demo', from, matchupId: invite.id, rating: ratingOf('demo') });
+  }
+
+  // The bench world: demo plays many matchups at once, so the H2H tab's strip of active matchups
+  // scrolls (a random stream of its own, so the usual world's book stays as it is).
+  if (world.events.length >= BENCH_EVENT_COUNT) {
+    const bench = createRandom(hashText(`h2h-bench:${world.seed}`));
+    const unfinished = world.events.filter((e) => e.status !== 'completed');
+    for (let i = 0; i < BENCH_ACTIVE_MATCHUPS; i += 1) {
+      const event = unfinished[i % unfinished.length];
+      // Every third one waits for an opponent (through its link only: the open list stays as it is).
+      if (i % 3 === 2) add(event, 'demo', { rated: 0, privacy: 'private', invitee: 'link' });
+      else add(event, 'demo', { user2: bench.pick(crowd), rated: i % 2 === 0 ? 1 : 0 });
+    }
   }
 
   books.set(world, book);

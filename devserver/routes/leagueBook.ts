@@ -8,9 +8,14 @@
  * demo is admin of one league and a member of five more, one of them closed (five leagues on
  * show); rival is admin of one and a member of six, one closed (six on show); rookie is in
  * none. demo has three pending invitations, rookie one.
+ *
+ * The bench world (DEVSERVER_BENCH=1) has one more: a league of BIG_LEAGUE_SIZE members that
+ * starts on a past 14-fight card demo picked (see bigLeague below).
  */
-import { createRandom, hashText } from '../random';
-import type { UploadedPicture, World, WorldEvent } from '../worldTypes';
+import { createRandom, hashText, type Random } from '../random';
+import { BENCH_EVENT_COUNT, scorePick } from '../world';
+import { USER_WORDS_A, USER_WORDS_B } from '../worldNames';
+import type { Method, PickStatus, Round, UploadedPicture, World, WorldEvent, WorldPick } from '../worldTypes';
 
 export type Role = 'admin' | 'member' | 'invited';
 export type Privacy = 'public' | 'private' | 'ended' | 'closed';
@@ -35,6 +40,11 @@ export interface BookLeague {
   invited: string[];
   /** Places in all; a full league takes nobody else. */
   capacity: number;
+  /**
+   * The picks of members who are no accounts of the world (the big league's guests), kept here
+   * so the event's global contest and everyone else's figures stay as the world made them.
+   */
+  guestPicks?: WorldPick[];
 }
 
 export interface LeagueBook {
@@ -125,9 +135,93 @@ export function leagueBookOf(world: World): LeagueBook {
       capacity: members.length + plan.room,
     };
   });
+  if (world.events.length >= BENCH_EVENT_COUNT) {
+    const big = bigLeague(world, random);
+    if (big) leagues.push(big);
+  }
   book = { leagues, nextId: 400, pictures: new Map() };
   books.set(world, book);
   return book;
+}
+
+/** The bench world's big league: its id, its players and the size of the card it starts on. */
+export const BIG_LEAGUE_ID = 330;
+export const BIG_LEAGUE_SIZE = 60;
+const BIG_CARD = 14;
+
+/**
+ * A league of BIG_LEAGUE_SIZE players that starts on the latest past 14-fight card demo picked
+ * and runs on like the others: an admin from the crowd, demo, every other account that picked the
+ * card, then guests (names of the generated entrants' form, no accounts) with picks of their own
+ * on that card, so its contest grid and leaderboard are long enough to scroll.
+ */
+function bigLeague(world: World, random: Random): BookLeague | null {
+  const event = [...world.events]
+    .reverse()
+    .find((e) => e.status === 'completed' && e.fight_count === BIG_CARD && world.picks.some((p) => p.event_id === e.event_id && p.user === 'demo'));
+  if (!event) return null;
+  const accounts = new Set(world.users.map((u) => u.user_login));
+  const crowd = new Set(world.users.filter((u) => u.password === null).map((u) => u.user_login));
+  const pickers = random.shuffle([...new Set(world.picks.filter((p) => p.event_id === event.event_id).map((p) => p.user))]);
+  const admin = pickers.find((name) => crowd.has(name));
+  if (!admin) return null;
+  const members = [admin, 'demo', ...pickers.filter((name) => name !== admin && name !== 'demo')];
+  const guests: string[] = [];
+  while (members.length + guests.length < BIG_LEAGUE_SIZE) {
+    const name = `${random.pick(USER_WORDS_A)}${random.pick(USER_WORDS_B)}${random.int(100, 9999)}`;
+    if (!accounts.has(name) && !guests.includes(name)) guests.push(name);
+  }
+  const fights = world.fights.filter((f) => f.event_id === event.event_id);
+  const judge = (picked: string, actual: string | undefined): PickStatus => (actual === undefined ? 'unscored' : picked === actual ? 'correct' : 'incorrect');
+  const guestPicks: WorldPick[] = [];
+  for (const user of guests) {
+    const show_status = random.chance(0.85) ? 'public' : 'private';
+    for (const fight of fights) {
+      if (!random.chance(0.9)) continue;
+      const winner = random.chance(0.5) ? fight.fighter1 : fight.fighter2;
+      const method = random.weighted<Method>(['KO/TKO', 'Submission', 'Decision'], [33, 20, 47]);
+      const round: Round = method === 'Decision' ? 'Decision' : random.pick((['1st', '2nd', '3rd', '4th', '5th'] as const).slice(0, fight.rounds));
+      const winner_status = judge(winner, fight.result?.winner);
+      const method_status = judge(method, fight.result?.method);
+      const round_status = judge(round, fight.result?.round);
+      guestPicks.push({
+        user,
+        event_id: event.event_id,
+        fight_id: fight.fight_id,
+        winner,
+        method,
+        round,
+        winner_status,
+        method_status,
+        round_status,
+        pts: scorePick(winner_status, method_status, round_status),
+        show_status,
+        submitted_at: `${dayOffset(event.start_date, -1)}T18:00:00.000Z`,
+      });
+    }
+  }
+  const lastDay = world.events[world.events.length - 1]?.start_date ?? world.today;
+  return {
+    league_id: BIG_LEAGUE_ID,
+    name: 'Big Card Club',
+    orgs: [event.contest_org],
+    pick_type: 'full',
+    privacy: 'public',
+    start_date: event.start_date,
+    end_date: dayOffset(lastDay, 60),
+    invite_token: `league-${BIG_LEAGUE_ID}-${random.int(100000, 999999)}`,
+    belt_flag: 0,
+    members: [...members, ...guests],
+    admins: new Set([admin]),
+    invited: [],
+    capacity: BIG_LEAGUE_SIZE + 10,
+    guestPicks,
+  };
+}
+
+/** The picks the league keeps for its guests on an event. */
+export function guestPicksOn(league: BookLeague, eventId: number): WorldPick[] {
+  return (league.guestPicks ?? []).filter((p) => p.event_id === eventId);
 }
 
 /** A league picture uploaded in this run, when there is one. */

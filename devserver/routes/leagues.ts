@@ -15,6 +15,7 @@ import { contestById, toRows } from './contestBook';
 import { fieldsOf, fightsOf, findEvent, ok, refuse, text, toNextFight, toResult } from './fightShared';
 import {
   addMember,
+  guestPicksOn,
   isFull,
   leagueBookOf,
   leagueById,
@@ -65,7 +66,7 @@ function standingsOf(world: World, league: BookLeague) {
       total.correct += row.correct;
       if (row.rank <= 3) total.top += 1;
     }
-    for (const pick of world.picks) {
+    for (const pick of [...world.picks, ...guestPicksOn(league, event.event_id)]) {
       if (pick.event_id === event.event_id) {
         const total = totals.get(pick.user);
         if (total) total.picks += 1;
@@ -121,7 +122,7 @@ function scheduleOf(world: World, league: BookLeague) {
 function contestGrid(world: World, league: BookLeague, event: WorldEvent, asker: string | null) {
   const fights = fightsOf(world, event.event_id);
   const players = new Set(league.members);
-  const predictions = world.picks
+  const predictions = [...world.picks, ...guestPicksOn(league, event.event_id)]
     .filter((p) => p.event_id === event.event_id && players.has(p.user))
     .map((p) => {
       const row = {

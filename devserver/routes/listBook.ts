@@ -12,7 +12,7 @@ import type { ThreadPost } from '../../src/social/records';
 import { createRandom, hashText } from '../random';
 import type { World, WorldFight } from '../worldTypes';
 import { dayOffset } from './feedBook';
-import { toResult } from './fightShared';
+import { fightRowOf } from './fightShared';
 
 /** Thread ids of lists start here (posts are 40001 up, reviews 52001 up, replies 60001 up). */
 export const FIRST_LIST_ID = 47001;
@@ -120,21 +120,7 @@ export function toFightList(world: World, list: BookList): FightList {
 
 /** One fight as a list (or a fight search) lists it: the result fields are empty before it has one. */
 export function toListFightRow(world: World, fight: WorldFight): ListFightRow {
-  const event = world.events.find((e) => e.event_id === fight.event_id);
-  const result = toResult(fight);
-  return {
-    event_id: fight.event_id,
-    fight_id: fight.fight_id,
-    fighter1: fight.fighter1,
-    fighter2: fight.fighter2,
-    matchup: fight.matchup,
-    event_name: event?.contest_name ?? '',
-    start_date: event?.start_date ?? '',
-    winner: result?.winner ?? '',
-    loser: result?.loser ?? '',
-    method: result?.method ?? '',
-    round: result?.round ?? '',
-  };
+  return { ...fightRowOf(world, fight), matchup: fight.matchup };
 }
 
 /** The fights of a list in list order, in full. */

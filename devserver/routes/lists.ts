@@ -3,7 +3,7 @@
  * list and removing a fight from it, and the meta of a review's fight. Reads answer guests too;
  * writes need the bearer of the user the body names, and changes to a stored list need its author.
  */
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DevState } from '../state';
 import type { World, WorldUser } from '../worldTypes';
 import { fieldsOf, findFight, ok, ownerIn, refuse, text } from './fightShared';
@@ -64,6 +64,23 @@ export function registerListRoutes(api: FastifyInstance, state: DevState): void 
     return list;
   };
 
+  const bodyOf = (request: FastifyRequest) => fieldsOf<Record<string, unknown>>(request.body) as Record<string, unknown>;
+
+  /** A write to a stored list: its body and the list, when the signed-in writer is its author; otherwise null, the refusal already sent. */
+  const authorsWrite = (request: FastifyRequest, reply: FastifyReply): { body: Record<string, unknown>; list: BookList } | null => {
+    const body = bodyOf(request);
+    const user = writer(request.headers.authorization, body, reply);
+    const list = user && ownList(user, body, reply);
+    return list ? { body, list } : null;
+  };
+
+  /** The fight the body names (`eventId`, `fightId`), or null, the 404 already sent. */
+  const namedFight = (body: Record<string, unknown>, reply: FastifyReply) => {
+    const fight = findFight(state.world, body.eventId, body.fightId);
+    if (!fight) void refuse(reply, 404, 'No such fight.');
+    return fight ?? null;
+  };
+
   /** The popular lists: every list, newest first. */
   api.get('/v2/lists/retrieve/top/recent', async () => {
     const lists = [...listBookOf(state.world).lists].sort((a, b) => b.time.localeCompare(a.time) || b.id - a.id);
@@ -102,7 +119,7 @@ export function registerListRoutes(api: FastifyInstance, state: DevState): void 
   };
 
   api.post('/v2/lists/create', async (request, reply) => {
-    const body = fieldsOf<Record<string, unknown>>(request.body) as Record<string, unknown>;
+    const body = bodyOf(request);
     const user = writer(request.headers.authorization, body, reply);
     if (!user) return reply;
     const draft = draftOf(body, reply);
@@ -114,11 +131,9 @@ export function registerListRoutes(api: FastifyInstance, state: DevState): void 
   });
 
   api.post('/v2/lists/edit', async (request, reply) => {
-    const body = fieldsOf<Record<string, unknown>>(request.body) as Record<string, unknown>;
-    const user = writer(request.headers.authorization, body, reply);
-    if (!user) return reply;
-    const list = ownList(user, body, reply);
-    if (!list) return reply;
+    const write = authorsWrite(request, reply);
+    if (!write) return reply;
+    const { body, list } = write;
     const draft = draftOf(body, reply);
     if (!draft) return reply;
     Object.assign(list, draft);
@@ -127,13 +142,10 @@ export function registerListRoutes(api: FastifyInstance, state: DevState): void 
   });
 
   api.post('/v2/lists/remove/fight', async (request, reply) => {
-    const body = fieldsOf<Record<string, unknown>>(request.body) as Record<string, unknown>;
-    const user = writer(request.headers.authorization, body, reply);
-    if (!user) return reply;
-    const list = ownList(user, body, reply);
-    if (!list) return reply;
-    const fight = findFight(state.world, body.eventId, body.fightId);
-    if (!fight) return refuse(reply, 404, 'No such fight.');
+    const write = authorsWrite(request, reply);
+    const fight = write && namedFight(write.body, reply);
+    if (!write || !fight) return reply;
+    const { list } = write;
     list.fights = list.fights.filter((f) => !(f.eventId === fight.event_id && f.fightId === fight.fight_id));
     return ok('Fight removed from the list.');
   });
@@ -149,21 +161,17 @@ export function registerListRoutes(api: FastifyInstance, state: DevState): void 
 
   /** The lists that hold a fight. */
   api.post('/v2/lists/retrieve/fight', async (request, reply) => {
-    const body = fieldsOf<{ eventId: unknown; fightId: unknown }>(request.body);
-    const fight = findFight(state.world, body.eventId, body.fightId);
-    if (!fight) return refuse(reply, 404, 'No such fight.');
+    const fight = namedFight(bodyOf(request), reply);
+    if (!fight) return reply;
     return ok(listsWithFight(state.world, fight).map((l) => toFightList(state.world, l)));
   });
 
   /** Puts a fight at the end of one of the author's lists (a fight it holds stays where it is). */
   api.post('/v2/lists/add/fight', async (request, reply) => {
-    const body = fieldsOf<Record<string, unknown>>(request.body) as Record<string, unknown>;
-    const user = writer(request.headers.authorization, body, reply);
-    if (!user) return reply;
-    const list = ownList(user, body, reply);
-    if (!list) return reply;
-    const fight = findFight(state.world, body.eventId, body.fightId);
-    if (!fight) return refuse(reply, 404, 'No such fight.');
+    const write = authorsWrite(request, reply);
+    const fight = write && namedFight(write.body, reply);
+    if (!write || !fight) return reply;
+    const { list } = write;
     if (!list.fights.some((f) => f.eventId === fight.event_id && f.fightId === fight.fight_id)) {
       list.fights.push({ eventId: fight.event_id, fightId: fight.fight_id });
     }
@@ -172,11 +180,9 @@ export function registerListRoutes(api: FastifyInstance, state: DevState): void 
 
   /** Deletes one of the author's lists, and its thread with it. */
   api.post('/v2/lists/delete', async (request, reply) => {
-    const body = fieldsOf<Record<string, unknown>>(request.body) as Record<string, unknown>;
-    const user = writer(request.headers.authorization, body, reply);
-    if (!user) return reply;
-    const list = ownList(user, body, reply);
-    if (!list) return reply;
+    const write = authorsWrite(request, reply);
+    if (!write) return reply;
+    const { list } = write;
     const book = listBookOf(state.world);
     book.lists = book.lists.filter((l) => l.id !== list.id);
     return ok('List deleted.');
@@ -184,9 +190,8 @@ export function registerListRoutes(api: FastifyInstance, state: DevState): void 
 
   /** What a review's head shows of its fight. */
   api.post('/v2/reviews/retrieve/review/meta', async (request, reply) => {
-    const body = fieldsOf<{ eventId: unknown; fightId: unknown }>(request.body);
-    const fight = findFight(state.world, body.eventId, body.fightId);
-    if (!fight) return refuse(reply, 404, 'No such fight.');
+    const fight = namedFight(bodyOf(request), reply);
+    if (!fight) return reply;
     const row = toListFightRow(state.world, fight);
     return ok({
       matchup: fight.matchup,

@@ -9,7 +9,7 @@ import { createRandom, hashText } from '../random';
 import type { DevState } from '../state';
 import type { World, WorldFight } from '../worldTypes';
 import { fightLogOf } from './fightLog';
-import { fieldsOf, ok, text, toResult } from './fightShared';
+import { fieldsOf, fightRowOf, ok, text } from './fightShared';
 import { reviewBookOf } from './reviewBook';
 
 /** A rated fight as a profile lists it. */
@@ -27,23 +27,6 @@ export interface ProfileRatedRow {
 const seeded = new WeakSet<World>();
 const keyOf = (fight: WorldFight) => `${fight.event_id}_${fight.fight_id}`;
 
-export function watchlistRowOf(world: World, fight: WorldFight): WatchlistRow {
-  const event = world.events.find((e) => e.event_id === fight.event_id);
-  const result = toResult(fight);
-  return {
-    event_id: fight.event_id,
-    fight_id: fight.fight_id,
-    fighter1: fight.fighter1,
-    fighter2: fight.fighter2,
-    event_name: event?.contest_name ?? '',
-    start_date: event?.start_date ?? '',
-    winner: result?.winner ?? '',
-    loser: result?.loser ?? '',
-    method: result?.method ?? '',
-    round: result?.round ?? '',
-  };
-}
-
 /** demo's and rival's watchlists (upcoming and past fights) and ratings (some favourites), once per world. */
 function seedDemoLogs(world: World): void {
   if (seeded.has(world)) return;
@@ -59,7 +42,7 @@ function seedDemoLogs(world: World): void {
     const watch = log.watchlist.get(user) ?? new Map<string, WatchlistRow>();
     log.watchlist.set(user, watch);
     for (const fight of [...random.shuffle(upcoming).slice(0, watchCount - 2), ...random.shuffle(finished).slice(0, 2)]) {
-      watch.set(keyOf(fight), watchlistRowOf(world, fight));
+      watch.set(keyOf(fight), fightRowOf(world, fight));
     }
     const favorites = log.favorites.get(user) ?? new Set<string>();
     log.favorites.set(user, favorites);

@@ -1,23 +1,10 @@
 import { expect, type Page } from '@playwright/test';
 
-import { openHome, resetDevserver } from '../support';
+import { alerts, openHome, resetDevserver, watchAlerts } from '../support';
 import { HOME_WAIT, signInStored, type Step } from './world';
 
 const CREATE_FAILED = 'Your league could not be created. Please try again.';
 const NAME = 'Chaos League';
-
-/** Texts of the alerts the page showed (each answered with OK). */
-const alerts: string[] = [];
-const watched = new WeakSet<Page>();
-function watchAlerts(page: Page) {
-  alerts.length = 0;
-  if (watched.has(page)) return;
-  watched.add(page);
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept().catch(() => undefined);
-  });
-}
 
 const shown = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 

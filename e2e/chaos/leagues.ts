@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { openHome } from '../support';
+import { alerts, openHome, watchAlerts } from '../support';
 import { HOME_WAIT, signInStored, type Step } from './world';
 
 const LEAGUE_FAILED = 'This league could not be loaded.';
@@ -8,19 +8,6 @@ const CONTEST_FAILED = 'This contest could not be loaded.';
 const CHANGE_REFUSED = 'Could not save the change';
 /** The league demo runs: private, of every organisation. */
 const DEMO_LEAGUE = 311;
-
-/** Texts of the alerts the page showed (each answered with OK). */
-const alerts: string[] = [];
-const watched = new WeakSet<Page>();
-function watchAlerts(page: Page) {
-  alerts.length = 0;
-  if (watched.has(page)) return;
-  watched.add(page);
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept().catch(() => undefined);
-  });
-}
 
 const LEAGUES_FAILED = 'Your leagues could not be loaded.';
 const MY_LEAGUES = '/leagues/retrieve/myLeagues';

@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
-import { openHome } from '../support';
+import { alerts, openHome, watchAlerts } from '../support';
 import { HOME_WAIT, signInStored, type Step } from './world';
 
 const BODY_FAILED = 'Part of this profile could not be loaded.';
@@ -9,6 +9,14 @@ const LISTS = ['/v2/predictions/retrieve/profile', '/v2/awards/retrieve/earned',
 
 const profile = (page: Page) => page.getByTestId('screen-Profile');
 const NOT_SAVED = 'Your change was not saved. Please try again.';
+
+const ideas = (page: Page) => page.getByTestId('screen-Ideas');
+const IDEAS: [string, string][] = [
+  ['Love 1', 'The grid'],
+  ['Dream app', 'Live odds beside every pick'],
+];
+const IDEAS_NOT_SENT = 'Your ideas were not sent.';
+const THANK_YOU = 'Thank you!';
 
 /** A picture the user picks: one of the app's own. */
 const PICTURE = readFileSync('src/assets/images/general/reduced_pic.png');
@@ -201,6 +209,28 @@ export const profileSteps: Step[] = [
       await fault.heal();
       await uploadAvatar(page);
       await expect(profile(page).locator('img[src*="avatars/demo/avatar.png?"]')).toHaveCount(1, { timeout: 15_000 });
+    },
+  },
+  {
+    name: 'settings: ideas',
+    async run(page, _world, mark) {
+      watchAlerts(page);
+      await signInStored(page);
+      await openHome(page, HOME_WAIT);
+      await page.getByRole('button', { name: 'Notifications' }).click();
+      await page.getByTestId('screen-Notifications').getByTestId('notification-welcome').click({ timeout: 15_000 });
+      for (const [label, text] of IDEAS) await ideas(page).getByLabel(label, { exact: true }).fill(text);
+      await mark('/user/feedback');
+      await ideas(page).getByRole('button', { name: 'Submit' }).click();
+    },
+    async check(page, _world, fault) {
+      // Not accepted: no thanks, the form and every answer stay.
+      await expect.poll(() => alerts.some((text) => text.startsWith(IDEAS_NOT_SENT)), { timeout: 15_000 }).toBe(true);
+      expect(alerts.some((text) => text.startsWith(THANK_YOU))).toBe(false);
+      for (const [label, text] of IDEAS) await expect(ideas(page).getByLabel(label, { exact: true })).toHaveValue(text);
+      await fault.heal();
+      await ideas(page).getByRole('button', { name: 'Submit' }).click();
+      await expect.poll(() => alerts.some((text) => text.startsWith(THANK_YOU)), { timeout: 15_000 }).toBe(true);
     },
   },
 ];

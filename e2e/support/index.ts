@@ -4,3 +4,4 @@ export * from './devserver';
 export * from './inApp';
 export * from './feedList';
 export * from './longTasks';
+export * from './alerts';

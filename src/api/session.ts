@@ -58,6 +58,15 @@ export async function createHeaders(): Promise<{ Authorization: string } | undef
   return token ? { Authorization: `Bearer ${token}` } : undefined;
 }
 
+/** Whether a bearer token is stored that a request could carry; false for a guest and when the store cannot be read. */
+export async function hasStoredToken(): Promise<boolean> {
+  try {
+    return (await storedToken()) !== null;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The signed-in user's name as stored, or null for a guest (absent or the empty text). Every
  * request body that names the user takes it from here.

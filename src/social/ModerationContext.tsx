@@ -1,6 +1,6 @@
 import { createDataContext, type DataContextValue, type Dispatch as DispatchOf } from '../api/createDataContext';
 import type { ApiResult } from '../api/request';
-import { createHeaders, storedUser } from '../api/session';
+import { hasStoredToken, storedUser } from '../api/session';
 import { NO_REPLY_MESSAGE, UNEXPLAINED_REFUSAL_MESSAGE } from '../session/AuthContext';
 import { addBlockedUser, addHiddenPost, removeBlockedUser, removeHiddenPost } from './feed/moderationLists';
 import { fieldReducer, type FieldRecord } from './fieldReducer';
@@ -86,22 +86,6 @@ function failureText(result: ApiResult<unknown> | null): string {
   return UNEXPLAINED_REFUSAL_MESSAGE;
 }
 
-async function hasToken(): Promise<boolean> {
-  try {
-    return (await createHeaders()) !== undefined;
-  } catch {
-    return false;
-  }
-}
-
-async function userOrNull(): Promise<string | null> {
-  try {
-    return await storedUser();
-  } catch {
-    return null;
-  }
-}
-
 /**
  * A report or a deletion: the busy flag while it is sent; on a `success` reply the message (which
  * closes the sheet), otherwise the reason it did not go through (the sheet stays open).
@@ -155,7 +139,7 @@ const deletePost =
   ({ postId, postType }: { postId: SocialId; postType: ReactionItemKind }): Promise<void> =>
     sendFromSheet(
       dispatch,
-      async () => ((await hasToken()) ? requestDeletePost({ postId, postType }) : null),
+      async () => ((await hasStoredToken()) ? requestDeletePost({ postId, postType }) : null),
       { type: 'deletePost', payload: moderationMessages.deleted },
       'deletePost',
     );
@@ -172,7 +156,7 @@ async function changeList(
   store: () => Promise<boolean>,
   message: string,
 ): Promise<void> {
-  if (await hasToken()) {
+  if (await hasStoredToken()) {
     const result = await request();
     if (result.outcome !== 'ok') {
       console.warn(`Moderation: ${type} failed`);
@@ -191,7 +175,7 @@ async function changeList(
 const blockUser =
   (dispatch: Dispatch) =>
   async ({ blockedUser }: { blockedUser: string }): Promise<void> => {
-    const user = await userOrNull();
+    const user = await storedUser();
     if (user !== null && user === blockedUser) {
       dispatch({ type: 'blockUser', payload: moderationMessages.selfBlock });
       return;

@@ -1,6 +1,6 @@
 import { createDataContext, type DataContextValue, type Dispatch as DispatchOf } from '../api/createDataContext';
 import type { ApiResult } from '../api/request';
-import { createHeaders, storedUser } from '../api/session';
+import { hasStoredToken, storedUser } from '../api/session';
 import { NO_REPLY_MESSAGE, UNEXPLAINED_REFUSAL_MESSAGE } from '../session/AuthContext';
 import { fieldReducer, type FieldRecord } from './fieldReducer';
 import {
@@ -75,22 +75,6 @@ async function whileLoading<T>(dispatch: Dispatch, run: () => Promise<T>): Promi
   }
 }
 
-async function userOrNull(): Promise<string | null> {
-  try {
-    return await storedUser();
-  } catch {
-    return null;
-  }
-}
-
-async function hasToken(): Promise<boolean> {
-  try {
-    return (await createHeaders()) !== undefined;
-  } catch {
-    return false;
-  }
-}
-
 /** The people the signed-in user may invite to a league, into `peopleRaw` and `people`. */
 const getInvitablePeople = (dispatch: Dispatch) => async (): Promise<void> => {
   await whileLoading(dispatch, async () => {
@@ -161,7 +145,7 @@ const getSubmitters =
   (dispatch: Dispatch) =>
   async ({ eventId }: { eventId: SocialId }): Promise<void> => {
     await whileLoading(dispatch, async () => {
-      const result = await requestFollowedSubmitters(eventId, await userOrNull());
+      const result = await requestFollowedSubmitters(eventId, await storedUser());
       if (result.outcome === 'ok') dispatch({ type: 'getSubmitters', payload: result.value });
       else console.warn(`People: getSubmitters ${result.outcome}`);
     });
@@ -172,8 +156,8 @@ const checkIfFollowing =
   (dispatch: Dispatch) =>
   async ({ user }: { user: string }): Promise<boolean | undefined> =>
     whileLoading(dispatch, async () => {
-      const me = await userOrNull();
-      if (!(await hasToken())) return false;
+      const me = await storedUser();
+      if (!(await hasStoredToken())) return false;
       const result = await requestCheckFollowing(me, user);
       if (result.outcome !== 'ok') {
         console.warn(`People: checkIfFollowing ${result.outcome}`);
@@ -192,7 +176,7 @@ function followOutcome(result: ApiResult<unknown>): FollowOutcome {
 
 async function changeFollow(dispatch: Dispatch, user: string, follow: boolean, name: string): Promise<FollowOutcome> {
   const outcome = await whileLoading(dispatch, async () => {
-    const result = await requestFollow(await userOrNull(), user, follow);
+    const result = await requestFollow(await storedUser(), user, follow);
     if (result.outcome !== 'ok') console.warn(`People: ${name} ${result.outcome}`);
     return followOutcome(result);
   });
@@ -216,7 +200,7 @@ const getFollowList =
   (dispatch: Dispatch) =>
   async ({ user, type }: { user: string; type: string }): Promise<void> => {
     await whileLoading(dispatch, async () => {
-      const result = await requestFollowList(user, await userOrNull(), type);
+      const result = await requestFollowList(user, await storedUser(), type);
       if (result.outcome === 'ok') dispatch({ type: 'getFollowList', payload: result.value });
       else console.warn(`People: getFollowList ${result.outcome}`);
     });
@@ -228,8 +212,8 @@ const getFollowList =
  */
 const getNotFollowedUsers = (dispatch: Dispatch) => async (): Promise<boolean> => {
   const loaded = await whileLoading(dispatch, async () => {
-    const me = await userOrNull();
-    if (!(await hasToken())) return true;
+    const me = await storedUser();
+    if (!(await hasStoredToken())) return true;
     const result = await requestNotFollowed(me);
     if (result.outcome === 'ok') dispatch({ type: 'getNotFollowedUsers', payload: result.value });
     else console.warn(`People: getNotFollowedUsers ${result.outcome}`);
@@ -240,7 +224,7 @@ const getNotFollowedUsers = (dispatch: Dispatch) => async (): Promise<boolean> =
 
 /** Users the signed-in user may like to follow, as the reply gives them. Nothing calls it. */
 const getRecommendedFriends = (dispatch: Dispatch) => async (): Promise<void> => {
-  const result = await requestRecommended(await userOrNull());
+  const result = await requestRecommended(await storedUser());
   if (result.outcome === 'ok') dispatch({ type: 'getRecommendedFriends', payload: result.value });
   else console.warn(`People: getRecommendedFriends ${result.outcome}`);
 };

@@ -1,6 +1,6 @@
 import { createDataContext, type DataContextValue, type Dispatch as DispatchOf } from '../api/createDataContext';
 import { createLatest } from '../api/latest';
-import { createHeaders, storedUser } from '../api/session';
+import { hasStoredToken, storedUser } from '../api/session';
 import { NO_REPLY_MESSAGE, UNEXPLAINED_REFUSAL_MESSAGE } from '../session/AuthContext';
 import { fieldReducer, type FieldRecord } from './fieldReducer';
 import { EVERYONE, type HighlightRow, type PostPredictionRow } from './post/records';
@@ -120,22 +120,6 @@ async function whileProcessing(dispatch: Dispatch, run: () => Promise<void>): Pr
 /** Only the latest load of each picker list counts. */
 const latest = createLatest<'predictions' | 'highlights'>();
 
-async function userOrNull(): Promise<string | null> {
-  try {
-    return await storedUser();
-  } catch {
-    return null;
-  }
-}
-
-async function hasToken(): Promise<boolean> {
-  try {
-    return (await createHeaders()) !== undefined;
-  } catch {
-    return false;
-  }
-}
-
 const changePostType =
   (dispatch: Dispatch) =>
   ({ type }: { type: PostType }): void => {
@@ -190,7 +174,7 @@ const createPost =
     dispatch({ type: 'setErrorStatus', payload: false });
     try {
       await whileProcessing(dispatch, async () => {
-        const result = await requestCreateThread(createThreadBody(args, await userOrNull()));
+        const result = await requestCreateThread(createThreadBody(args, await storedUser()));
         if (result.outcome === 'ok') {
           dispatch({ type: 'createPost', payload: true });
           dispatch({ type: 'setPopupStatus', payload: true });
@@ -267,8 +251,8 @@ const getUserPredictions = (dispatch: Dispatch) => async (): Promise<PickerLoad>
   const ticket = latest.begin(dispatch, 'predictions');
   let outcome: PickerLoad = 'failed';
   await whileProcessing(dispatch, async () => {
-    const user = await userOrNull();
-    if (!(await hasToken())) {
+    const user = await storedUser();
+    if (!(await hasStoredToken())) {
       outcome = 'skipped';
       return;
     }
@@ -287,11 +271,11 @@ const getHighlights = (dispatch: Dispatch) => async (): Promise<PickerLoad> => {
   const ticket = latest.begin(dispatch, 'highlights');
   let outcome: PickerLoad = 'failed';
   await whileProcessing(dispatch, async () => {
-    if (!(await hasToken())) {
+    if (!(await hasStoredToken())) {
       outcome = 'skipped';
       return;
     }
-    const result = await requestRecentAwards(await userOrNull());
+    const result = await requestRecentAwards(await storedUser());
     if (result.outcome !== 'ok') console.warn(`Post: getHighlights ${result.outcome}`);
     else {
       outcome = 'ok';

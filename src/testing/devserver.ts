@@ -6,9 +6,12 @@
  *   await server.served.post('/__dev/fault', { kind: '500' });
  *   server.requests                           // every request the app sent: method, path, body, headers
  */
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { request as httpRequest } from 'node:http';
 
 import { settings } from '../config';
+import { setSecret } from '../platform/secureStore';
+import type { SignInReply } from '../session/records';
 import { serve, type Served } from '../../devserver/testSupport';
 import type { ServerOptions } from '../../devserver/server';
 
@@ -86,4 +89,11 @@ export function withDevserver(options: ServerOptions = {}): DevserverHandle {
   });
 
   return handle;
+}
+
+/** Signs a user in on the devserver and keeps the session as the app does: the token in the secure store, the name under "user". */
+export async function storeSignIn(server: DevserverHandle, identifier: string, password: string): Promise<void> {
+  const login = (await server.served.post('/api/user/login', { identifier, password, one_signal_id: 0, notif_pref: 1 })).json<SignInReply>();
+  await setSecret('token', login.token);
+  await AsyncStorage.setItem('user', login.user_login);
 }

@@ -1,49 +1,32 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { useRoute } from '@react-navigation/native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { navigationRef } from '../../navigation/navigationRef';
-import { analyticsRecorder, resetPlatformRecorders } from '../../platform/testing';
+import { analyticsRecorder } from '../../platform/testing';
 import { DiscussionProvider } from '../../social/DiscussionContext';
 import { withDevserver } from '../../testing/devserver';
-import { Provider as ThemeProvider } from '../../ui/theme/ThemeContext';
+import { cleanSlateEachTest, mountInStack } from '../../testing/screens';
 import { SubmitPrediction } from './SubmitPrediction';
 
 jest.setTimeout(20_000);
-
-type TestStack = { SubmitPrediction: undefined; FightFlow: object | undefined };
-const Stack = createNativeStackNavigator<TestStack>();
 
 /** Shows what the fight flow was opened with. */
 function OpenedFight() {
   return <Text testID="opened-fight">{JSON.stringify(useRoute().params)}</Text>;
 }
 
-async function mount() {
-  render(
-    <ThemeProvider>
-      <DiscussionProvider>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="SubmitPrediction" component={SubmitPrediction} />
-            <Stack.Screen name="FightFlow" component={OpenedFight} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </DiscussionProvider>
-    </ThemeProvider>,
+const mount = () =>
+  mountInStack(
+    [
+      { name: 'SubmitPrediction', component: SubmitPrediction as never },
+      { name: 'FightFlow', component: OpenedFight },
+    ],
+    { Provider: DiscussionProvider, navigationRef: navigationRef as never },
   );
-  await act(async () => {});
-}
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetPlatformRecorders();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+cleanSlateEachTest();
 
 describe('SubmitPrediction against the devserver', () => {
   const server = withDevserver();

@@ -23,8 +23,8 @@ import { useTheme } from '../../ui/theme/useTheme';
 import { OnboardingTooltip } from '../../ui/tooltips';
 import { requestListFights } from '../lists/requests';
 import type { ListFightRow } from '../records';
-import { FightCard } from './FightCard';
 import { FightPageLink } from './FightPageLink';
+import { renderLinkedFightCard } from './LinkedFightCard';
 import { ListAuthorRow } from './ListAuthorRow';
 import { MatchupThumb } from './MatchupThumb';
 
@@ -61,25 +61,6 @@ export function pageRows<T>(rows: readonly T[], pages: number): { shown: T[]; re
 }
 
 const rowKey = (row: ListFightRow, index: number) => `${row.event_id}_${row.fight_id}_${index}`;
-
-const FullRow = memo(function FullRow({ row }: { row: ListFightRow }) {
-  const matchup = `${row.fighter1} vs. ${row.fighter2}`;
-  return (
-    <FightPageLink eventId={row.event_id} fightId={row.fight_id} label={matchup}>
-      <FightCard
-        matchup={matchup}
-        eventName={row.event_name}
-        eventId={row.event_id}
-        fightId={row.fight_id}
-        startDate={row.start_date}
-        winner={row.winner}
-        loser={row.loser}
-        method={row.method}
-        round={row.round}
-      />
-    </FightPageLink>
-  );
-});
 
 const TileRow = memo(function TileRow({ row }: { row: ListFightRow }) {
   return (
@@ -181,7 +162,7 @@ export function ListThreadHead({ data, threadId }: ListThreadHeadProps) {
           <FlatList
             data={shown}
             keyExtractor={rowKey}
-            renderItem={({ item }) => <FullRow row={item} />}
+            renderItem={renderLinkedFightCard}
             initialNumToRender={10}
             scrollEnabled={false}
             testID="list-fights-cards"

@@ -1,38 +1,17 @@
 /** The fights on a user's watchlist, with a search by fighter or event. */
 import React, { useCallback, useState } from 'react';
-import type { ListRenderItem } from 'react-native';
 
 import { useKeyedLoad } from '../../api/useKeyedLoad';
 import type { ScreenProps } from '../../navigation/types';
 import { usePageView } from '../../navigation/usePageView';
 import { SearchFilterBar } from '../../ui/filters';
-import { FightCard } from '../components/FightCard';
-import { FightPageLink } from '../components/FightPageLink';
+import { renderLinkedFightCard } from '../components/LinkedFightCard';
 import { requestWatchlist } from '../lists/requests';
 import type { ListFightRow } from '../records';
 import { ProfilePageList } from './ProfilePageList';
 
 export const WATCHLIST_SEARCH_KEYS = ['fighter1', 'event_name', 'fighter2'] as const;
 const NO_ROWS: ListFightRow[] = [];
-
-const renderRow: ListRenderItem<ListFightRow> = ({ item }) => {
-  const matchup = `${item.fighter1} vs. ${item.fighter2}`;
-  return (
-    <FightPageLink eventId={item.event_id} fightId={item.fight_id} label={matchup}>
-      <FightCard
-        matchup={matchup}
-        eventName={item.event_name}
-        eventId={item.event_id}
-        fightId={item.fight_id}
-        startDate={item.start_date}
-        winner={item.winner}
-        loser={item.loser}
-        method={item.method}
-        round={item.round}
-      />
-    </FightPageLink>
-  );
-};
 
 export function Watchlist({ navigation, route }: ScreenProps<'Watchlist'>) {
   usePageView({ navigation, route });
@@ -46,7 +25,7 @@ export function Watchlist({ navigation, route }: ScreenProps<'Watchlist'>) {
       testID="screen-Watchlist"
       status={status}
       rows={rows}
-      renderItem={renderRow}
+      renderItem={renderLinkedFightCard}
       keyExtractor={(row) => `${row.event_id}_${row.fight_id}`}
       onRetry={() => void reload()}
       header={

@@ -1,17 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { h2hOf } from '../../../devserver/routes/h2h';
 import { DEMO_MATCHUPS } from '../../../devserver/routes/h2hBook';
 import { alertRecorder } from '../../platform/alert';
-import { setSecret } from '../../platform/secureStore';
-import { resetPlatformRecorders } from '../../platform/testing';
-import type { SignInReply } from '../../session/records';
-import { withDevserver } from '../../testing/devserver';
-import { Provider as ThemeProvider } from '../../ui/theme/ThemeContext';
+import { storeSignIn, withDevserver } from '../../testing/devserver';
+import { cleanSlateEachTest, mountInStack } from '../../testing/screens';
 import { H2HProvider } from '../H2HContext';
 import { ALREADY_CHOSEN_ALERT, LINEUP_FULL_ALERT } from '../h2hRules';
 import { ChooseLineup } from './ChooseLineup';
@@ -21,41 +14,17 @@ jest.setTimeout(30_000);
 /** The devserver answers slowly while other suites run. */
 const WAIT = { timeout: 8000 };
 
-type TestStack = { ChooseLineup: { contestId: string; eventId: string | number } };
-const Stack = createNativeStackNavigator<TestStack>();
+const mount = (params: { contestId: string; eventId: string | number }) =>
+  mountInStack([{ name: 'ChooseLineup', component: ChooseLineup as never, initialParams: params }], { Provider: H2HProvider });
 
-async function mount(params: TestStack['ChooseLineup']) {
-  render(
-    <ThemeProvider>
-      <H2HProvider>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="ChooseLineup" component={ChooseLineup as never} initialParams={params} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </H2HProvider>
-    </ThemeProvider>,
-  );
-  await act(async () => {});
-}
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetPlatformRecorders();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+cleanSlateEachTest();
 
 describe('choosing a lineup against the devserver', () => {
   const server = withDevserver();
   const world = () => server.served.app.devState.world;
   afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 300))));
 
-  async function signIn(identifier: string, password: string) {
-    const login = (await server.served.post('/api/user/login', { identifier, password, one_signal_id: 0, notif_pref: 1 })).json<SignInReply>();
-    await setSecret('token', login.token);
-    await AsyncStorage.setItem('user', login.user_login);
-  }
+  const signIn = (identifier: string, password: string) => storeSignIn(server, identifier, password);
 
   test('two quick taps on "x" send one removal; the lineup reloads without the pick', async () => {
     await signIn('rival', 'rival-password-1');

@@ -1,16 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
 import { h2hOf } from '../../../devserver/routes/h2h';
 import { DEMO_MATCHUPS } from '../../../devserver/routes/h2hBook';
-import { setSecret } from '../../platform/secureStore';
-import { resetPlatformRecorders } from '../../platform/testing';
-import type { SignInReply } from '../../session/records';
-import { withDevserver } from '../../testing/devserver';
+import { storeSignIn, withDevserver } from '../../testing/devserver';
+import { cleanSlateEachTest, mountInStack } from '../../testing/screens';
 import { Provider as ThemeProvider } from '../../ui/theme/ThemeContext';
 import { H2HProvider } from '../H2HContext';
 import { H2HMatchup, MATCHUP_NOT_LOADED } from './H2HMatchup';
@@ -22,32 +18,19 @@ jest.setTimeout(30_000);
 const WAIT = { timeout: 8000 };
 
 type TestStack = { H2HMatchup: { contestId: string; eventId?: string; token?: string }; ChooseLineup: { contestId: string; eventId: string } };
-const Stack = createNativeStackNavigator<TestStack>();
 const nav = createNavigationContainerRef<TestStack>();
 const Blank = () => <View testID="screen-ChooseLineup" />;
 
-async function mount(params: TestStack['H2HMatchup']) {
-  render(
-    <ThemeProvider>
-      <H2HProvider>
-        <NavigationContainer ref={nav}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="H2HMatchup" component={H2HMatchup as never} initialParams={params} />
-            <Stack.Screen name="ChooseLineup" component={Blank} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </H2HProvider>
-    </ThemeProvider>,
+const mount = (params: TestStack['H2HMatchup']) =>
+  mountInStack(
+    [
+      { name: 'H2HMatchup', component: H2HMatchup as never, initialParams: params },
+      { name: 'ChooseLineup', component: Blank },
+    ],
+    { Provider: H2HProvider, navigationRef: nav as never },
   );
-  await act(async () => {});
-}
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetPlatformRecorders();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+cleanSlateEachTest();
 
 test('both players with rank 1 both carry the belt', async () => {
   render(
@@ -67,11 +50,7 @@ describe('the matchup page against the devserver', () => {
   // The page's five loads land in any order: let the last ones in before the page goes.
   afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 200))));
 
-  async function signIn(identifier: string, password: string) {
-    const login = (await server.served.post('/api/user/login', { identifier, password, one_signal_id: 0, notif_pref: 1 })).json<SignInReply>();
-    await setSecret('token', login.token);
-    await AsyncStorage.setItem('user', login.user_login);
-  }
+  const signIn = (identifier: string, password: string) => storeSignIn(server, identifier, password);
 
   test("demo sees rival's lineup hidden after a tap and the card to choose a lineup on their own page; the event id comes from the contest id", async () => {
     await signIn('demo', 'demo-password-1');

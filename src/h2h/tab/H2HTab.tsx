@@ -89,7 +89,7 @@ export function H2HTab({ navigation, route }: ScreenProps<'H2H'>) {
 
   return (
     <ThemedView style={styles.page} testID="screen-H2H">
-      <ScrollView bounces={false} contentContainerStyle={styles.content}>
+      <ScrollView bounces={false} contentContainerStyle={styles.content} testID="h2h-tab-scroll">
         <H2HTabHeader
           title="Head-to-Head"
           colorArray={colorArray}

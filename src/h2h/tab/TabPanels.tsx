@@ -95,7 +95,7 @@ export const MatchupHistoryCard = memo(function MatchupHistoryCard({ row, index 
   const letter = historyLetter(row);
   const { colors } = useTheme().state;
   return (
-    <View style={[styles.historyCard, index === 0 ? styles.historyFirst : [styles.historyOther, { borderLeftColor: colors.primaryBorderColor }]]} testID="history-card">
+    <View style={[styles.historyCard, index === 0 ? styles.historyFirst : [styles.historyOther, { borderLeftColor: colors.primaryBorderColor }]]} testID="history-card" nativeID={`history-${row.contest_id}`}>
       <UserAvatar user={row.user2} styling={styles.historyAvatar} />
       <ThemedText numberOfLines={1} style={styles.historyName}>
         {row.user2}
@@ -131,7 +131,7 @@ export function MatchupHistoryStrip({ rows, known, failed, onOpen }: { rows: rea
             Your previous matchups will show up here.
           </ThemedText>
         ) : (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="history-list">
             {rows.map((row, index) => (
               <MatchupHistoryCard key={`${row.contest_id ?? index}`} row={row} index={index} />
             ))}

@@ -1,6 +1,18 @@
 import { useFocusEffect, type NavigationProp } from '@react-navigation/native';
-import React, { memo, useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { ok, type ApiResult } from '../../api/request';
 import type { ScreenProps } from '../../navigation/types';
@@ -24,6 +36,23 @@ import { CELL_HEIGHT, ContestUserCard, PickCell, type PickEntry } from './pickCa
 export const CONTEST_LOAD_FAILED = 'This contest could not be loaded.';
 const FIRST_WINDOW = 6;
 const WINDOW_STEP = 3;
+/**
+ * The pick cards are drawn only for the rows near what the page shows, in bands of this many
+ * rows (the band on screen, one above and two below); the other rows of the window keep their
+ * place as empty cells of the same height. A window of many members by many fights would
+ * otherwise mount every card it ever showed, and each new column would draw a card per member.
+ */
+export const BAND_ROWS = 6;
+
+/** The rows whose cards are drawn while the page's top shows the band `band`: [from, to). */
+export function drawnRows(band: number): { from: number; to: number } {
+  return { from: Math.max(0, (band - 1) * BAND_ROWS), to: (band + 3) * BAND_ROWS };
+}
+
+/** The band at the top of the page when it is scrolled `offset` down and the grid starts at `gridTop`. */
+export function bandAt(offset: number, gridTop: number): number {
+  return Math.max(0, Math.floor((offset - gridTop) / (CELL_HEIGHT * BAND_ROWS)));
+}
 
 interface ContestScreenData {
   leagueId?: string;
@@ -75,32 +104,48 @@ function SubmitPicksButton({ eventName, eventId, navigation }: { eventName?: str
   );
 }
 
-const PickColumn = memo(function ContestPickColumn({ entries }: { entries: PickEntry[] }) {
+interface ColumnProps {
+  entries: PickEntry[];
+  /** The end of the row window. */
+  rows: number;
+  /** The rows whose cards are drawn; the others are empty cells. */
+  from: number;
+  to: number;
+}
+
+const PickColumn = memo(function ContestPickColumn({ entries, rows, from, to }: ColumnProps) {
   return (
     <View>
-      {entries.map((entry, index) => (
-        <PickCell key={index} entry={entry} />
-      ))}
+      {entries.slice(0, rows).map((entry, index) =>
+        index >= from && index < to ? <PickCell key={index} entry={entry} /> : <View key={index} style={styles.emptyCell} />,
+      )}
     </View>
   );
 });
 
-function ContestPickGrid({ grid, rows }: { grid: LeagueContestData; rows: number }) {
+export const ContestPickGrid = memo(function ContestPickGrid({ grid, rows, band }: { grid: LeagueContestData; rows: number; band: number }) {
   const [columns, setColumns] = useState(FIRST_WINDOW);
-  const fights = grid.fights.slice(0, columns);
+  const fights = useMemo(() => grid.fights.slice(0, columns), [grid.fights, columns]);
+  const { from, to } = drawnRows(band);
+  const renderColumn = useCallback(
+    ({ item }: { item: LeagueContestData['fights'][number] }) => <PickColumn entries={item.predictions} rows={rows} from={from} to={to} />,
+    [rows, from, to],
+  );
+  const grow = useCallback(() => setColumns((end) => (end >= grid.fights.length ? end : end + WINDOW_STEP)), [grid.fights.length]);
   return (
     <FlatList
       horizontal
       data={fights}
       keyExtractor={(fight) => String(fight.fight_id)}
-      renderItem={({ item }) => <PickColumn entries={item.predictions.slice(0, rows)} />}
+      renderItem={renderColumn}
+      extraData={renderColumn}
       onEndReachedThreshold={0.75}
-      onEndReached={() => setColumns((end) => end + WINDOW_STEP)}
+      onEndReached={grow}
       showsHorizontalScrollIndicator={false}
       testID="contest-pick-grid"
     />
   );
-}
+});
 
 /** One league's contest on one event: members by rank, and each member's pick of each fight. */
 export function LeagueContest({ navigation, route }: ScreenProps<'LeagueContest'>) {
@@ -108,7 +153,10 @@ export function LeagueContest({ navigation, route }: ScreenProps<'LeagueContest'
   const { contestId } = route.params;
   const contest = useKeyedLoad(contestId ?? null, () => loadContest(contestId));
   const [rowEnd, setRowEnd] = useState(FIRST_WINDOW);
+  const [band, setBand] = useState(0);
+  const gridTop = useRef(0);
   const data = contest.value;
+  const rowCount = data && !Array.isArray(data.grid) ? data.grid.results.length : 0;
 
   useFocusEffect(
     useCallback(() => {
@@ -120,10 +168,15 @@ export function LeagueContest({ navigation, route }: ScreenProps<'LeagueContest'
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;
-      if (data && layoutMeasurement.height + contentOffset.y >= contentSize.height - 500) setRowEnd((end) => end + WINDOW_STEP);
+      setBand(bandAt(contentOffset.y, gridTop.current));
+      // Past the last row the window has nothing more to show: it stops growing (and drawing again).
+      if (data && layoutMeasurement.height + contentOffset.y >= contentSize.height - 500) setRowEnd((end) => (end >= rowCount ? end : end + WINDOW_STEP));
     },
-    [data],
+    [data, rowCount],
   );
+  const onGridLayout = useCallback((event: LayoutChangeEvent) => {
+    gridTop.current = event.nativeEvent.layout.y;
+  }, []);
 
   const info = data?.contestInfo;
   const grid = data?.grid;
@@ -162,7 +215,7 @@ export function LeagueContest({ navigation, route }: ScreenProps<'LeagueContest'
         {contest.status === 'loading' ? <ActivityIndicator style={styles.spinner} testID="contest-spinner" /> : null}
         {gridFailed && data?.leagueId !== undefined ? <RetryNotice message={CONTEST_LOAD_FAILED} onRetry={() => void contest.reload()} busy={contest.reloading} testID="contest-retry" /> : null}
         {grid && !Array.isArray(grid) ? (
-          <View style={styles.grid}>
+          <View style={styles.grid} onLayout={onGridLayout}>
             <View>
               {results.map((row) => (
                 <ContestUserCard key={row.user_login} row={row} eventId={data?.eventId} eventName={info?.contest_name} />
@@ -178,7 +231,7 @@ export function LeagueContest({ navigation, route }: ScreenProps<'LeagueContest'
                 </View>
               ) : null}
             </View>
-            <ContestPickGrid grid={grid} rows={rowEnd} />
+            <ContestPickGrid grid={grid} rows={rowEnd} band={band} />
           </View>
         ) : null}
       </ScrollView>
@@ -195,6 +248,7 @@ const styles = StyleSheet.create({
   contestName: { fontWeight: 'bold', fontSize: 18 },
   spinner: { marginVertical: 12 },
   grid: { flexDirection: 'row', minHeight: CELL_HEIGHT },
+  emptyCell: { height: CELL_HEIGHT },
   first: { padding: 12, alignItems: 'center' },
   firstText: { fontWeight: 'bold', marginBottom: 8 },
   firstButton: { width: 150, height: 50 },

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { leagueBookOf } from '../../../devserver/routes/leagueBook';
 import { setSecret } from '../../platform/secureStore';
-import { alertRecorder, resetPlatformRecorders } from '../../platform/testing';
+import { alertRecorder, confirmRecorder, resetPlatformRecorders } from '../../platform/testing';
 import type { SignInReply } from '../../session/records';
 import { PeopleProvider } from '../../social/PeopleContext';
 import { withDevserver } from '../../testing/devserver';
@@ -146,6 +146,28 @@ describe('LeagueInvites', () => {
     leagueBookOf(world()).leagues.forEach((l) => (l.invited = l.invited.filter((name) => name !== 'rival')));
     open();
     expect(await screen.findByText("You don't have any invites.")).toBeTruthy();
+  });
+
+  test.each<[string, { answer: boolean; fault: string | null }, { sent: number; stillInvited: boolean; fetches: number }]>([
+    ['accepted: the invitation ends and the card goes', { answer: true, fault: null }, { sent: 1, stillInvited: false, fetches: 2 }],
+    ['without reply: the list is fetched again and the card stays', { answer: true, fault: '500' }, { sent: 1, stillInvited: true, fetches: 2 }],
+    ['cancelled: nothing is sent', { answer: false, fault: null }, { sent: 0, stillInvited: true, fetches: 1 }],
+  ])('a decline %s', async (_case, { answer, fault }, { sent, stillInvited, fetches }) => {
+    await signIn('rookie');
+    open();
+    const card = await screen.findByTestId('invite-311');
+    confirmRecorder.setAnswer(answer);
+    if (fault) await server.served.post('/__dev/fault', { kind: fault, path: '/leagues/decline/invite' });
+
+    fireEvent.press(within(card).getByText('Decline'));
+
+    await waitFor(() => expect(confirmRecorder.asked).toEqual([{ title: 'Decline', message: 'Are you sure you want to decline this invite?' }]));
+    await waitFor(() => expect(server.sentTo('/leagues/retrieve/invites')).toHaveLength(fetches));
+    expect(server.sentTo('/leagues/decline/invite').map((r) => r.body)).toEqual(Array(sent).fill({ leagueId: 311, user: 'rookie' }));
+    expect(league311().invited.includes('rookie')).toBe(stillInvited);
+    if (stillInvited) expect(await screen.findByTestId('invite-311')).toBeTruthy();
+    else await waitFor(() => expect(screen.queryByTestId('invite-311')).toBeNull());
+    if (!answer) expect(alertRecorder.shown).toEqual([]);
   });
 
   test.each<[string, string | null]>([

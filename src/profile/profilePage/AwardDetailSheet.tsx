@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '../../navigation/types';
 import { awardKey, getAwardInfo } from '../../ui/awards';
+import { OverlaySheet } from '../../ui/sheets/OverlaySheet';
 import { ThemedText } from '../../ui/ThemedText';
-import { ProfileSheet } from '../ProfileSheet';
 import { AwardPicture } from './AwardPicture';
 
 export interface AwardDetailSheetProps {
@@ -22,7 +22,7 @@ export function AwardDetailSheet({ awardId, id, open, onClosed }: AwardDetailShe
   const info = getAwardInfo(awardKey(awardId));
   const milestone = info?.category === 'Milestone' && info.meta !== null && info.meta !== '';
   return (
-    <ProfileSheet open={open} height={SHEET_HEIGHT} onClosed={onClosed} testID="award-detail-sheet">
+    <OverlaySheet open={open} height={SHEET_HEIGHT} onClosed={onClosed} testID="award-detail-sheet">
       <View style={styles.body}>
         <View style={styles.picture}>
           <AwardPicture awardId={awardId} id={id} size={PICTURE_SIZE} testID="award-detail-picture" />
@@ -37,7 +37,7 @@ export function AwardDetailSheet({ awardId, id, open, onClosed }: AwardDetailShe
           {info?.description ?? ''}
         </ThemedText>
       </View>
-    </ProfileSheet>
+    </OverlaySheet>
   );
 }
 

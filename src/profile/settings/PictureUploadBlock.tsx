@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { storedUser } from '../../api/session';
 import { cachePolicies, defaultPictures, imageSource, MyAvatar, pictureAddress } from '../../ui/pictures';
+import { OverlaySheet } from '../../ui/sheets/OverlaySheet';
 import { ThemedText } from '../../ui/ThemedText';
 import { pickAndUpload } from '../hero/avatarUpload';
 import { OwnProfileHero } from '../hero/OwnProfileHero';
-import { ProfileSheet } from '../ProfileSheet';
 import { useProfileActions, useProfileState, type UploadPhoto } from '../ProfileContext';
 
 const HERO_HEIGHT = 300;
@@ -65,7 +65,7 @@ export function PictureUploadBlock() {
       <Pressable onPress={() => setOpen(true)} style={styles.upload} accessibilityRole="button" accessibilityLabel="Upload">
         <Text style={styles.uploadText}>Upload</Text>
       </Pressable>
-      <ProfileSheet open={open} height={SHEET_HEIGHT} onClosed={closed} testID="upload-sheet">
+      <OverlaySheet open={open} height={SHEET_HEIGHT} onClosed={closed} testID="upload-sheet">
         <Pressable onPress={avatar} style={styles.sheetRow} accessibilityRole="button" accessibilityLabel="Change Avatar">
           <MyAvatar slug={slug} styling={styles.thumbRound} />
           <ThemedText style={styles.sheetTitle}>Change Avatar</ThemedText>
@@ -79,7 +79,7 @@ export function PictureUploadBlock() {
             </ThemedText>
           </View>
         </Pressable>
-      </ProfileSheet>
+      </OverlaySheet>
     </View>
   );
 }

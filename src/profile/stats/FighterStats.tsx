@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/types';
 import { usePageView } from '../../navigation/usePageView';
@@ -50,7 +51,7 @@ export function FighterStats({ navigation, route }: ScreenProps<'FighterStats'>)
         <RetryNotice message={BREAKDOWN_FAILED} onRetry={load.retry} testID="breakdown-retry" style={profileStyles.notice} />
       ) : null}
       {ready ? (
-        <FlatList
+        <FlashList
           data={shown ?? worked.rows}
           keyExtractor={keyOf}
           renderItem={renderItem}
@@ -59,10 +60,6 @@ export function FighterStats({ navigation, route }: ScreenProps<'FighterStats'>)
               <PickStatsSummary data={worked.meta} />
             </ThemedView>
           }
-          initialNumToRender={12}
-          maxToRenderPerBatch={10}
-          windowSize={5}
-          removeClippedSubviews
           contentContainerStyle={styles.list}
           testID="fighter-stats-list"
         />

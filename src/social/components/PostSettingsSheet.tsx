@@ -5,13 +5,13 @@ import { storedUser } from '../../api/session';
 import { confirmAction } from '../../platform/confirm';
 import { FontAwesome } from '../../ui/icons';
 import { BottomSheetScrollView } from '../../ui/sheets';
+import { OverlaySheet } from '../../ui/sheets/OverlaySheet';
 import { ThemedText } from '../../ui/ThemedText';
 import { ALERT_RED, BRAND_BLUE } from '../../ui/theme/constants';
 import { useTheme } from '../../ui/theme/useTheme';
 import { hiddenPostKey, readModerationLists } from '../feed/moderationLists';
 import { useModeration } from '../ModerationContext';
 import { REPORT_REASONS, type ModerationTarget, type ReportReason } from '../records';
-import { OverlaySheet } from './OverlaySheet';
 
 /** What the sheet knows of the viewer and the post it acts on. */
 export interface SheetFacts {

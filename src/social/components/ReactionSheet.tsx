@@ -5,13 +5,13 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { storedUser } from '../../api/session';
 import { navigationRef } from '../../navigation/navigationRef';
 import { awardPicture, getAwardInfo } from '../../ui/awards';
+import { OverlaySheet } from '../../ui/sheets/OverlaySheet';
 import { ThemedText } from '../../ui/ThemedText';
 import { BRAND_BLUE } from '../../ui/theme/constants';
 import { useFeed, useFeedActions } from '../FeedContext';
 import { feedPictures } from '../feed/feedPictures';
 import { readStoredReaction } from '../reactionMap';
 import type { ReactionItemKind, ReactionType, SocialId } from '../records';
-import { OverlaySheet } from './OverlaySheet';
 
 /** A choice of the sheet: 'like', or an award id. */
 export type ReactionChoiceId = 'like' | number;

@@ -3,10 +3,10 @@ import { useIsFocused } from '@react-navigation/native';
 import React, { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { OverlaySheet } from '../../ui/sheets/OverlaySheet';
 import { ThemedText } from '../../ui/ThemedText';
 import { ALERT_RED, BRAND_BLUE } from '../../ui/theme/constants';
 import { useTheme } from '../../ui/theme/useTheme';
-import { OverlaySheet } from '../components/OverlaySheet';
 import { useDiscussion } from '../DiscussionContext';
 import { AuthorHeader } from '../feed/AuthorHeader';
 import { PostText } from '../feed/PostPieces';

@@ -34,15 +34,6 @@ export function wholeThreadId(value: unknown): string | null {
 /** A request that was not sent because its thread id is not one. */
 const NOT_A_THREAD: ApiResult<never> = { outcome: 'failed', reason: 'bad-data' };
 
-/** The stored user name, or null for a guest and when the store cannot be read. */
-async function userOrNull(): Promise<string | null> {
-  try {
-    return await storedUser();
-  } catch {
-    return null;
-  }
-}
-
 // ---------------------------------------------------------------------------------------------
 // Readers
 // ---------------------------------------------------------------------------------------------
@@ -150,7 +141,7 @@ export function requestThreadReplies(threadId: SocialId): Promise<ApiResult<Repl
 /** Writes a reply as the stored user. */
 export async function requestCreateReply(fields: Omit<ReplyCreateRequest, 'author'>): Promise<ApiResult<unknown>> {
   if (wholeThreadId(fields.thread_id) === null) return NOT_A_THREAD;
-  const request: ReplyCreateRequest = { author: await userOrNull(), ...fields };
+  const request: ReplyCreateRequest = { author: await storedUser(), ...fields };
   return send(discussionPaths.createReply, request, anyEnvelope);
 }
 
@@ -167,7 +158,7 @@ export function requestEventThread(eventId: SocialId): Promise<ApiResult<EventTh
 /** An event thread's comments, by the thread (the stored user named; null for a guest). */
 export async function requestEventDiscussion(threadId: SocialId): Promise<ApiResult<ReplyRow[]>> {
   if (wholeThreadId(threadId) === null) return NOT_A_THREAD;
-  return send(discussionPaths.eventDiscussion, { threadId, user: await userOrNull() }, envelopeBody(readReplyRows));
+  return send(discussionPaths.eventDiscussion, { threadId, user: await storedUser() }, envelopeBody(readReplyRows));
 }
 
 /** Everyone's reactions in a thread. */

@@ -1,6 +1,6 @@
 /** A list's own page: under its title (in the bar) its description, then its fights, each opening its fight page. */
 import React from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { storedUser } from '../../../api/session';
 import { useKeyedLoad } from '../../../api/useKeyedLoad';
@@ -8,31 +8,10 @@ import type { ScreenProps } from '../../../navigation/types';
 import { RetryNotice } from '../../../ui/RetryNotice';
 import { ThemedText } from '../../../ui/ThemedText';
 import { ThemedView } from '../../../ui/ThemedView';
-import { FightCard } from '../../components/FightCard';
-import { FightPageLink } from '../../components/FightPageLink';
-import type { ListFightRow } from '../../records';
+import { renderLinkedFightCard } from '../../components/LinkedFightCard';
 import { requestListFights } from '../requests';
 
 export const LIST_PAGE_FAILED = "This list's fights could not be loaded.";
-
-const renderRow: ListRenderItem<ListFightRow> = ({ item }) => {
-  const matchup = `${item.fighter1} vs. ${item.fighter2}`;
-  return (
-    <FightPageLink eventId={item.event_id} fightId={item.fight_id} label={matchup}>
-      <FightCard
-        matchup={matchup}
-        eventName={item.event_name}
-        eventId={item.event_id}
-        fightId={item.fight_id}
-        startDate={item.start_date}
-        winner={item.winner}
-        loser={item.loser}
-        method={item.method}
-        round={item.round}
-      />
-    </FightPageLink>
-  );
-};
 
 export function ListPage({ route }: ScreenProps<'ListPage'>) {
   const { listId, description } = route.params ?? {};
@@ -53,7 +32,7 @@ export function ListPage({ route }: ScreenProps<'ListPage'>) {
     <ThemedView style={styles.screen} testID="screen-ListPage">
       <FlatList
         data={value ?? []}
-        renderItem={renderRow}
+        renderItem={renderLinkedFightCard}
         keyExtractor={(row, i) => `${row.event_id}_${row.fight_id}_${i}`}
         ListHeaderComponent={header}
         initialNumToRender={10}

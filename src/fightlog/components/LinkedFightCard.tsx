@@ -1,0 +1,29 @@
+import React, { memo } from 'react';
+import type { ListRenderItem } from 'react-native';
+
+import type { ListFightRow } from '../records';
+import { FightCard } from './FightCard';
+import { FightPageLink } from './FightPageLink';
+
+/** A fight of a list or watchlist as a fight card that opens the fight's page. */
+export const LinkedFightCard = memo(function LinkedFightCard({ row }: { row: ListFightRow }) {
+  const matchup = `${row.fighter1} vs. ${row.fighter2}`;
+  return (
+    <FightPageLink eventId={row.event_id} fightId={row.fight_id} label={matchup}>
+      <FightCard
+        matchup={matchup}
+        eventName={row.event_name}
+        eventId={row.event_id}
+        fightId={row.fight_id}
+        startDate={row.start_date}
+        winner={row.winner}
+        loser={row.loser}
+        method={row.method}
+        round={row.round}
+      />
+    </FightPageLink>
+  );
+});
+
+/** `renderItem` for a list of fight rows drawn as linked fight cards. */
+export const renderLinkedFightCard: ListRenderItem<ListFightRow> = ({ item }) => <LinkedFightCard row={item} />;
