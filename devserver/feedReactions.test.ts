@@ -1,6 +1,5 @@
-import type { SignInReply } from '../src/session/records';
 import type { FeedItem, FeedRefreshReply, ReactionAwardsReply, ReactionReply } from '../src/social/records';
-import { serve, type Served } from './testSupport';
+import { serve, serveSignedIn, type Served } from './testSupport';
 
 const FEED = '/api/v2/feed/refresh/';
 const CREATE = '/api/post/create/reaction/';
@@ -8,23 +7,8 @@ const UPDATE = '/api/post/update/reaction/';
 const REMOVE = '/api/post/remove/reaction/';
 
 describe('the reaction routes', () => {
-  let server: Served;
-  const bearer: Record<string, Record<string, string>> = {};
-
   // One world for the whole block: each test looks at the counts before and after its own requests.
-  beforeAll(async () => {
-    server = await serve({ seed: 1 });
-    for (const user of ['demo', 'rival']) {
-      const login = await server.post('/api/user/login', {
-        identifier: user,
-        password: `${user}-password-1`,
-        one_signal_id: 0,
-        notif_pref: 1,
-      });
-      bearer[user] = { authorization: `Bearer ${login.json<SignInReply>().token}` };
-    }
-  });
-  afterAll(() => server.close());
+  const { server, bearer } = serveSignedIn(['demo', 'rival']);
 
   const feed = async () => (await server.get(FEED)).json<FeedRefreshReply>().body!;
   const post = async () => (await feed()).find((item) => item.activity_type === 'posted' && item.deleted === undefined)!;

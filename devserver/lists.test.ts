@@ -1,21 +1,10 @@
 import type { ServerReply } from '../src/api/types';
 import type { FightList, ListFightRow } from '../src/fightlog/records';
-import type { SignInReply } from '../src/session/records';
 import type { ThreadPost } from '../src/social/records';
-import { serve, type Served } from './testSupport';
+import { serveSignedIn } from './testSupport';
 
 describe('the list routes', () => {
-  let server: Served;
-  const bearer: Record<string, Record<string, string>> = {};
-
-  beforeAll(async () => {
-    server = await serve({ seed: 1 });
-    for (const user of ['demo', 'rival']) {
-      const login = await server.post('/api/user/login', { identifier: user, password: `${user}-password-1`, one_signal_id: 0, notif_pref: 1 });
-      bearer[user] = { authorization: `Bearer ${login.json<SignInReply>().token}` };
-    }
-  });
-  afterAll(() => server.close());
+  const { server, bearer } = serveSignedIn(['demo', 'rival']);
 
   const popular = async () => (await server.get('/api/v2/lists/retrieve/top/recent')).json<ServerReply<FightList[]>>().body!;
   const fightsOf = async (listId: unknown) =>

@@ -1,22 +1,12 @@
-import type { SignInReply } from '../src/session/records';
 import type { FeedItem, FeedRefreshReply } from '../src/social/records';
 import { CLIP_ID, MISSING_VIDEO_ID, VIDEO_ID, VIDEO_TITLE } from './routes/linkPages';
 import { moderationBookOf } from './routes/moderation';
-import { serve, type Served } from './testSupport';
+import { serve, serveSignedIn, type Served } from './testSupport';
 
 const FEED = '/api/v2/feed/refresh/';
 
 describe('the moderation routes', () => {
-  let server: Served;
-  const bearer: Record<string, Record<string, string>> = {};
-  beforeAll(async () => {
-    server = await serve({ seed: 1 });
-    for (const user of ['demo', 'rival']) {
-      const login = await server.post('/api/user/login', { identifier: user, password: `${user}-password-1`, one_signal_id: 0, notif_pref: 1 });
-      bearer[user] = { authorization: `Bearer ${login.json<SignInReply>().token}` };
-    }
-  });
-  afterAll(() => server.close());
+  const { server, bearer } = serveSignedIn(['demo', 'rival']);
 
   const posts = async () =>
     (await server.get(FEED)).json<FeedRefreshReply>().body!.filter((item): item is Extract<FeedItem, { activity_type: 'posted' }> => item.activity_type === 'posted');

@@ -1,22 +1,8 @@
-import type { SignInReply } from '../src/session/records';
 import type { PersonRow } from '../src/social/records';
-import { serve, type Served } from './testSupport';
+import { serveSignedIn } from './testSupport';
 
 describe('the people routes, on the world follow table', () => {
-  let server: Served;
-  const bearer: Record<string, Record<string, string>> = {};
-
-  beforeAll(async () => {
-    server = await serve({ seed: 1 });
-  });
-  beforeEach(async () => {
-    await server.post('/__dev/reset', {});
-    for (const user of ['demo', 'rival', 'rookie']) {
-      const login = await server.post('/api/user/login', { identifier: user, password: `${user}-password-1`, one_signal_id: 0, notif_pref: 1 });
-      bearer[user] = { authorization: `Bearer ${login.json<SignInReply>().token}` };
-    }
-  });
-  afterAll(() => server.close());
+  const { server, bearer } = serveSignedIn(['demo', 'rival', 'rookie'], { resetEach: true });
 
   const body = async <T>(path: string, json: unknown, headers: Record<string, string> = {}) => (await server.post(`/api${path}`, json, headers)).json<{ body: T }>().body;
   const counts = (user: string) => body<{ following: number; followers: number }>('/v2/user/retrieve/social/counts', { user });

@@ -1,7 +1,6 @@
-import type { SignInReply } from '../src/session/records';
 import type { FeedItem, FeedRefreshReply } from '../src/social/records';
 import { decodePicture, pictureSizeOf } from './routes/posts';
-import { serve, type Served } from './testSupport';
+import { serveSignedIn } from './testSupport';
 
 const CREATE = '/api/post/create/thread/';
 const FEED = '/api/v2/feed/refresh/';
@@ -14,20 +13,7 @@ const JPEG_640X480 = Buffer.from([
 ]).toString('base64');
 
 describe('the post routes', () => {
-  let server: Served;
-  const bearer: Record<string, Record<string, string>> = {};
-
-  beforeAll(async () => {
-    server = await serve({ seed: 1 });
-  });
-  beforeEach(async () => {
-    await server.post('/__dev/reset', {});
-    for (const user of ['demo', 'rival', 'rookie']) {
-      const login = await server.post('/api/user/login', { identifier: user, password: `${user}-password-1`, one_signal_id: 0, notif_pref: 1 });
-      bearer[user] = { authorization: `Bearer ${login.json<SignInReply>().token}` };
-    }
-  });
-  afterAll(() => server.close());
+  const { server, bearer } = serveSignedIn(['demo', 'rival', 'rookie'], { resetEach: true });
 
   const feedOf = async (user?: string) => (await server.get(FEED, user ? bearer[user] : {})).json<FeedRefreshReply>().body!;
   const textPost = (fields: Record<string, unknown> = {}) => ({

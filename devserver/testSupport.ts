@@ -132,6 +132,49 @@ export async function signInHeaders(server: Served, identifier: string, password
   return { authorization: `Bearer ${login.json<SignInReply>().token}` };
 }
 
+/** The demo accounts' bearer headers, by user name. */
+export type Bearers = Record<string, Record<string, string>>;
+
+/**
+ * One server (seed 1) for a describe block with the bearer headers of `users`. With `resetEach`,
+ * the world is reset and the users signed in again before each test; otherwise they sign in once
+ * and the world lasts the whole block. `server` may be used in the tests as soon as the block starts.
+ */
+export function serveSignedIn(users: readonly string[], { resetEach = false }: { resetEach?: boolean } = {}): { server: Served; bearer: Bearers } {
+  let started: Served | undefined;
+  const bearer: Bearers = {};
+  const running = () => started!;
+  const server: Served = {
+    get app() {
+      return running().app;
+    },
+    get base() {
+      return running().base;
+    },
+    attempt: (...args) => running().attempt(...args),
+    send: (...args) => running().send(...args),
+    get: (...args) => running().get(...args),
+    post: (...args) => running().post(...args),
+    close: () => running().close(),
+  };
+  const signIn = async () => {
+    for (const user of users) bearer[user] = await signInHeaders(server, user, `${user}-password-1`);
+  };
+
+  beforeAll(async () => {
+    started = await serve({ seed: 1 });
+    if (!resetEach) await signIn();
+  });
+  if (resetEach) {
+    beforeEach(async () => {
+      await server.post('/__dev/reset', {});
+      await signIn();
+    });
+  }
+  afterAll(() => started?.close());
+  return { server, bearer };
+}
+
 /** A POST under /api, with the status and the reply envelope. */
 export async function askApi<T = unknown>(server: Served, path: string, body: unknown, headers?: Record<string, string>) {
   const res = await server.post(`/api${path}`, body, headers);

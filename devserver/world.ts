@@ -4,7 +4,7 @@
  * one seeded random source and dated from one reference day, so a seed always gives the same
  * world. Only the password hashes (random salts) differ between two generations.
  */
-import { type SignUpRequest, type UserSettings } from '../src/session/records';
+import { notificationPrefs, type SignUpRequest, type UserSettings } from '../src/session/records';
 import type { EventSummary } from '../src/events/records';
 import { createRandom, type Random } from './random';
 import {
@@ -148,15 +148,7 @@ export function settingsForSignUp(request: SignUpRequest, now: Date): UserSettin
     ava_flag: request.avaFlag === 1 ? 1 : 0,
     one_signal_id: request.os_id ?? 0,
     swear_filter: 1,
-    new_contest_pref: pref,
-    fight_change_pref: pref,
-    league_invite_pref: pref,
-    award_won_pref: pref,
-    won_league_pref: pref,
-    contest_fin_pref: pref,
-    reaction_pref: pref,
-    reply_pref: pref,
-    follow_pref: pref,
+    ...notificationPrefs(pref),
     flair: '',
     champ_flag: 0,
     review_count: 0,

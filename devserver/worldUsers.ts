@@ -1,5 +1,5 @@
 /** The world's users: the demo accounts and the generated players, with their settings. */
-import { NOTIFICATION_PREF_FIELDS, type UserSettings } from '../src/session/records';
+import { notificationPrefs, type UserSettings } from '../src/session/records';
 import { hashPasswordSync } from './passwords';
 import type { Random } from './random';
 import { DAY_MS, DEMO_ACCOUNTS, formatDate } from './world';
@@ -19,15 +19,7 @@ function baseSettings(user_login: string, email: string, random: Random, todayMs
     ava_flag: 1,
     one_signal_id: 0,
     swear_filter: 1,
-    new_contest_pref: pref,
-    fight_change_pref: pref,
-    league_invite_pref: pref,
-    award_won_pref: pref,
-    won_league_pref: pref,
-    contest_fin_pref: pref,
-    reaction_pref: pref,
-    reply_pref: pref,
-    follow_pref: pref,
+    ...notificationPrefs(pref),
     flair: random.pick(FLAIRS),
     champ_flag: 0,
     review_count: random.int(0, 3),
@@ -59,7 +51,7 @@ export function makeUsers(random: Random, todayMs: number): WorldUser[] {
     if (account.user_login === 'demo') settings.profile_link = 'https://blog.example.com/x';
     if (account.user_login === 'rival') Object.assign(settings, { profile_link: 'javascript:alert(1)', country: 'Canada' });
     if (account.user_login === 'rookie') {
-      for (const key of NOTIFICATION_PREF_FIELDS) settings[key] = 0;
+      Object.assign(settings, notificationPrefs(0));
       settings.ava_flag = 0;
       settings.flair = '';
       user.avatar = 'none';

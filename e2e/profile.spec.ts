@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
 
-import { API, apiBody, eventCard, EVERY_ONE_TIME_ITEM, JANK_MS, listedEvents, login, longTasksSince, openHome, pageNow, resetDevserver, shot, signIn, skipOneTimeItems, watchLongTasks, watchPageErrors } from './support';
+import { API, apiBody, eventCard, EVERY_ONE_TIME_ITEM, inOtherBrowser, JANK_MS, listedEvents, login, longTasksSince, openHome, openPicksOf, pageNow, resetDevserver, shot, signIn, skipOneTimeItems, watchLongTasks, watchPageErrors } from './support';
 
 interface PickRow {
   event_id: number;
@@ -146,21 +146,15 @@ test('demo uploads a new avatar on the own profile; rival, in another browser, s
   await expect(profile.locator('img[src*="avatars/demo/avatar.png?"]')).toHaveCount(1, { timeout: 10_000 });
   await shot(page, 'profile-own-uploaded');
 
-  const other = await browser.newContext({ baseURL: `http://127.0.0.1:${process.env.E2E_WEB_PORT ?? 8099}`, viewport: { width: 412, height: 915 } });
-  try {
-    const rivalPage = await other.newPage();
+  await inOtherBrowser(browser, 'rival', async (rivalPage) => {
     const rivalErrors = watchPageErrors(rivalPage);
-    await skipOneTimeItems(rivalPage, EVERY_ONE_TIME_ITEM);
-    await signIn(rivalPage, 'rival', { settings: true });
     const avatar = rivalPage.waitForResponse((r) => r.url().includes('/pictures/avatars/demo/avatar.png') && r.status() === 200, { timeout: 20_000 });
     await rivalPage.goto('/profile/demo');
     await expect(rivalPage.getByTestId('screen-Profile').getByTestId('profile-hero-name')).toHaveText('demo', { timeout: 20_000 });
     expect((await avatar).headers()['content-type']).toBe('image/jpeg');
     await shot(rivalPage, 'profile-demo-seen-by-rival');
     expect(rivalErrors).toEqual([]);
-  } finally {
-    await other.close();
-  }
+  });
   expect(errors).toEqual([]);
 });
 
@@ -246,20 +240,11 @@ test("demo's profile pages: awards filtered, picks searched, the breakdown searc
   await expect(page.getByTestId('event-leaderboard')).toBeVisible({ timeout: 15_000 });
 
   // rival, in another browser, opens demo's picks: the private pick is not there.
-  const other = await browser.newContext({ baseURL: `http://127.0.0.1:${process.env.E2E_WEB_PORT ?? 8099}`, viewport: { width: 412, height: 915 } });
-  try {
-    const rivalPage = await other.newPage();
-    await skipOneTimeItems(rivalPage, EVERY_ONE_TIME_ITEM);
-    await signIn(rivalPage, 'rival', { settings: true });
-    await rivalPage.goto('/profile/demo');
-    await rivalPage.getByTestId('screen-Profile').getByRole('button', { name: 'View All Recent Picks' }).click({ timeout: 20_000 });
-    const rivalPicks = rivalPage.getByTestId('screen-ProfilePicks');
-    await expect(rivalPicks.getByTestId('profile-pick-row').first()).toBeVisible({ timeout: 15_000 });
+  await inOtherBrowser(browser, 'rival', async (rivalPage) => {
+    const rivalPicks = await openPicksOf(rivalPage, 'demo');
     await expect(rivalPicks.getByText(upcoming.contest_name)).toHaveCount(0);
     await shot(rivalPage, 'profile-picks-seen-by-rival');
-  } finally {
-    await other.close();
-  }
+  });
   expect(errors).toEqual([]);
 });
 

@@ -4,9 +4,11 @@ import {
   apiBody,
   eventCard,
   EVERY_ONE_TIME_ITEM,
+  inOtherBrowser,
   listedEvents,
   login,
   openHome,
+  openPicksOf,
   resetDevserver,
   setFault,
   shot,
@@ -80,22 +82,13 @@ test('demo changes the settings, makes a private pick that rival cannot see, mee
     .toBe(true);
 
   // rival, in another browser: the pick is not on demo's picks.
-  const other = await browser.newContext({ baseURL: `http://127.0.0.1:${process.env.E2E_WEB_PORT ?? 8099}`, viewport: { width: 412, height: 915 } });
-  try {
-    const rivalPage = await other.newPage();
-    await skipOneTimeItems(rivalPage, EVERY_ONE_TIME_ITEM);
-    await signIn(rivalPage, 'rival', { settings: true });
-    await rivalPage.goto('/profile/demo');
-    await rivalPage.getByTestId('screen-Profile').getByRole('button', { name: 'View All Recent Picks' }).click({ timeout: 20_000 });
-    const rivalPicks = rivalPage.getByTestId('screen-ProfilePicks');
-    await expect(rivalPicks.getByTestId('profile-pick-row').first()).toBeVisible({ timeout: 15_000 });
+  await inOtherBrowser(browser, 'rival', async (rivalPage) => {
+    const rivalPicks = await openPicksOf(rivalPage, 'demo');
     await expect(rivalPicks.getByText(upcoming.contest_name)).toHaveCount(0);
     const rival = await login(rivalPage, 'rival');
     const seen = await apiBody<PickRow[]>(rivalPage, '/v2/predictions/retrieve/profile', { user: 'demo' }, { authorization: `Bearer ${rival.token}` });
     expect(seen.some((p) => p.fight_id === fight.fight_id)).toBe(false);
-  } finally {
-    await other.close();
-  }
+  });
 
   // A preference off; then a refused change springs back with its message.
   await page.goto('/');

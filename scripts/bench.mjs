@@ -34,7 +34,8 @@
 //                    fades, scrolled down and its two strips sideways: long tasks over 50 ms, the
 //                    history cards mounted, and whether the history strip drew its last card
 //   fighterStats     demo's breakdown of some 2,700 picks opened, scrolled to the end and searched
-//                    key by key; demo's picks searched key by key: long tasks over 50 ms, rows mounted
+//                    key by key; demo's picks opened and searched key by key: long tasks over 50 ms,
+//                    rows mounted
 //   leagueGrid       signed in as demo: the contest grid of the bench world's 60-member league on a
 //                    14-fight card, scrolled down through the members and sideways through the
 //                    fights: long tasks over 50 ms, member and pick cards mounted
@@ -1073,7 +1074,7 @@ async function scrollSideways(page, { listSelector, rowSelector, lastRowSelector
 
 /** The H2H tab is drawn: active matchups, history cards and the top players are all showing. */
 const H2H_TAB_DRAWN = [
-  '[data-testid="screen-H2H"] [data-testid^="active-contest-"]',
+  '[data-testid="active-contest-strip"] [data-testid^="active-contest-"]',
   '[data-testid="screen-H2H"] [data-testid="history-card"]',
   '[data-testid="screen-H2H"] [data-testid^="leader-"]',
 ];
@@ -1138,7 +1139,7 @@ async function measureH2HTab(browser, appUrl, base) {
     // A whole cycle of the fades (7 s) with nothing else going on.
     await clearLongTasks(page);
     await sleep(7500);
-    const standing = { ms: 7500, versusCards: await page.locator('[data-testid="screen-H2H"] [data-testid^="active-contest-"]').count(), ...(await longTasksSince(page)) };
+    const standing = { ms: 7500, versusCards: await page.locator('[data-testid="active-contest-strip"] [data-testid^="active-contest-"]').count(), ...(await longTasksSince(page)) };
 
     const page_ = await scrollToEnd(page, {
       listSelector: '[data-testid="h2h-tab-scroll"]',
@@ -1217,6 +1218,9 @@ async function measureFighterStats(browser, appUrl, base) {
     await page.getByRole('button', { name: 'Pick Stats' }).click({ timeout: READY_TIMEOUT_MS });
     const stats = page.getByTestId('screen-ProfileStats');
     await stats.getByRole('button', { name: 'View Prediction Breakdown' }).waitFor({ state: 'visible', timeout: READY_TIMEOUT_MS });
+    // The profile's loads first: the devserver answers one at a time, and its contest list of a
+    // user of some 300 events takes it seconds.
+    await page.waitForLoadState('networkidle', { timeout: 60_000 });
     await sleep(1000);
     await clearLongTasks(page);
     const openMs = await timeDrawn(page, [`[data-testid="screen-FighterStats"] ${rowSelector}`], () =>
@@ -1236,10 +1240,15 @@ async function measureFighterStats(browser, appUrl, base) {
     const search = await timeKeystrokes(page, breakdown.getByPlaceholder("Enter a fighter's name"), SEARCH_KEYS);
     await page.goBack();
     await page.goBack();
-    await page.getByRole('button', { name: 'View All Recent Picks' }).click({ timeout: READY_TIMEOUT_MS });
-    const list = page.getByTestId('screen-ProfilePicks');
-    await list.getByTestId('profile-pick-row').first().waitFor({ state: 'visible', timeout: READY_TIMEOUT_MS });
+    await page.getByRole('button', { name: 'View All Recent Picks' }).waitFor({ state: 'visible', timeout: READY_TIMEOUT_MS });
     await sleep(1000);
+    await clearLongTasks(page);
+    const picksOpenMs = await timeDrawn(page, ['[data-testid="screen-ProfilePicks"] [data-testid="profile-pick-row"]'], () =>
+      page.getByRole('button', { name: 'View All Recent Picks' }).click(),
+    );
+    await sleep(1500);
+    const picksOpen = { ms: picksOpenMs, ...(await longTasksSince(page)) };
+    const list = page.getByTestId('screen-ProfilePicks');
     const picksSearch = await timeKeystrokes(page, list.getByPlaceholder('Enter fighter, event name, organization, method, or round'), SEARCH_KEYS);
     const { mostRowsMounted, ...rest } = scroll;
     return {
@@ -1249,6 +1258,7 @@ async function measureFighterStats(browser, appUrl, base) {
       open,
       scroll: { ...rest, mostRowsMounted, rowsPerScreen: rowHeight ? Math.ceil(scroll.listHeightPx / rowHeight) : null },
       search,
+      picksOpen,
       picksSearch,
     };
   } finally {
@@ -1291,42 +1301,49 @@ async function measureLeagueGrid(browser, appUrl, base) {
     if (!contest || grid.contestResults.length > contest.members) contest = { id: item.contest_id, members: grid.contestResults.length, fights: grid.fights.length };
   }
   if (!contest) throw new Error(`league ${league.league_id} has no past contest`);
-  const context = await newContext(browser, LEAGUE_TIPS, session);
-  try {
-    const page = await context.newPage();
-    await page.goto(new URL(`league/contest/${contest.id}`, appUrl).href);
-    await page.locator(`[data-testid="screen-LeagueContest"] ${PICK_CELL_SELECTOR}`).first().waitFor({ state: 'visible', timeout: READY_TIMEOUT_MS });
-    await sleep(1500);
-    const cardsNow = () => page.locator(PICK_CELL_SELECTOR).count();
-    const open = { membersMounted: await page.locator(CONTEST_MEMBER_SELECTOR).count(), cardsMounted: await cardsNow() };
-    const down = await scrollToEnd(page, {
-      listSelector: '[data-testid="screen-LeagueContest"]',
-      rowSelector: CONTEST_MEMBER_SELECTOR,
-      lastRowSelector: null,
-      stepPx: Math.round(VIEWPORT.height / 2),
-    });
-    const { mostRowsMounted: membersMounted, ...downRest } = down;
-    const afterDown = await cardsNow();
-    const across = await scrollSideways(page, {
-      listSelector: '[data-testid="contest-pick-grid"]',
-      rowSelector: PICK_CELL_SELECTOR,
-      lastRowSelector: null,
-      stepPx: 65,
-    });
-    const { mostRowsMounted: cardsMounted, ...acrossRest } = across;
-    return {
-      goal: '0 long tasks over 50 ms both ways; cards mounted in windows (6 rows by 6 fights first, 3 more at a time)',
-      leagueId: league.league_id,
-      contestId: contest.id,
-      members: contest.members,
-      fights: contest.fights,
-      open,
-      down: { ...downRest, membersMounted, cardsMounted: afterDown },
-      across: { ...acrossRest, cardsMounted, columnsMounted: contest.members ? Math.round(cardsMounted / contest.members) : null },
-    };
-  } finally {
-    await context.close().catch(() => {});
-  }
+  /** One pass: opened, down to the last member, then across to the last fight (the CPU slowed `cpuSlowdown` times). */
+  const pass = async (cpuSlowdown) => {
+    const context = await newContext(browser, LEAGUE_TIPS, session);
+    try {
+      const page = await context.newPage();
+      await page.goto(new URL(`league/contest/${contest.id}`, appUrl).href);
+      await page.locator(`[data-testid="screen-LeagueContest"] ${PICK_CELL_SELECTOR}`).first().waitFor({ state: 'visible', timeout: READY_TIMEOUT_MS });
+      await sleep(1500);
+      const cardsNow = () => page.locator(PICK_CELL_SELECTOR).count();
+      const open = { membersMounted: await page.locator(CONTEST_MEMBER_SELECTOR).count(), cardsMounted: await cardsNow() };
+      const maxMs = await slowCpu(page, cpuSlowdown);
+      const down = await scrollToEnd(page, {
+        listSelector: '[data-testid="screen-LeagueContest"]',
+        rowSelector: CONTEST_MEMBER_SELECTOR,
+        lastRowSelector: null,
+        stepPx: Math.round(VIEWPORT.height / 2),
+        maxMs,
+      });
+      const { mostRowsMounted: membersMounted, ...downRest } = down;
+      const afterDown = await cardsNow();
+      const across = await scrollSideways(page, {
+        listSelector: '[data-testid="contest-pick-grid"]',
+        rowSelector: PICK_CELL_SELECTOR,
+        lastRowSelector: null,
+        stepPx: 65,
+        maxMs,
+      });
+      const { mostRowsMounted: cardsMounted, ...acrossRest } = across;
+      return { cpuSlowdown, open, down: { ...downRest, membersMounted, cardsMounted: afterDown }, across: { ...acrossRest, cardsMounted } };
+    } finally {
+      await context.close().catch(() => {});
+    }
+  };
+  return {
+    goal: '0 long tasks over 50 ms both ways, also with the CPU slowed 4x; pick cards mounted only around the screen, far fewer than the cells',
+    leagueId: league.league_id,
+    contestId: contest.id,
+    members: contest.members,
+    fights: contest.fights,
+    cells: contest.members * contest.fights,
+    ...(await pass(1)),
+    cpuSlowed4x: await pass(CPU_SLOWDOWN),
+  };
 }
 
 /** Opens a leaderboard with `press` and scrolls it to its end; then types `keys` into its search. */

@@ -18,7 +18,6 @@ async function leaguesTab(page: Page) {
   await expect(shown(page, 'screen-Leagues')).toBeVisible();
 }
 
-/** Creating, joining, inviting and accepting under a failing server. */
 /**
  * After a second try: the league's home, or, when the first try's reply was unreadable but the
  * server took it (a reply of the wrong types), the server's "already in" refusal.
@@ -31,6 +30,31 @@ async function joinedOrAlreadyIn(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * A join from a list of league cards (the join list's "Join", an invitation's "Accept"): without
+ * an answer the screen stays and says it could not join; once the server works the second try joins.
+ */
+function joinStep(name: string, { open, screen, card, button, leagueName }: { open: (page: Page) => Promise<void>; screen: string; card: string; button: string; leagueName: string }): Step {
+  return {
+    name,
+    async run(page, _world, mark) {
+      await leaguesTab(page);
+      await open(page);
+      await expect(shown(page, card)).toBeVisible({ timeout: 15_000 });
+      await mark('/leagues/join/');
+      await shown(page, card).getByText(button, { exact: true }).click();
+    },
+    async check(page, _world, fault) {
+      await expect.poll(() => alerts.some((text) => text.includes(`Could not join ${leagueName}`)), { timeout: 15_000 }).toBe(true);
+      await expect(shown(page, screen)).toBeVisible();
+      await fault.heal();
+      await shown(page, card).getByText(button, { exact: true }).click();
+      await joinedOrAlreadyIn(page);
+    },
+  };
+}
+
+/** Creating, joining, inviting and accepting under a failing server. */
 export const leagueMakingSteps: Step[] = [
   {
     name: 'League create',
@@ -50,23 +74,13 @@ export const leagueMakingSteps: Step[] = [
     },
     saysWhenAlone: { '/leagues/create': CREATE_FAILED },
   },
-  {
-    name: 'League join',
-    async run(page, _world, mark) {
-      await leaguesTab(page);
-      await page.getByTestId('tile-join-league').locator('visible=true').click();
-      await expect(shown(page, 'joinable-318')).toBeVisible({ timeout: 15_000 });
-      await mark('/leagues/join/');
-      await shown(page, 'joinable-318').getByText('Join', { exact: true }).click();
-    },
-    async check(page, _world, fault) {
-      await expect.poll(() => alerts.some((text) => text.includes('Could not join Prelim Grinders')), { timeout: 15_000 }).toBe(true);
-      await expect(shown(page, 'screen-JoinLeague')).toBeVisible();
-      await fault.heal();
-      await shown(page, 'joinable-318').getByText('Join', { exact: true }).click();
-      await joinedOrAlreadyIn(page);
-    },
-  },
+  joinStep('League join', {
+    open: (page) => page.getByTestId('tile-join-league').locator('visible=true').click(),
+    screen: 'screen-JoinLeague',
+    card: 'joinable-318',
+    button: 'Join',
+    leagueName: 'Prelim Grinders',
+  }),
   {
     name: 'League invite',
     async run(page, _world, mark) {
@@ -90,21 +104,31 @@ export const leagueMakingSteps: Step[] = [
       await expect(row.getByText('Invited', { exact: true })).toBeVisible({ timeout: 15_000 });
     },
   },
+  joinStep('League accept', {
+    open: (page) => page.getByTestId('league-invites-button').locator('visible=true').click(),
+    screen: 'screen-LeagueInvites',
+    card: 'invite-313',
+    button: 'Accept',
+    leagueName: 'Saturday Night Picks',
+  }),
   {
-    name: 'League accept',
+    name: 'League decline',
     async run(page, _world, mark) {
       await leaguesTab(page);
       await page.getByTestId('league-invites-button').locator('visible=true').click();
-      await expect(shown(page, 'invite-313')).toBeVisible({ timeout: 15_000 });
-      await mark('/leagues/join/');
-      await shown(page, 'invite-313').getByText('Accept', { exact: true }).click();
+      await expect(shown(page, 'invite-319')).toBeVisible({ timeout: 15_000 });
+      // The decline alone: the invitations fetched again after it answer (two hangs in a row outlast the walk's settling time).
+      await mark('/leagues/decline/invite');
+      await shown(page, 'invite-319').getByText('Decline', { exact: true }).click();
     },
     async check(page, _world, fault) {
-      await expect.poll(() => alerts.some((text) => text.includes('Could not join Saturday Night Picks')), { timeout: 15_000 }).toBe(true);
       await expect(shown(page, 'screen-LeagueInvites')).toBeVisible();
       await fault.heal();
-      await shown(page, 'invite-313').getByText('Accept', { exact: true }).click();
-      await joinedOrAlreadyIn(page);
+      // Still listed unless the server took the first try and the list came back without it.
+      const card = shown(page, 'invite-319');
+      if (await card.isVisible()) await card.getByText('Decline', { exact: true }).click();
+      await expect(card).toHaveCount(0, { timeout: 15_000 });
+      await expect(shown(page, 'invite-313')).toBeVisible();
     },
   },
 ];

@@ -5,3 +5,4 @@ export * from './inApp';
 export * from './feedList';
 export * from './longTasks';
 export * from './alerts';
+export * from './otherBrowser';

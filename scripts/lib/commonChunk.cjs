@@ -8,6 +8,9 @@
 // same module load side by side), and the common chunk leaves the export.
 'use strict';
 
+const { createHash } = require('node:crypto');
+const path = require('node:path');
+
 /** The end of a module definition: `},<id>,[<dependency ids>]);` or `},<id>,{...});`, a name may follow. */
 const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{.*\})(?:,"[^"]*")?\);\s*$/;
 
@@ -73,11 +76,19 @@ function withModules(code, texts) {
   return [...lines.slice(0, at), ...texts, ...lines.slice(at)].join('\n');
 }
 
+/** A chunk's file name ends in a hash of its content: `<name>-<32 hex digits>.js`. */
+const HASHED = /-([0-9a-f]{32})\.js$/;
+
 /**
  * The export's assets (as the bundler's serializer gives them: `{filename, type, metadata,
  * source}`) without the common chunk: its modules copied into each chunk loaded on demand that
  * needs them, its name gone from every chunk's `requires`, and its source map dropped. Assets of
  * an export without a common chunk come back as they are.
+ *
+ * A chunk's name was made from its own code, before the shared modules were added: a change in
+ * a shared module alone would leave every name as it was, and a browser could keep an old copy.
+ * So every chunk's name takes the common chunk's hash in as well (with the same length, so the
+ * addresses in the code and in the source maps stay where they are).
  */
 function foldCommonChunk(assets) {
   const common = assets.find((a) => a.type === 'js' && COMMON_NAME.test(a.filename));
@@ -89,39 +100,58 @@ function foldCommonChunk(assets) {
     shared.set(m.id, m);
     order.push(m.id);
   }
+  const commonHash = HASHED.exec(common.filename)?.[1] ?? common.filename;
+  const renamed = new Map();
+  for (const asset of assets) {
+    const hash = asset.type === 'js' && asset !== common ? HASHED.exec(asset.filename)?.[1] : undefined;
+    if (!hash) continue;
+    const next = createHash('md5').update(`${hash}:${commonHash}`).digest('hex');
+    renamed.set(path.posix.basename(asset.filename), path.posix.basename(asset.filename).replace(HASHED, `-${next}.js`));
+  }
+  const rename = (name) => {
+    const base = path.posix.basename(name);
+    for (const [before, after] of renamed) {
+      if (base === before) return name.slice(0, name.length - base.length) + after;
+      if (base === `${before}.map`) return name.slice(0, name.length - base.length) + after + '.map';
+    }
+    return name;
+  };
+  const renameIn = (text) => {
+    let out = text;
+    for (const [before, after] of renamed) out = out.split(before).join(after);
+    return out;
+  };
   return assets
     .filter((a) => a !== common && a.filename !== `${common.filename}.map`)
     .map((asset) => {
-      if (asset.type !== 'js') return asset;
-      const requires = (asset.metadata?.requires ?? []).filter((name) => name !== common.filename);
-      const metadata = { ...asset.metadata, requires };
-      if (!asset.metadata?.isAsync) return { ...asset, metadata };
-      const needed = neededFrom(shared, asset.source);
-      const texts = order.filter((id) => needed.has(id)).map((id) => shared.get(id).text);
-      return { ...asset, metadata, source: withModules(asset.source, texts) };
+      if (asset.type !== 'js') return { ...asset, filename: rename(asset.filename) };
+      const metadata = {
+        ...asset.metadata,
+        requires: (asset.metadata?.requires ?? []).filter((name) => name !== common.filename).map(rename),
+        ...(asset.metadata?.paths && {
+          paths: Object.fromEntries(Object.entries(asset.metadata.paths).map(([id, to]) => [id, typeof to === 'string' ? renameIn(to) : to])),
+        }),
+      };
+      let source = asset.source;
+      if (asset.metadata?.isAsync) {
+        const needed = neededFrom(shared, source);
+        source = withModules(source, order.filter((id) => needed.has(id)).map((id) => shared.get(id).text));
+      }
+      return { ...asset, filename: rename(asset.filename), metadata, source: renameIn(source) };
     });
 }
 
 /**
- * A metro config whose export has no common chunk (see `foldCommonChunk`). The serializer gives
- * the assets as a list to `expo export` and as JSON text elsewhere; any other output (a dev
- * server's bundle) passes through.
+ * A metro config whose export has no common chunk (see `foldCommonChunk`); any other output of
+ * the serializer (a dev server's bundle) passes through.
  */
 function withoutCommonChunk(config) {
   const serialize = config.serializer?.customSerializer;
   if (!serialize) return config;
   const folding = async (...args) => {
     const output = await serialize(...args);
-    if (process.env.FOLD_DEBUG) console.error('fold', Array.isArray(output), typeof output, String(output).slice(0, 80));
-    if (Array.isArray(output)) return foldCommonChunk(output);
-    if (typeof output === 'string' && output.startsWith('[')) {
-      try {
-        const assets = JSON.parse(output);
-        if (Array.isArray(assets)) return JSON.stringify(foldCommonChunk(assets));
-      } catch {
-        // not a list of assets: the code of a bundle
-      }
-    }
+    // `expo export` gets `{artifacts, assets}`; the dev server gets a bundle's code.
+    if (output && Array.isArray(output.artifacts)) return { ...output, artifacts: foldCommonChunk(output.artifacts) };
     return output;
   };
   // Expo's serializer carries marks of its own (the serializer it wraps): keep them. The config is

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { Profiler, useContext, useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { createDataContext, type Dispatch, type DispatchRecord } from './createDataContext';
+import { createDataContext, deferredActions, type BoundActions, type Dispatch, type DispatchRecord } from './createDataContext';
 
 type State = { count: number; label: string };
 
@@ -90,5 +90,86 @@ describe('createDataContext', () => {
       grabbed.actions!.setLabel('b');
     });
     expect(screen.getByTestId('label')).toHaveTextContent('b:11');
+  });
+});
+
+describe('an action table loaded on its first call', () => {
+  const table = { add, setLabel };
+  type Table = typeof table;
+
+  /** A context whose table arrives when the test says: `arrive()` or `fail()` settle the load under way. */
+  function deferredContext() {
+    const loads: { resolve: (t: Table) => void; reject: (e: Error) => void }[] = [];
+    const load = jest.fn(() => new Promise<Table>((resolve, reject) => loads.push({ resolve, reject })));
+    const data = createDataContext(reducer, deferredActions(load, { add: true, setLabel: true }), { count: 0, label: 'start' });
+    const bound: { current?: BoundActions<Table> } = {};
+    function Probe() {
+      const { state, ...actions } = data.useValue();
+      useEffect(() => {
+        bound.current = actions;
+      });
+      return <Text testID="state">{`${state.count} ${state.label}`}</Text>;
+    }
+    render(
+      <data.Provider>
+        <Probe />
+      </data.Provider>,
+    );
+    const shown = () => screen.getByTestId('state').props.children;
+    const settle = (how: 'arrive' | 'fail') =>
+      act(async () => {
+        const next = loads.shift()!;
+        if (how === 'arrive') next.resolve(table);
+        else next.reject(new Error('chunk did not arrive'));
+      });
+    return { load, bound: bound as Required<typeof bound>, shown, settle };
+  }
+
+  test('nothing loads until a call; calls made before the table is here run once it is, in order, and later ones at once', async () => {
+    const { load, bound, shown, settle } = deferredContext();
+    expect(load).not.toHaveBeenCalled();
+    expect(Object.keys(bound.current)).toEqual(['add', 'setLabel']);
+
+    let first: Promise<unknown> = Promise.resolve();
+    let second: Promise<unknown> = Promise.resolve();
+    act(() => {
+      first = bound.current.add(2) as unknown as Promise<unknown>;
+      second = bound.current.setLabel('early') as unknown as Promise<unknown>;
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(shown()).toBe('0 start');
+
+    await settle('arrive');
+    await act(() => Promise.all([first, second]));
+    expect(shown()).toBe('2 early');
+
+    act(() => {
+      bound.current.add(3);
+    });
+    expect(shown()).toBe('5 early');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a table that fails to arrive rejects that call, and the next call asks for it again', async () => {
+    const { load, bound, shown, settle } = deferredContext();
+    let failed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      failed = (bound.current.add(1) as unknown as Promise<unknown>).then(
+        () => 'ran',
+        (error: Error) => error.message,
+      );
+    });
+    await settle('fail');
+    expect(await failed).toBe('chunk did not arrive');
+    expect(shown()).toBe('0 start');
+
+    let retried: Promise<unknown> = Promise.resolve();
+    act(() => {
+      retried = bound.current.add(4) as unknown as Promise<unknown>;
+    });
+    expect(load).toHaveBeenCalledTimes(2);
+    await settle('arrive');
+    await act(() => retried);
+    expect(shown()).toBe('4 start');
   });
 });

@@ -1,4 +1,5 @@
 import { createDataContext, type DataContextValue, type Dispatch, type DispatchRecord } from '../api/createDataContext';
+import { createLatest } from '../api/latest';
 import type { ApiResult } from '../api/request';
 import { storedUser } from '../api/session';
 import type { Id } from '../navigation/types';
@@ -179,8 +180,16 @@ const setError =
     dispatch({ type: 'setError', payload: msg });
   };
 
+/**
+ * The loads of a stored list into the draft. Emptying the draft drops the replies still on their
+ * way, so a list the editor was left for never fills the next draft.
+ */
+const storedLoads = createLatest<'meta' | 'fights'>();
+
 /** Empties the draft, returns `completed` to null and clears `error`; `isLoading` stays. */
 const resetFields = (dispatch: Dispatch) => (): void => {
+  storedLoads.forget(dispatch, 'meta');
+  storedLoads.forget(dispatch, 'fights');
   dispatch({ type: 'changeTitle', payload: null });
   dispatch({ type: 'changeDescription', payload: null });
   dispatch({ type: 'removeFight', payload: [] });
@@ -215,9 +224,10 @@ const retrieveListMeta =
   (dispatch: Dispatch) =>
   ({ listId }: { listId: Id }): Promise<boolean> =>
     whileLoading(dispatch, async () => {
+      const ticket = storedLoads.begin(dispatch, 'meta');
       const result = await requestListMeta({ user: await storedUser(), listId });
       const meta = result.outcome === 'ok' ? readListMeta(result.value.meta) : null;
-      if (result.outcome !== 'ok' || meta === null) return false;
+      if (!ticket.current || result.outcome !== 'ok' || meta === null) return false;
       dispatch({ type: 'retrieveListMeta', payload: result.value });
       dispatch({ type: 'changeDescription', payload: result.value.body });
       dispatch({ type: 'changeTitle', payload: meta.title });
@@ -229,8 +239,9 @@ const retrieveListFights =
   (dispatch: Dispatch) =>
   ({ listId }: { listId: Id }): Promise<ListFightRow[] | null> =>
     whileLoading(dispatch, async () => {
+      const ticket = storedLoads.begin(dispatch, 'fights');
       const result = await requestListFights({ user: await storedUser(), listId });
-      if (result.outcome !== 'ok') return null;
+      if (!ticket.current || result.outcome !== 'ok') return null;
       dispatch({ type: 'retrieveListFights', payload: result.value });
       return result.value;
     });

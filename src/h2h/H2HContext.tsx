@@ -6,16 +6,69 @@
  *
  * Screens read it with `useH2H()` (state and actions) or `useH2HActions()` (actions only).
  */
-import { createDataContext, type DataContextValue } from '../api/createDataContext';
-import { h2hActions } from './h2hActions';
+import { createDataContext, deferredActions, type DataContextValue } from '../api/createDataContext';
+import type { h2hActions } from './h2hActions';
 import { h2hReducer, initialH2HState, type H2HState } from './h2hState';
 
-export { h2hActions, h2hReducer, initialH2HState };
+export { h2hReducer, initialH2HState };
 export type { H2HState };
+
+/**
+ * The action table, in its order (./h2hActions): only the head-to-head screens call it, so its code (with the
+ * requests and readers only it uses) loads on the first call.
+ */
+const h2hActionTable = deferredActions(() => import('./h2hActions').then((m) => m.h2hActions), {
+  updateLoadingStatus: true,
+  getUserHistory: true,
+  getUserRecordAllRated: true,
+  getMatchupResults: true,
+  getMatchupInfo: true,
+  getMatchupPicks: true,
+  getEventInfo: true,
+  removePick: true,
+  addPick: true,
+  setContextUpdate: true,
+  getH2HStats: true,
+  getTopLeaders: true,
+  getStatBox: true,
+  getOpenChallenges: true,
+  checkH2HEvent: true,
+  joinH2HContest: true,
+  setJoinFailure: true,
+  setJoinSuccess: true,
+  getActiveContests: true,
+  setOpenChallenges: true,
+  setLoggedInUserHistory: true,
+  setEventInfo: true,
+  setRated: true,
+  setRatingRange: true,
+  setInvitee: true,
+  setOpenStatus: true,
+  createChallenge: true,
+  setError: true,
+  getUpcomingEvents: true,
+  resetChallenge: true,
+  setIsCreated: true,
+  changeMatchupPrivacy: true,
+  deleteMatchup: true,
+  showAlert: true,
+  closeModal: true,
+  setPrivacyUpdate: true,
+  show5PicksAlert: true,
+  checkIfUserHas5PicksAlready: true,
+  getFinalMatchupResult: true,
+  clearMatchupState: true,
+  getInvitableUsers: true,
+  getH2HInvites: true,
+  declineInvite: true,
+  acceptInvite: true,
+  inviteUser: true,
+  setSelectedFights: true,
+});
 
 export type H2HContextValue = DataContextValue<H2HState, typeof h2hActions>;
 
-const h2hData = createDataContext(h2hReducer, h2hActions, initialH2HState, 'head-to-head');
+const h2hData = createDataContext(h2hReducer, h2hActionTable, initialH2HState, 'head-to-head');
 
 export const { Context, Provider, ValueProvider } = h2hData;
 

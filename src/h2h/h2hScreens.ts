@@ -15,3 +15,5 @@ export { H2HInfo } from './history/H2HInfo';
 export { H2HStats } from './history/H2HStats';
 export { H2HSubmission } from './form/H2HSubmission';
 export { TopPlayers } from './topPlayers/TopPlayers';
+// The matchup header's menu (the routes draw it from here, so it loads with the screens).
+export { H2HSettingsMenu } from './components/H2HSettingsMenu';

@@ -8,10 +8,12 @@ import { headerParams, modalBarOptions, stackBarOptions } from '../ui/headers/ro
 import { ScreenLoading } from '../ui/ScreenLoading';
 import { ShareButton } from '../ui/share/ShareButton';
 import { createLink } from '../ui/share/shareLinks';
-import { H2HSettingsMenu } from './components/H2HSettingsMenu';
 
 /** The head-to-head feature's routes. Its screens arrive together, on the first visit to any of them. */
 const screen = lazyScreens(() => import('./h2hScreens'), ScreenLoading);
+
+/** The matchup's settings menu comes with the screens; its place in the header stays empty until then. */
+const H2HSettingsMenu = screen('H2HSettingsMenu', () => null)();
 
 /** The H2H tab's stack. */
 export const h2hTabRoutes: RouteSpecs<H2HStackParamList> = [{ name: 'H2H', getComponent: screen('H2HTab') }];

@@ -1,10 +1,52 @@
-import { createDataContext, type DataContextValue } from '../api/createDataContext';
-import { leagueActions } from './leagueActions';
+import { createDataContext, deferredActions, type DataContextValue } from '../api/createDataContext';
+import type { leagueActions } from './leagueActions';
 import { initialLeagueState, leagueReducer } from './leagueState';
 
 export { MY_LEAGUES_KEY } from './leagueStorage';
 export { initialLeagueState, leagueReducer, type LeagueRecord, type LeagueState, type PickedPicture } from './leagueState';
-export { leagueActions };
+
+/**
+ * The action table, in its order (./leagueActions): only the league screens call it, so its code (with the
+ * requests and readers only it uses) loads on the first call.
+ */
+const leagueActionTable = deferredActions(() => import('./leagueActions').then((m) => m.leagueActions), {
+  updateLoadingStatus: true,
+  getMyLeagues: true,
+  filterLeagues: true,
+  getJoinableLeagues: true,
+  setJoinableLeagues: true,
+  setBannerImage: true,
+  setLogoImage: true,
+  setBeltImage: true,
+  createLeague: true,
+  joinLeague: true,
+  setError: true,
+  getLeagueMembers: true,
+  getLeagueInfo: true,
+  checkAdminStatus: true,
+  removeUserFromLeague: true,
+  updateMembers: true,
+  getLiveEvents: true,
+  changeLogo: true,
+  changeBanner: true,
+  changeEndDate: true,
+  changePrivacy: true,
+  closeLeague: true,
+  setCloseStatus: true,
+  changeBelt: true,
+  getFullSchedule: true,
+  setCompleteEvents: true,
+  setFutureEvents: true,
+  getLeagueStandings: true,
+  setStandings: true,
+  getContestData: true,
+  getContestInfo: true,
+  getMyLeagueInvites: true,
+  getLeagueFeed: true,
+  getUserEntryStatus: true,
+  createAvatarBuster: true,
+  declineInvite: true,
+});
 
 /**
  * Everything about leagues: the user's leagues and invitations, the leagues open to join, and the
@@ -13,7 +55,7 @@ export { leagueActions };
  */
 export type LeagueContextValue = DataContextValue<typeof initialLeagueState, typeof leagueActions>;
 
-const leagueData = createDataContext(leagueReducer, leagueActions, initialLeagueState, 'league');
+const leagueData = createDataContext(leagueReducer, leagueActionTable, initialLeagueState, 'league');
 
 export const { Context, Provider, ValueProvider } = leagueData;
 

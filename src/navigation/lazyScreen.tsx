@@ -87,6 +87,8 @@ export async function preloadScreens(): Promise<void> {
  * One feature's screens, loaded on first use. `load` is the feature's one dynamic import of its
  * screens module (the web export makes that module and what only it needs a chunk of its own);
  * `screen(name)` gives the route's `getComponent`, which returns the same component every time.
+ * A header's piece that the screens module carries (a menu, a title) comes the same way, with a
+ * `Waiting` of its own instead of the screen's `Fallback` (nothing, for a header button).
  *
  * Until the module is here the screen shows `Fallback`; once it is, its screens draw at once (no
  * loading step on later visits). A failed or stalled load throws from the screen, so it reaches
@@ -101,7 +103,7 @@ export function lazyScreens<M extends ScreenModule>(load: () => Promise<M>, Fall
   const loader: Loader<M> = { load, failed: false };
   loaders.add(loader as Loader<ScreenModule>);
 
-  return function screen<K extends keyof M & string>(name: K): () => M[K] {
+  return function screen<K extends keyof M & string>(name: K, Waiting: ComponentType = Fallback): () => M[K] {
     function LazyScreen(props: object) {
       const [outcome, setOutcome] = useState<{ module?: M; error?: unknown }>(() => ({ module: loader.module }));
       const module = outcome.module ?? loader.module;
@@ -121,7 +123,7 @@ export function lazyScreens<M extends ScreenModule>(load: () => Promise<M>, Fall
       }, [module]);
 
       if (outcome.error !== undefined) throw outcome.error;
-      if (!module) return <Fallback />;
+      if (!module) return <Waiting />;
       const Screen = module[name] as ComponentType<object> | undefined;
       if (!Screen) throw new ScreenLoadError(`the screens module has no screen ${name}`);
       return <Screen {...props} />;

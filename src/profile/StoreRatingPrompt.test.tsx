@@ -83,8 +83,9 @@ describe('StoreRatingPrompt against the devserver', () => {
     await waitFor(() => expect(sentSettings()).toHaveLength(2));
     expect(sentSettings()[0]).toEqual({ type: 'review_count', value: 3, user: 'demo' });
     expect(sentSettings()[1]).toMatchObject({ type: 'last_review_date' });
-    // Both changes are in the stored record, the date as ISO 8601.
-    await waitFor(async () => expect((await stored()).last_review_date).not.toBe(''));
+    // Both changes are in the stored record, the date as ISO 8601. The first change's reply is
+    // the server's whole record (with its own older date): wait for the second one's.
+    await waitFor(async () => expect(Date.parse((await stored()).last_review_date)).toBeGreaterThanOrEqual(before));
     const record = await stored();
     expect(record.review_count).toBe(3);
     expect(record.last_review_date).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);

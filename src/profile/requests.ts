@@ -2,7 +2,8 @@
 import { send, type ApiResult } from '../api/request';
 import { asId, asNumber, asText, envelopeBody, hasBody, isRecord } from '../api/replyReaders';
 import type { UpdateSettingsRequest, UserSettings } from '../session/records';
-import { readFeedItems, type FeedItem } from '../social';
+import { readFeedItems } from '../social/feedItems';
+import type { FeedItem } from '../social/records';
 import {
   readAward,
   readContestRow,

@@ -1,4 +1,4 @@
-import type { SignUpRequest, UserSettings } from './records';
+import { notificationPrefs, type SignUpRequest, type UserSettings } from './records';
 
 /**
  * The first settings record of a new account, built on the phone from the sign-up request (the
@@ -17,15 +17,7 @@ export function userSettingsForSignUp(body: SignUpRequest, now: Date = new Date(
     ava_flag: body.avaFlag === 1 ? 1 : 0,
     one_signal_id: body.os_id,
     swear_filter: 1,
-    new_contest_pref: pref,
-    fight_change_pref: pref,
-    league_invite_pref: pref,
-    award_won_pref: pref,
-    won_league_pref: pref,
-    contest_fin_pref: pref,
-    reaction_pref: pref,
-    reply_pref: pref,
-    follow_pref: pref,
+    ...notificationPrefs(pref),
     flair: '',
     champ_flag: 0,
     review_count: 0,

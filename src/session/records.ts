@@ -87,6 +87,11 @@ export const NOTIFICATION_PREF_FIELDS = [
 
 export type NotificationPrefField = (typeof NOTIFICATION_PREF_FIELDS)[number];
 
+/** All nine push preferences set to one value (1 on, 0 off), in the settings record's order. */
+export function notificationPrefs(pref: number): Record<NotificationPrefField, number> {
+  return Object.fromEntries(NOTIFICATION_PREF_FIELDS.map((field) => [field, pref])) as Record<NotificationPrefField, number>;
+}
+
 /** The fields a settings update may name as its `type`. */
 export const SETTING_TYPES = [
   'flair',

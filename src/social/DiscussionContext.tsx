@@ -18,7 +18,7 @@ import {
   requestUserReactions,
 } from './discussion/requests';
 import type { ReactionModalRequest } from './FeedContext';
-import { fieldReducer, type FieldRecord } from './fieldReducer';
+import { fieldReducer, fieldSetter, type FieldRecord } from './fieldReducer';
 import { storeReaction } from './reactionMap';
 import { filterReactions, reactionCleaning } from './reactions';
 import {
@@ -139,6 +139,8 @@ export type DiscussionRecord =
 
 type Dispatch = DispatchOf<DiscussionRecord>;
 
+const setField = fieldSetter<DiscussionRecord>();
+
 export const discussionReducer = fieldReducer<DiscussionState, DiscussionRecord>(discussionFields);
 
 // ---------------------------------------------------------------------------------------------
@@ -185,11 +187,7 @@ const getRepliesData =
       return ok(replyCleaning(result.value));
     });
 
-const updateLoadingStatus =
-  (dispatch: Dispatch) =>
-  ({ loadingStatus }: { loadingStatus: boolean }): void => {
-    dispatch({ type: 'updateLoadingStatus', payload: loadingStatus });
-  };
+const updateLoadingStatus = setField('updateLoadingStatus', 'loadingStatus');
 
 const setDiscussionData =
   (dispatch: Dispatch) =>
@@ -200,11 +198,7 @@ const setDiscussionData =
     });
   };
 
-const applyDiscussionFilter =
-  (dispatch: Dispatch) =>
-  ({ type }: { type: string }): void => {
-    dispatch({ type: 'applyDiscussionFilter', payload: type });
-  };
+const applyDiscussionFilter = setField('applyDiscussionFilter', 'type');
 
 const resetRepliesData = (dispatch: Dispatch) => (): void => {
   dispatch({ type: 'changeBody', payload: '' });
@@ -266,35 +260,15 @@ const resetCreateReply = (dispatch: Dispatch) => (): void => {
   dispatch({ type: 'setReplyContent', payload: null });
 };
 
-const setPopupStatus =
-  (dispatch: Dispatch) =>
-  ({ status }: { status: boolean }): void => {
-    dispatch({ type: 'setPopupStatus', payload: status });
-  };
+const setPopupStatus = setField('setPopupStatus', 'status');
 
-const setProcessingStatus =
-  (dispatch: Dispatch) =>
-  ({ status }: { status: boolean }): void => {
-    dispatch({ type: 'setProcessingStatus', payload: status });
-  };
+const setProcessingStatus = setField('setProcessingStatus', 'status');
 
-const setErrorStatus =
-  (dispatch: Dispatch) =>
-  ({ status }: { status: boolean }): void => {
-    dispatch({ type: 'setErrorStatus', payload: status });
-  };
+const setErrorStatus = setField('setErrorStatus', 'status');
 
-const setErrorMessage =
-  (dispatch: Dispatch) =>
-  ({ message }: { message: string }): void => {
-    dispatch({ type: 'setErrorMessage', payload: message });
-  };
+const setErrorMessage = setField('setErrorMessage', 'message');
 
-const changeBody =
-  (dispatch: Dispatch) =>
-  ({ body }: { body: string }): void => {
-    dispatch({ type: 'changeBody', payload: body });
-  };
+const changeBody = setField('changeBody', 'body');
 
 /** A new reply target: a new record on every call, so every mounted reply sheet opens, even for the same target. */
 const openModal =
@@ -441,11 +415,7 @@ const getLueEventsByUser = (dispatch: Dispatch) => async (): Promise<void> => {
 };
 
 
-const changeModalStatus =
-  (dispatch: Dispatch) =>
-  ({ status }: { status: boolean }): void => {
-    dispatch({ type: 'setStatusConfirmation', payload: status });
-  };
+const changeModalStatus = setField('setStatusConfirmation', 'status');
 
 /** An event's status, thread and start, also kept in `threadId`. */
 const getThreadIdForEvent =
@@ -488,11 +458,7 @@ const getEventReplies =
       return result;
     });
 
-const setReplyContent =
-  (dispatch: Dispatch) =>
-  ({ content }: { content: string | null }): void => {
-    dispatch({ type: 'setReplyContent', payload: content });
-  };
+const setReplyContent = setField('setReplyContent', 'content');
 
 export const discussionActions = {
   applyFeedFilter,

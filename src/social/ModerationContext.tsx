@@ -17,6 +17,12 @@ export interface ModerationState {
   /** The message of the last finished action, or false. Any change closes the post settings sheet. */
   submitted: string | false;
   /**
+   * Counts the messages written to `submitted`. Two actions in a row may finish with the same
+   * message (two blocks, two hides), which is no change of `submitted`: what must follow every
+   * finished action (the lists read again) watches this count.
+   */
+  results: number;
+  /**
    * Why the last report or deletion did not go through, or false: the post settings sheet stays
    * open, with the reason and text chosen, and shows it.
    */
@@ -35,8 +41,8 @@ export const moderationMessages = {
 } as const;
 
 // ---------------------------------------------------------------------------------------------
-// Reducer: each type replaces one field with the payload; any other type (`resetFields` among
-// them) leaves the state as it is.
+// Reducer: each type replaces one field with the payload (a message written to `submitted` also
+// counts in `results`); any other type (`resetFields` among them) leaves the state as it is.
 // ---------------------------------------------------------------------------------------------
 
 const moderationFields = {
@@ -56,7 +62,13 @@ export type ModerationRecord = FieldRecord<ModerationState, typeof moderationFie
 
 type Dispatch = DispatchOf<ModerationRecord>;
 
-export const moderationReducer = fieldReducer<ModerationState, ModerationRecord>(moderationFields);
+const writeField = fieldReducer<ModerationState, ModerationRecord>(moderationFields);
+
+export function moderationReducer(state: ModerationState, record: ModerationRecord): ModerationState {
+  const next = writeField(state, record);
+  const finished = next !== state && moderationFields[record.type] === 'submitted' && record.payload !== false;
+  return finished ? { ...next, results: state.results + 1 } : next;
+}
 
 // ---------------------------------------------------------------------------------------------
 // Actions, in the order of the context's table. The requests (submitReport, deletePost,
@@ -239,6 +251,7 @@ export const initialModerationState: ModerationState = {
   info: null,
   status: false,
   submitted: false,
+  results: 0,
   problem: false,
 };
 

@@ -2,7 +2,7 @@ import { createDataContext, type DataContextValue, type Dispatch as DispatchOf }
 import { createLatest } from '../api/latest';
 import { hasStoredToken, storedUser } from '../api/session';
 import { NO_REPLY_MESSAGE, UNEXPLAINED_REFUSAL_MESSAGE } from '../session/AuthContext';
-import { fieldReducer, type FieldRecord } from './fieldReducer';
+import { fieldReducer, fieldSetter, type FieldRecord } from './fieldReducer';
 import { EVERYONE, type HighlightRow, type PostPredictionRow } from './post/records';
 import { createThreadBody, requestCreateThread, requestPostPredictions, requestRecentAwards, type CreatePostArgs } from './post/requests';
 import type { SocialId } from './records';
@@ -73,6 +73,8 @@ export type PostRecord = FieldRecord<PostState, typeof postFields>;
 
 type Dispatch = DispatchOf<PostRecord>;
 
+const setField = fieldSetter<PostRecord>();
+
 export const postReducer = fieldReducer<PostState, PostRecord>(postFields);
 
 // ---------------------------------------------------------------------------------------------
@@ -120,11 +122,7 @@ async function whileProcessing(dispatch: Dispatch, run: () => Promise<void>): Pr
 /** Only the latest load of each picker list counts. */
 const latest = createLatest<'predictions' | 'highlights'>();
 
-const changePostType =
-  (dispatch: Dispatch) =>
-  ({ type }: { type: PostType }): void => {
-    dispatch({ type: 'changePostType', payload: type });
-  };
+const changePostType = setField('changePostType', 'type');
 
 /** The audience's name, then its id (the league's id, or "Everyone"). */
 const changePostTo =
@@ -140,18 +138,10 @@ const changePostToId =
     dispatch({ type: 'changePostToId', payload: id });
   };
 
-const changeBody =
-  (dispatch: Dispatch) =>
-  ({ body }: { body: string }): void => {
-    dispatch({ type: 'changeBody', payload: body });
-  };
+const changeBody = setField('changeBody', 'body');
 
 /** Shows (true) or hides (false) the create sheet of the tab bar. */
-const openModal =
-  (dispatch: Dispatch) =>
-  ({ status }: { status: boolean }): void => {
-    dispatch({ type: 'openModal', payload: status });
-  };
+const openModal = setField('openModal', 'status');
 
 /**
  * Sends the draft as a new thread. An empty text is refused here, with the message under the
@@ -204,29 +194,13 @@ const resetCreatePost = (dispatch: Dispatch) => (): void => {
 };
 
 /** The post-submitted toast sets it back to false 2500 ms after it shows. */
-const setPopupStatus =
-  (dispatch: Dispatch) =>
-  ({ status }: { status: boolean }): void => {
-    dispatch({ type: 'setPopupStatus', payload: status });
-  };
+const setPopupStatus = setField('setPopupStatus', 'status');
 
-const setProcessingStatus =
-  (dispatch: Dispatch) =>
-  ({ status }: { status: boolean }): void => {
-    dispatch({ type: 'setProcessingStatus', payload: status });
-  };
+const setProcessingStatus = setField('setProcessingStatus', 'status');
 
-const setErrorMessage =
-  (dispatch: Dispatch) =>
-  ({ message }: { message: string }): void => {
-    dispatch({ type: 'setErrorMessage', payload: message });
-  };
+const setErrorMessage = setField('setErrorMessage', 'message');
 
-const setErrorStatus =
-  (dispatch: Dispatch) =>
-  ({ status }: { status: boolean }): void => {
-    dispatch({ type: 'setErrorStatus', payload: status });
-  };
+const setErrorStatus = setField('setErrorStatus', 'status');
 
 const setReplyIds =
   (dispatch: Dispatch) =>
@@ -286,11 +260,7 @@ const getHighlights = (dispatch: Dispatch) => async (): Promise<PickerLoad> => {
 };
 
 /** Asks the audience picker to close itself (true), or marks it closed (false). */
-const triggerGoBack =
-  (dispatch: Dispatch) =>
-  ({ goBack }: { goBack: boolean }): void => {
-    dispatch({ type: 'triggerGoBack', payload: goBack });
-  };
+const triggerGoBack = setField('triggerGoBack', 'goBack');
 
 export const postActions = {
   changePostType,

@@ -21,3 +21,16 @@ export function fieldReducer<S extends object, R extends { type: string; payload
     return field === undefined ? state : { ...state, [field]: record.payload };
   };
 }
+
+/**
+ * Setters of a context whose records are `R`: `fieldSetter<R>()('setErrorStatus', 'status')` is the
+ * action `(dispatch) => ({ status }) => dispatch({ type: 'setErrorStatus', payload: status })`, the
+ * argument record's one value going out as the record's payload.
+ */
+export function fieldSetter<R extends { type: string; payload?: unknown }>() {
+  return <T extends R['type'], K extends string>(type: T, key: K) =>
+    (dispatch: (record: R) => void) =>
+    (args: { [P in K]: Extract<R, { type: T }>['payload'] }): void => {
+      dispatch({ type, payload: args[key] } as Extract<R, { type: T }>);
+    };
+}

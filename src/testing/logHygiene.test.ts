@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Dispatch } from '../api/createDataContext';
-import { fightActions } from '../events/fightContext';
+import { fightActions } from '../events/fightContext/actionTable';
 import { analyticsRecorder } from '../platform/analytics';
 import { crashRecorder, recordError } from '../platform/crashReporter';
 import { getSecret } from '../platform/secureStore';

@@ -67,6 +67,10 @@ export function parseDate(value: string | number | Date): Date {
 
 const MINUTE_MS = 60_000;
 
+// One formatter for every older time: making one per call (as toLocaleDateString does when given
+// options) costs more than the formatting itself.
+let monthDay: Intl.DateTimeFormat | null = null;
+
 /**
  * The age of a post, reply or notification: "5mins ago" under an hour, "2hrs ago" under a day,
  * else the month and day in the device's locale ("Oct 10"). A time ahead of the phone's clock (a
@@ -80,7 +84,8 @@ export function formatTimeAgo(date: Date): string {
   // Math.round rounds halves upward, as the counts are meant to.
   if (minutes < 60) return `${Math.round(minutes)}mins ago`;
   if (minutes < 1440) return `${Math.round(minutes / 60)}hrs ago`;
-  return date.toLocaleDateString(undefined, { month: 'short', day: 'numeric' });
+  monthDay ??= new Intl.DateTimeFormat(undefined, { month: 'short', day: 'numeric' });
+  return monthDay.format(date);
 }
 
 /**

@@ -56,6 +56,7 @@ export const FONT_AWESOME_GLYPHS = {
   'eye-slash': 61552,
   reply: 61714,
   share: 61540,
+  'thumb-tack': 61581,
   trash: 61944,
   trophy: 61585,
   'user-plus': 62004,

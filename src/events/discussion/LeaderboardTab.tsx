@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import { logEvent } from '../../platform/analytics';
 import { getEventIdFromContestId } from '../../ui/contestIds';
 import { SearchFilterBar } from '../../ui/filters';
+import { fixedRowLayout } from '../../ui/fixedRows';
 import { ThemedView } from '../../ui/ThemedView';
 import { useTheme } from '../../ui/theme/useTheme';
 import { useFight } from '../fightContext';
@@ -21,11 +22,7 @@ interface FocusableNavigation {
 }
 
 const keyOf = (row: LeaderboardRow) => row.user_login;
-const getItemLayout = (_data: ArrayLike<LeaderboardRow> | null | undefined, index: number) => ({
-  length: LEADER_ROW_HEIGHT,
-  offset: LEADER_ROW_HEIGHT * index,
-  index,
-});
+const getItemLayout = fixedRowLayout(LEADER_ROW_HEIGHT);
 
 /**
  * The event's leaderboard in the discussion: the global rows, or those of the contest chosen

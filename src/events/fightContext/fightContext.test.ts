@@ -4,8 +4,8 @@ import { deferred, reply, signIn } from '../../testing/fakeReplies';
 import { apiClient, ApiError, type ApiResponse } from '../../api/apiClient';
 import type { BoundActions, Dispatch, DispatchRecord } from '../../api/createDataContext';
 import { resetPlatformRecorders } from '../../platform/testing';
+import { fightActions } from './actionTable';
 import {
-  fightActions,
   fightReducer as reduceFight,
   initialFightState,
   PICK_NOT_SENT_MESSAGE,

@@ -7,71 +7,73 @@
  *
  * Screens read it with `useFight()` (state and actions) or `useFightActions()` (actions only).
  */
-import { createDataContext, type DataContextValue } from '../../api/createDataContext';
-import * as fightLog from '../../fightlog/fightLogActions';
-import { pickActions as pick } from './pickActions';
-import { resultActions as results } from './resultActions';
+import { createDataContext, deferredActions, type DataContextValue } from '../../api/createDataContext';
+import type { fightActions } from './actionTable';
 import { fightReducer, initialFightState, type FightState } from './state';
 
-/** The action table, in its order. */
-export const fightActions = {
-  getRating: fightLog.getRating,
-  removeFightRating: fightLog.removeFightRating,
-  updateFightRating: fightLog.updateFightRating,
-  resetStatuses: fightLog.resetStatuses,
-  executeFightRating: fightLog.executeFightRating,
-  getReviewedStatus: fightLog.getReviewedStatus,
-  getWatchedStatus: fightLog.getWatchedStatus,
-  executeWatchedFight: fightLog.executeWatchedFight,
-  getFavoriteStatus: fightLog.getFavoriteStatus,
-  executeFavoriteFight: fightLog.executeFavoriteFight,
-  getMatchupData: pick.getMatchupData,
-  getMatchupDataByIds: pick.getMatchupDataByIds,
-  setMatchupIds: pick.setMatchupIds,
-  setWinner: pick.setWinner,
-  setMethod: pick.setMethod,
-  setRound: pick.setRound,
-  setFormFocus: pick.setFormFocus,
-  resetForm: pick.resetForm,
-  submitPrediction: pick.submitPrediction,
-  updateProcessingStatus: pick.updateProcessingStatus,
-  changeMatchupBody: pick.changeMatchupBody,
-  showNextFight: pick.showNextFight,
-  setPredictionContainer: pick.setPredictionContainer,
-  getAllFightPredictions: results.getAllFightPredictions,
-  setAllPredictions: pick.setAllPredictions,
-  showBarPopup: pick.showBarPopup,
-  setOpenStatus: pick.setOpenStatus,
-  getContestIds: results.getContestIds,
-  getPredictionsByContestId: results.getPredictionsByContestId,
-  setSelectedContestId: pick.setSelectedContestId,
-  getUserPredictionsByEventId: results.getUserPredictionsByEventId,
-  getUserResultsByEventId: results.getUserResultsByEventId,
-  getGlobalLeaderboard: results.getGlobalLeaderboard,
-  setLeaderboardResults: pick.setLeaderboardResults,
-  getLeaderboardByContestId: results.getLeaderboardByContestId,
-  filterLeaderboardResults: pick.filterLeaderboardResults,
-  getPredictionsForSpecificUser: results.getPredictionsForSpecificUser,
-  getFightInfo: results.getFightInfo,
-  setFighterNames: pick.setFighterNames,
-  getEventInformation: results.getEventInformation,
-  getFighterBios: results.getFighterBios,
-  getUserPrediction: results.getUserPrediction,
-  openForm: pick.openForm,
-  getFighterRecords: results.getFighterRecords,
-  clearPopup: pick.clearPopup,
-  closeConfirmationPopup: pick.closeConfirmationPopup,
-  setFullSubmission: pick.setFullSubmission,
-  getFightResult: results.getFightResult,
-  getGlobalResultsByEventId: results.getGlobalResultsByEventId,
-  getWatchlistStatus: fightLog.getWatchlistStatus,
-  addToWatchlist: fightLog.addToWatchlist,
-  removeFromWatchlist: fightLog.removeFromWatchlist,
-};
+/**
+ * The action table, in its order (./actionTable): no screen of the start-up path calls it, so its
+ * code (with the requests and readers only it uses) loads on the first call.
+ */
+const fightActionTable = deferredActions(() => import('./actionTable').then((m) => m.fightActions), {
+  getRating: true,
+  removeFightRating: true,
+  updateFightRating: true,
+  resetStatuses: true,
+  executeFightRating: true,
+  getReviewedStatus: true,
+  getWatchedStatus: true,
+  executeWatchedFight: true,
+  getFavoriteStatus: true,
+  executeFavoriteFight: true,
+  getMatchupData: true,
+  getMatchupDataByIds: true,
+  setMatchupIds: true,
+  setWinner: true,
+  setMethod: true,
+  setRound: true,
+  setFormFocus: true,
+  resetForm: true,
+  submitPrediction: true,
+  updateProcessingStatus: true,
+  changeMatchupBody: true,
+  showNextFight: true,
+  setPredictionContainer: true,
+  getAllFightPredictions: true,
+  setAllPredictions: true,
+  showBarPopup: true,
+  setOpenStatus: true,
+  getContestIds: true,
+  getPredictionsByContestId: true,
+  setSelectedContestId: true,
+  getUserPredictionsByEventId: true,
+  getUserResultsByEventId: true,
+  getGlobalLeaderboard: true,
+  setLeaderboardResults: true,
+  getLeaderboardByContestId: true,
+  filterLeaderboardResults: true,
+  getPredictionsForSpecificUser: true,
+  getFightInfo: true,
+  setFighterNames: true,
+  getEventInformation: true,
+  getFighterBios: true,
+  getUserPrediction: true,
+  openForm: true,
+  getFighterRecords: true,
+  clearPopup: true,
+  closeConfirmationPopup: true,
+  setFullSubmission: true,
+  getFightResult: true,
+  getGlobalResultsByEventId: true,
+  getWatchlistStatus: true,
+  addToWatchlist: true,
+  removeFromWatchlist: true,
+});
+
 
 export type FightContextValue = DataContextValue<FightState, typeof fightActions>;
 
-const fightData = createDataContext(fightReducer, fightActions, initialFightState, 'fight');
+const fightData = createDataContext(fightReducer, fightActionTable, initialFightState, 'fight');
 
 export const { Context, Provider, ValueProvider } = fightData;
 /** The state and the actions. */
@@ -83,7 +85,8 @@ export const useFightActions = fightData.useActions;
 export const FightContext = Context;
 export const FightProvider = Provider;
 
-export { checkPick, PICK_NOT_SENT_MESSAGE, PICK_REFUSED_MESSAGE, type FightIds, type SubmitPredictionArgs } from './pickActions';
+export { PICK_NOT_SENT_MESSAGE, PICK_REFUSED_MESSAGE } from './messages';
+export type { FightIds, SubmitPredictionArgs } from './pickActions';
 export {
   fightReducer,
   initialFightState,

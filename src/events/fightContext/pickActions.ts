@@ -13,6 +13,7 @@ import type { ContestId } from '../../ui/contestIds';
 import { fightKey, type FightPickRow, type LeaderboardRow, type PredictionRequest } from '../records';
 import { readNextFight } from '../replies';
 import { recheckOwnPick, requestMatchup, requestMatchupByIds, sendPrediction, type FightIds } from '../requests';
+import { PICK_NOT_SENT_MESSAGE, PICK_REFUSED_MESSAGE } from './messages';
 import { FAILED, fightTickets, flag, note, type AllPickedBody, type FightDispatch, type FormFocus, type MatchupIds, type PredictionContainer } from './state';
 
 export type { FightIds } from '../requests';
@@ -24,10 +25,9 @@ export interface SubmitPredictionArgs extends FightIds {
   contestId?: ContestId;
 }
 
-/** Shown in the form's bar when a pick could not be sent at all. */
-export const PICK_NOT_SENT_MESSAGE = 'Your prediction could not be sent. Check your connection and try again.';
-/** Shown in the form's bar when the server refuses a pick without saying why. */
-export const PICK_REFUSED_MESSAGE = 'Your prediction was not accepted. Please try again.';
+// The form bar's texts live in messages.ts, which the context's index gives out without loading
+// the actions.
+export { PICK_NOT_SENT_MESSAGE, PICK_REFUSED_MESSAGE };
 
 // ---------------------------------------------------------------------------------------------
 // A pick the server refused because it no longer takes the session

@@ -9,7 +9,8 @@ import { navigationRef } from '../../navigation/navigationRef';
 import { setSecret } from '../../platform/secureStore';
 import { resetPlatformRecorders } from '../../platform/testing';
 import { authActions, SESSION_ENDED_MESSAGE, ValueProvider as SessionValue, type AuthContextValue } from '../../session/AuthContext';
-import { fightActions, fightReducer, FightProvider, initialFightState, useFight, type FightRecord, type FightState } from '../fightContext';
+import { fightReducer, FightProvider, initialFightState, useFight, type FightRecord, type FightState } from '../fightContext';
+import { fightActions } from '../fightContext/actionTable';
 import { rejectedPicks } from '../fightContext/pickActions';
 import { FormErrorBar } from './FormErrorBar';
 

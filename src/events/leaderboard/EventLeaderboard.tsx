@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 import { lookupKey } from '../../api/latest';
 import { useKeyedLoad } from '../../api/useKeyedLoad';
 import { SearchFilterBar, SegmentedFilterBar } from '../../ui/filters';
+import { fixedRowLayout } from '../../ui/fixedRows';
 import { RetryNotice } from '../../ui/RetryNotice';
 import { ThemedView } from '../../ui/ThemedView';
 import { useTheme } from '../../ui/theme/useTheme';
@@ -37,6 +38,8 @@ type Row = LeaderboardRow | ContestResult;
 const rowKey = (row: Row) => `${(row as Partial<LeaderboardRow>).user_login ?? ''}${row.contest_id}`;
 
 const NO_LEADERS: LeaderboardRow[] = [];
+const leaderLayout = fixedRowLayout(LEADER_ROW_HEIGHT);
+const contestLayout = fixedRowLayout(CONTEST_ROW_HEIGHT);
 const NO_CONTESTS: ContestResult[] = [];
 
 /**
@@ -120,11 +123,7 @@ export function EventLeaderboard({ route }: { route: { params?: EventLeaderboard
       ),
     [eventName, band],
   );
-  const rowHeight = everyone ? LEADER_ROW_HEIGHT : CONTEST_ROW_HEIGHT;
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<Row> | null | undefined, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
-    [rowHeight],
-  );
+  const getItemLayout = everyone ? leaderLayout : contestLayout;
 
   return (
     <ThemedView style={styles.screen} testID="event-leaderboard">

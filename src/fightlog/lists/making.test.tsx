@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React, { useContext, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { ApiResult } from '../../api/request';
 import { setSecret } from '../../platform/secureStore';
 import { confirmRecorder } from '../../platform/confirm';
 import { resetPlatformRecorders } from '../../platform/testing';
@@ -22,6 +23,7 @@ import { removedFights, sameListFight, withoutFight } from './editor/fightIds';
 import { swipeOutcome } from './editor/SwipeRemoveFightRow';
 import { AddToList } from './fight/AddToList';
 import { readListMeta } from './listMeta';
+import * as listRequests from './requests';
 import { DELETE_FAILED, DeleteListRow, EditListRow } from './thread/ListThreadRows';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -274,6 +276,32 @@ describe('AddFight search', () => {
       await act(async () => jest.advanceTimersByTime(400));
       expect(await screen.findByText('Hmm... something went wrong.')).toBeTruthy();
       expect(screen.getAllByTestId('fight-search-row').length).toBeGreaterThan(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test.each([
+    ['a newer search has answered', 'jones', ['Jon Jones']],
+    ['the text has been cleared', '', []],
+  ])('an older search that answers late changes nothing once %s', async (_case, laterText, shown) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      let answerOld!: (result: ApiResult<ListFightRow[]>) => void;
+      const old = new Promise<ApiResult<ListFightRow[]>>((resolve) => (answerOld = resolve));
+      const found = (fighter1: string): ApiResult<ListFightRow[]> => ({ outcome: 'ok', value: [{ ...row(1001, 1), fighter1, fighter2: 'Someone' }] });
+      jest.spyOn(listRequests, 'requestFightSearch').mockImplementation(({ content }) => (content === 'jon' ? old : Promise.resolve(found('Jon Jones'))));
+      mountEditor();
+      fireEvent.press(await screen.findByRole('button', { name: 'Add fights...' }));
+      const input = await screen.findByLabelText('Search by fighter or event');
+      fireEvent.changeText(input, 'jon');
+      await act(async () => jest.advanceTimersByTime(400));
+      fireEvent.changeText(input, laterText);
+      await act(async () => jest.advanceTimersByTime(400));
+
+      await act(async () => answerOld(found('Jon Smith')));
+      const labels = screen.queryAllByTestId('fight-search-row').map((r) => r.props.accessibilityLabel);
+      expect(labels).toEqual(shown.map((name) => `${name} vs Someone`));
     } finally {
       jest.useRealTimers();
     }

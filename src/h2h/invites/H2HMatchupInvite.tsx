@@ -1,15 +1,14 @@
 import React, { memo, useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/types';
 import { usePageView } from '../../navigation/usePageView';
 import { showAlert } from '../../platform/alert';
 import { CountryLabel } from '../../ui/countries';
 import { SearchFilterBar } from '../../ui/filters/SearchFilterBar';
-import { UserAvatar } from '../../ui/pictures';
 import { CONFIRM_GREEN } from '../../ui/theme';
-import { ThemedText } from '../../ui/ThemedText';
 import { ThemedView } from '../../ui/ThemedView';
+import { PlayerRow } from '../components/PlayerRow';
 import { useH2HActions, useH2HState } from '../H2HContext';
 import { ratingOrDefault } from '../records';
 import type { InvitableRow } from '../requests';
@@ -27,27 +26,25 @@ export interface InvitablePlayerRowProps {
 export const InvitablePlayerRow = memo(function InvitablePlayerRow({ user, rating, country, mark, onInvite }: InvitablePlayerRowProps) {
   const label = mark === 'invited' ? 'Invited' : mark === 'sending' ? 'Inviting…' : 'Invite';
   return (
-    <ThemedView style={styles.row} testID={`invitable-${user}`}>
-      <UserAvatar user={user} styling={styles.avatar} />
-      <View style={styles.middle}>
-        <ThemedText numberOfLines={1}>
-          <ThemedText style={styles.bold}>{user}</ThemedText>
-          <ThemedText secondary>{` (${ratingOrDefault(rating)})`}</ThemedText>
-        </ThemedText>
-        <CountryLabel country={country} fontSize={14} />
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${label} ${user}`}
-        accessibilityState={{ disabled: mark !== 'none' }}
-        disabled={mark !== 'none'}
-        onPress={() => onInvite(user)}
-        style={[styles.button, mark === 'none' ? styles.invite : styles.invited]}
-        testID={`invite-${user}`}
-      >
-        <Text style={styles.buttonText}>{label}</Text>
-      </Pressable>
-    </ThemedView>
+    <PlayerRow
+      user={user}
+      rating={rating}
+      lines={<CountryLabel country={country} fontSize={14} />}
+      right={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${label} ${user}`}
+          accessibilityState={{ disabled: mark !== 'none' }}
+          disabled={mark !== 'none'}
+          onPress={() => onInvite(user)}
+          style={[styles.button, mark === 'none' ? styles.invite : styles.invited]}
+          testID={`invite-${user}`}
+        >
+          <Text style={styles.buttonText}>{label}</Text>
+        </Pressable>
+      }
+      testID={`invitable-${user}`}
+    />
   );
 });
 
@@ -109,10 +106,6 @@ export function H2HMatchupInvite({ navigation, route }: ScreenProps<'H2HMatchupI
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
-  avatar: { width: 44, height: 44, borderRadius: 22 },
-  middle: { flex: 1, marginHorizontal: 12 },
-  bold: { fontWeight: 'bold' },
   button: { borderRadius: 5, paddingHorizontal: 14, paddingVertical: 8, minWidth: 84, alignItems: 'center' },
   invite: { backgroundColor: CONFIRM_GREEN },
   invited: { backgroundColor: '#9a9a9a' },

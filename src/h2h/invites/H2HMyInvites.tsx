@@ -1,19 +1,19 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { memo, useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/types';
 import { usePageView } from '../../navigation/usePageView';
 import { showAlert } from '../../platform/alert';
 import { confirmAction } from '../../platform/confirm';
-import { UserAvatar } from '../../ui/pictures';
 import { RetryNotice } from '../../ui/RetryNotice';
 import { CONFIRM_GREEN } from '../../ui/theme';
 import { ThemedText } from '../../ui/ThemedText';
 import { ThemedView } from '../../ui/ThemedView';
+import { PlayerRow } from '../components/PlayerRow';
 import { useH2HActions, useH2HState } from '../H2HContext';
 import { acceptOutcome } from '../h2hRules';
-import { ratingOrDefault, type H2HInvitation } from '../records';
+import type { H2HInvitation } from '../records';
 
 export const DECLINE_QUESTION = 'You are about to decline this invite. Do you want to continue?';
 export const INVITES_NOT_LOADED = 'Your invitations could not be loaded.';
@@ -29,23 +29,27 @@ export interface InvitationRowProps {
 export const InvitationRow = memo(function InvitationRow({ invitation, onDecline, onAccept }: InvitationRowProps) {
   const { user1 } = invitation;
   return (
-    <ThemedView style={styles.row} testID={`invitation-${user1}`}>
-      <UserAvatar user={user1} styling={styles.avatar} />
-      <View style={styles.middle}>
-        <ThemedText numberOfLines={1}>
-          <ThemedText style={styles.bold}>{user1}</ThemedText>
-          {` (${ratingOrDefault(invitation.user1_rating)})`}
-        </ThemedText>
-        <ThemedText numberOfLines={1}>{invitation.event_name ?? ''}</ThemedText>
-        <ThemedText secondary>{invitation.rated === 1 ? 'Rated' : 'Unrated'}</ThemedText>
-      </View>
-      <Pressable accessibilityRole="button" accessibilityLabel={`Decline ${user1}`} onPress={() => onDecline(invitation)} style={[styles.button, styles.decline]} testID={`decline-${user1}`}>
-        <Text style={styles.declineText}>Decline</Text>
-      </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={`Accept ${user1}`} onPress={() => onAccept(invitation)} style={[styles.button, styles.accept]} testID={`accept-${user1}`}>
-        <Text style={styles.acceptText}>Accept</Text>
-      </Pressable>
-    </ThemedView>
+    <PlayerRow
+      user={user1}
+      rating={invitation.user1_rating}
+      lines={
+        <>
+          <ThemedText numberOfLines={1}>{invitation.event_name ?? ''}</ThemedText>
+          <ThemedText secondary>{invitation.rated === 1 ? 'Rated' : 'Unrated'}</ThemedText>
+        </>
+      }
+      right={
+        <>
+          <Pressable accessibilityRole="button" accessibilityLabel={`Decline ${user1}`} onPress={() => onDecline(invitation)} style={[styles.button, styles.decline]} testID={`decline-${user1}`}>
+            <Text style={styles.declineText}>Decline</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" accessibilityLabel={`Accept ${user1}`} onPress={() => onAccept(invitation)} style={[styles.button, styles.accept]} testID={`accept-${user1}`}>
+            <Text style={styles.acceptText}>Accept</Text>
+          </Pressable>
+        </>
+      }
+      testID={`invitation-${user1}`}
+    />
   );
 });
 
@@ -112,10 +116,6 @@ export function H2HMyInvites({ navigation, route }: ScreenProps<'H2HMyInvites'>)
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
-  avatar: { width: 44, height: 44, borderRadius: 22 },
-  middle: { flex: 1, marginHorizontal: 10 },
-  bold: { fontWeight: 'bold' },
   button: { borderRadius: 5, paddingHorizontal: 10, paddingVertical: 8, marginLeft: 6 },
   decline: { backgroundColor: '#e6e6e6' },
   declineText: { color: '#6b6b6b', fontWeight: 'bold' },

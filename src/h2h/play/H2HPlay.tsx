@@ -6,10 +6,10 @@ import { usePageView } from '../../navigation/usePageView';
 import { showAlert } from '../../platform/alert';
 import { confirmAction } from '../../platform/confirm';
 import { MaterialIcons } from '../../ui/icons';
-import { UserAvatar } from '../../ui/pictures';
 import { BRAND_BLUE, useTheme } from '../../ui/theme';
 import { ThemedText } from '../../ui/ThemedText';
 import { ThemedView } from '../../ui/ThemedView';
+import { PlayerRow } from '../components/PlayerRow';
 import { SectionTitleBar } from '../components/SectionTitleBar';
 import { useH2HActions, useH2HState } from '../H2HContext';
 import { eventLabel, filterOpenChallenges, JOIN_FAILED_MESSAGE, joinConfirmation, joinFailureAlert, ratedLabel, type AlertText, type RatedFilter } from '../h2hRules';
@@ -26,21 +26,21 @@ export function tell({ title, message }: AlertText): void {
 export const OpenChallengeRow = memo(function OpenChallengeRow({ row, onJoin }: { row: Matchup; onJoin: (row: Matchup) => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={`Join ${row.user1}'s challenge`} onPress={() => onJoin(row)} testID={`open-challenge-${row.contest_id}`}>
-      <ThemedView style={styles.row}>
-        <UserAvatar user={row.user1} styling={styles.avatar} />
-        <View style={styles.rowText}>
-          <ThemedText numberOfLines={1}>
-            <Text style={styles.bold}>{row.user1}</Text> <Text style={styles.grey}>({row.user1_elo ?? 1500})</Text>
-          </ThemedText>
-          <ThemedText secondary style={styles.small}>
-            {row.rated === 1 ? 'Rated' : 'Unrated'}
-          </ThemedText>
-          <ThemedText secondary numberOfLines={1} style={styles.small}>
-            {row.contest_name}
-          </ThemedText>
-        </View>
-        <MaterialIcons name="chevron-right" size={22} color="#9a9a9a" />
-      </ThemedView>
+      <PlayerRow
+        user={row.user1}
+        rating={row.user1_elo}
+        lines={
+          <>
+            <ThemedText secondary style={styles.small}>
+              {row.rated === 1 ? 'Rated' : 'Unrated'}
+            </ThemedText>
+            <ThemedText secondary numberOfLines={1} style={styles.small}>
+              {row.contest_name}
+            </ThemedText>
+          </>
+        }
+        right={<MaterialIcons name="chevron-right" size={22} color="#9a9a9a" />}
+      />
     </Pressable>
   );
 });
@@ -248,10 +248,8 @@ export function H2HPlay({ navigation, route }: ScreenProps<'H2HPlay'>) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
-  avatar: { width: 46, height: 46, borderRadius: 23 },
   rowText: { flex: 1, marginLeft: 12 },
   bold: { fontWeight: 'bold' },
-  grey: { color: '#9a9a9a', fontWeight: 'bold' },
   small: { fontSize: 12 },
   createIcon: { width: 46, height: 46, borderRadius: 23, backgroundColor: BRAND_BLUE, alignItems: 'center', justifyContent: 'center' },
   filterBar: { flexDirection: 'row', gap: 10, padding: 10, borderBottomWidth: StyleSheet.hairlineWidth },

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CountryLabel } from '../../ui/countries/CountryLabel';
@@ -43,6 +43,15 @@ export interface ActiveContestCardProps {
   onOpen: (row: Matchup) => void;
 }
 
+/** Two rows alike field by field: a reload of the tab that brings the same rows draws no card again. */
+function sameRow(a: Matchup, b: Matchup): boolean {
+  if (a === b) return true;
+  const x = a as unknown as Record<string, unknown>;
+  const y = b as unknown as Record<string, unknown>;
+  const keys = Object.keys(x);
+  return keys.length === Object.keys(y).length && keys.every((key) => x[key] === y[key]);
+}
+
 export const ActiveContestCard = memo(function ActiveContestCard({ row, onOpen }: ActiveContestCardProps) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={`Matchup ${row.user1} vs ${row.user2 || 'TBD'}`} onPress={() => onOpen(row)} testID={`active-contest-${row.contest_id}`}>
@@ -54,7 +63,7 @@ export const ActiveContestCard = memo(function ActiveContestCard({ row, onOpen }
       </ThemedView>
     </Pressable>
   );
-});
+}, (before, after) => before.onOpen === after.onOpen && sameRow(before.row, after.row));
 
 export interface ActiveContestStripProps {
   rows: readonly Matchup[];
@@ -91,6 +100,17 @@ export function ActiveContestStrip({ rows, onOpen, onChallenge }: ActiveContestS
 
 const LETTER_COLOURS = { W: CONFIRM_GREEN, L: ALERT_RED, D: '#9a9a9a' } as const;
 
+/** A history card's width: the first 120, the others 80 (the divider before them included). */
+const HISTORY_FIRST_WIDTH = 120;
+const HISTORY_WIDTH = 80;
+const historyLayout = (_rows: ArrayLike<Matchup> | null | undefined, index: number) => ({
+  length: index === 0 ? HISTORY_FIRST_WIDTH : HISTORY_WIDTH,
+  offset: index === 0 ? 0 : HISTORY_FIRST_WIDTH + (index - 1) * HISTORY_WIDTH,
+  index,
+});
+const historyKey = (row: Matchup, index: number) => `${row.contest_id ?? index}`;
+const renderHistoryCard = ({ item, index }: { item: Matchup; index: number }) => <MatchupHistoryCard row={item} index={index} />;
+
 export const MatchupHistoryCard = memo(function MatchupHistoryCard({ row, index }: { row: Matchup; index: number }) {
   const letter = historyLetter(row);
   const { colors } = useTheme().state;
@@ -107,7 +127,7 @@ export const MatchupHistoryCard = memo(function MatchupHistoryCard({ row, index 
       ) : null}
     </View>
   );
-});
+}, (before, after) => before.index === after.index && sameRow(before.row, after.row));
 
 /** `known`: the user's history has come at least once; until then a spinner, never "no matchups yet". */
 export function MatchupHistoryStrip({ rows, known, failed, onOpen }: { rows: readonly Matchup[]; known: boolean; failed: boolean; onOpen: () => void }) {
@@ -131,11 +151,19 @@ export function MatchupHistoryStrip({ rows, known, failed, onOpen }: { rows: rea
             Your previous matchups will show up here.
           </ThemedText>
         ) : (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="history-list">
-            {rows.map((row, index) => (
-              <MatchupHistoryCard key={`${row.contest_id ?? index}`} row={row} index={index} />
-            ))}
-          </ScrollView>
+          // A long history is drawn a few cards at a time as it scrolls.
+          <FlatList
+            horizontal
+            data={rows}
+            keyExtractor={historyKey}
+            renderItem={renderHistoryCard}
+            getItemLayout={historyLayout}
+            initialNumToRender={6}
+            maxToRenderPerBatch={6}
+            windowSize={5}
+            showsHorizontalScrollIndicator={false}
+            testID="history-list"
+          />
         )}
       </ThemedView>
     </Pressable>
@@ -233,8 +261,8 @@ const styles = StyleSheet.create({
   historyTitle: { width: 80 },
   historyEmpty: { flex: 1, textAlign: 'center' },
   historyCard: { alignItems: 'center', paddingHorizontal: 8, height: 120, justifyContent: 'center' },
-  historyFirst: { width: 120 },
-  historyOther: { width: 80, borderLeftWidth: StyleSheet.hairlineWidth },
+  historyFirst: { width: HISTORY_FIRST_WIDTH },
+  historyOther: { width: HISTORY_WIDTH, borderLeftWidth: StyleSheet.hairlineWidth },
   historyAvatar: { width: 55, height: 55, borderRadius: 27.5 },
   historyName: { marginTop: 6, fontSize: 12 },
   letter: { position: 'absolute', right: 6, bottom: 6, fontWeight: 'bold', fontSize: 15 },

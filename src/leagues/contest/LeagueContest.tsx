@@ -117,7 +117,7 @@ const PickColumn = memo(function ContestPickColumn({ entries, rows, from, to }: 
   return (
     <View>
       {entries.slice(0, rows).map((entry, index) =>
-        index >= from && index < to ? <PickCell key={index} entry={entry} /> : <View key={index} style={styles.emptyCell} />,
+        index >= from && index < to ? <PickCell key={index} entry={entry} /> : <View key={index} style={styles.emptyCell} testID="pick-cell-off" />,
       )}
     </View>
   );

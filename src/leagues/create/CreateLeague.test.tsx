@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React, { useContext } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,7 +12,8 @@ import { withDevserver } from '../../testing/devserver';
 import { Provider as ThemeProvider } from '../../ui/theme/ThemeContext';
 import { LeagueContext, LeagueProvider, type LeagueContextValue } from '../LeagueContext';
 import { CreateLeague } from './CreateLeague';
-import { CREATE_FAILED, SUBMISSION_ERROR } from './createForm';
+import { localDay } from '../../platform/dayPicker';
+import { controlDate, CREATE_FAILED, SUBMISSION_ERROR } from './createForm';
 
 const server = withDevserver();
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -104,5 +105,26 @@ describe('CreateLeague against the devserver', () => {
     expect(await screen.findByText('You must enter a league name')).toBeTruthy();
     expect(screen.getByText(SUBMISSION_ERROR)).toBeTruthy();
     expect(sentCreates()).toEqual([]);
+  });
+
+  test('the dates sent are the calendar days the two controls show, a picked start included', async () => {
+    await signIn();
+    const { navigation } = mount();
+    const picked = new Date(Date.now() + 3 * 86_400_000);
+    fireEvent.changeText(screen.getByLabelText('Name your league'), 'Calendar Club');
+    fireEvent.press(screen.getByLabelText('Start date'));
+    fireEvent.changeText(screen.getByLabelText('Pick a Start Date'), localDay(picked));
+    fireEvent.press(screen.getByLabelText('Confirm'));
+    expect(within(screen.getByLabelText('Start date')).getByText(controlDate(picked))).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Create league!'));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
+
+    const { startDate, endDate } = sentCreates()[0].body as { startDate: string; endDate: string };
+    expect(startDate).toBe(localDay(picked));
+    // A day as sent, read back at noon of that day where the phone is, names the day the control shows.
+    const shownDay = (day: string) => controlDate(new Date(`${day}T12:00:00`));
+    expect(within(screen.getByLabelText('Start date')).getByText(shownDay(startDate))).toBeTruthy();
+    expect(within(screen.getByLabelText('End date')).getByText(shownDay(endDate))).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import React, { useCallback, useDeferredValue, useMemo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import type { Id, ScreenProps } from '../../navigation/types';
 import { usePageView } from '../../navigation/usePageView';
@@ -7,10 +7,10 @@ import { SearchFilterBar } from '../../ui/filters/SearchFilterBar';
 import { ThemedHeaderBar } from '../../ui/headers/ThemedHeaderBar';
 import { RetryNotice } from '../../ui/RetryNotice';
 import { Podium } from '../../ui/stats/Podium';
-import { StatBoardRow } from '../../ui/stats/StatBoardRow';
 import { ThemedView } from '../../ui/ThemedView';
 import { LeagueTitle } from '../home/pictures';
 import { useLeagueActions, useLeagueState } from '../LeagueContext';
+import { PointsBoardList, type PointsLine } from '../PointsBoardList';
 import type { LeagueStanding } from '../records';
 import { useLeagueLists } from './useLeagueLists';
 
@@ -29,12 +29,8 @@ export function searchableStandings(rows: readonly LeagueStanding[] | undefined)
   return (rows ?? []).map((standing) => ({ user_login: standing.user_login, rank: standing.pts?.rank, value: standing.pts?.value, standing }));
 }
 
-const ROW_HEIGHT = 90;
-const renderStanding: ListRenderItem<LeagueStanding> = ({ item }) => (
-  <StatBoardRow user={item.user_login} value={item.pts?.value} unit="pts" rank={item.pts?.rank} />
-);
+const lineOfStanding = (item: LeagueStanding): PointsLine => ({ user: item.user_login, value: item.pts?.value, rank: item.pts?.rank });
 const keyByUser = (item: LeagueStanding) => item.user_login;
-const layout = (_data: ArrayLike<LeagueStanding> | null | undefined, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
 
 /** The league's points ranking: podium, a search by name, rank or points, and every member, 25 at first. */
 export function LeagueLeaderboard({ navigation, route }: ScreenProps<'LeagueLeaderboard'>) {
@@ -67,19 +63,7 @@ export function LeagueLeaderboard({ navigation, route }: ScreenProps<'LeagueLead
       {ready && !standingsRaw ? (
         <RetryNotice message="The league's leaderboard could not be loaded." onRetry={retry} busy={retrying} testID="league-leaderboard-retry" />
       ) : null}
-      {ready && rows ? (
-        <FlatList
-          data={rows}
-          renderItem={renderStanding}
-          keyExtractor={keyByUser}
-          getItemLayout={layout}
-          initialNumToRender={25}
-          maxToRenderPerBatch={10}
-          windowSize={5}
-          keyboardShouldPersistTaps="handled"
-          testID="league-leaderboard-list"
-        />
-      ) : null}
+      {ready && rows ? <PointsBoardList rows={rows} lineOf={lineOfStanding} keyExtractor={keyByUser} testID="league-leaderboard-list" /> : null}
     </ThemedView>
   );
 }

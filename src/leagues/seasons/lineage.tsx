@@ -149,7 +149,7 @@ export function ChampPageBody() {
   );
 }
 
-/** A champion's page: the profile hero, and a collapsed bar with the name and the follow control. */
+/** A champion's page: the profile hero with its follow control, and a collapsed bar with the name and a follow control too. */
 export function ChampPage({ navigation, route }: ScreenProps<'ChampPage'>) {
   usePageView({ navigation, route });
   const { user } = route.params;
@@ -158,7 +158,7 @@ export function ChampPage({ navigation, route }: ScreenProps<'ChampPage'>) {
       <CollapsibleHeroLayout
         openHeight={300}
         collapsedHeight={90}
-        HeroComponent={<ProfileHero user={user} headerHeight={300} />}
+        HeroComponent={<ProfileHero user={user} headerHeight={300} followControl={<FollowButton user={user} />} />}
         CollapsedHeaderComponent={
           <StackHeaderBar
             bgColor1={BRAND_BLUE}

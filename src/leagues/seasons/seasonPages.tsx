@@ -1,7 +1,7 @@
 /** The season pages of the root stack: the whole schedule, the whole leaderboard and the season information. */
 import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useDeferredValue, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, ScrollView, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/types';
 import { usePageView } from '../../navigation/usePageView';
@@ -9,11 +9,11 @@ import { SearchFilterBar } from '../../ui/filters/SearchFilterBar';
 import { ModalHeaderBar } from '../../ui/headers/ModalHeaderBar';
 import { RetryNotice } from '../../ui/RetryNotice';
 import { Podium } from '../../ui/stats/Podium';
-import { StatBoardRow } from '../../ui/stats/StatBoardRow';
 import { BRAND_BLUE, BRAND_DARK_BLUE } from '../../ui/theme/constants';
 import { useTheme } from '../../ui/theme/useTheme';
 import { ThemedText } from '../../ui/ThemedText';
 import { ThemedView } from '../../ui/ThemedView';
+import { PointsBoardList, type PointsLine } from '../PointsBoardList';
 import { useSeasonActions, useSeasonState } from '../SeasonContext';
 import { EmptyLine, ScheduleCard, ScheduleSectionBar, WinnerCard } from './cards';
 import { openEvent } from './navigate';
@@ -115,14 +115,9 @@ export function SeasonSchedule({ navigation, route }: ScreenProps<'SeasonSchedul
 
 export const LEADERBOARD_FILTER_KEYS = ['user_login', 'rank', 'value'] as const;
 const NO_ROWS: SeasonStanding[] = [];
-/** StatBoardRow's height: rows are laid out without measuring. */
-const ROW_HEIGHT = 90;
 
-const renderStanding: ListRenderItem<SeasonStanding> = ({ item }) => (
-  <StatBoardRow user={item.user_login} value={item.value} unit="pts" rank={item.rank} />
-);
+const lineOfStanding = (item: SeasonStanding): PointsLine => ({ user: item.user_login, value: item.value, rank: item.rank });
 const keyByPosition = (_item: SeasonStanding, index: number) => String(index);
-const layout = (_data: ArrayLike<SeasonStanding> | null | undefined, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
 
 /** The whole season leaderboard: the podium of the top ten, a search, and every row, 25 at first. */
 export function SeasonLeaderboard({ navigation, route }: ScreenProps<'SeasonLeaderboard'>) {
@@ -157,20 +152,7 @@ export function SeasonLeaderboard({ navigation, route }: ScreenProps<'SeasonLead
       <ThemedView border style={styles.divider} />
       {loadingStatus ? <ActivityIndicator style={styles.spinner} /> : null}
       {failed ? <RetryNotice message="The season leaderboard could not be loaded." onRetry={retry} busy={retrying} testID="season-leaderboard-retry" /> : null}
-      {rows ? (
-        <FlatList
-          data={rows}
-          renderItem={renderStanding}
-          keyExtractor={keyByPosition}
-          getItemLayout={layout}
-          initialNumToRender={25}
-          maxToRenderPerBatch={10}
-          windowSize={5}
-          removeClippedSubviews
-          keyboardShouldPersistTaps="handled"
-          testID="season-leaderboard-list"
-        />
-      ) : null}
+      {rows ? <PointsBoardList rows={rows} lineOf={lineOfStanding} keyExtractor={keyByPosition} testID="season-leaderboard-list" /> : null}
     </ThemedView>
   );
 }

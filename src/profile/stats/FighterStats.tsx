@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/types';
@@ -42,6 +42,8 @@ export function FighterStats({ navigation, route }: ScreenProps<'FighterStats'>)
   const [shown, setShown] = useState<FighterStatRowData[] | null>(null);
   const setData = useCallback(({ data }: { data: FighterStatRowData[] }) => setShown(data), []);
   const ready = usePicks || load.status === 'loaded';
+  // The list follows the typed text a moment later, so a keystroke never waits for it.
+  const shownRows = useDeferredValue(shown ?? worked.rows);
 
   return (
     <ThemedView style={profileStyles.page} testID="screen-FighterStats">
@@ -52,7 +54,7 @@ export function FighterStats({ navigation, route }: ScreenProps<'FighterStats'>)
       ) : null}
       {ready ? (
         <FlashList
-          data={shown ?? worked.rows}
+          data={shownRows}
           keyExtractor={keyOf}
           renderItem={renderItem}
           ListHeaderComponent={

@@ -1,9 +1,16 @@
 import React, { type ComponentType } from 'react';
 
 import { EventsTab } from '../../events/home/EventsTab';
-import { PredictionsTab } from '../../events/home/PredictionsTab';
-import { ListsTab } from '../../fightlog/lists/ListsTab';
-import { FeedTab } from '../../social/feed/FeedTab';
+import { lazyScreens } from '../../navigation/lazyScreen';
+import { ScreenLoading } from '../../ui/ScreenLoading';
+
+// Home opens on the events grid, so the other three bodies (the recent picks, and the lists and
+// the feed with their cards, link previews, sheets and recycling list) load on first use, as the
+// feature screens do: the first visit shows the loading mark, a body that fails to arrive reaches
+// the error screen, and on the phone they are run ahead of use with the screens (see MainFlow).
+const PredictionsTab = lazyScreens(() => import('../../events/home/PredictionsTab'), ScreenLoading)('PredictionsTab')();
+const ListsTab = lazyScreens(() => import('../../fightlog/lists/ListsTab'), ScreenLoading)('ListsTab')();
+const FeedTab = lazyScreens(() => import('../../social/feed/FeedTab'), ScreenLoading)('FeedTab')();
 
 /** Home's four views, in the order of its filter bar. */
 export type HomeFilter = 'Events' | 'Predictions' | 'Lists' | 'Feed';

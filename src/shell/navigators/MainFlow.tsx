@@ -3,6 +3,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import React, { useEffect } from 'react';
 import { Platform } from 'react-native';
 
+import { preloadActions } from '../../api/createDataContext';
 import { eventHomeRoutes, eventMainRoutes } from '../../events/routes';
 import { fightlogHomeRoutes } from '../../fightlog/routes';
 import { h2hMainRoutes, h2hTabRoutes } from '../../h2h/routes';
@@ -99,12 +100,13 @@ const inviteRoute: RouteSpecs<MainFlowParamList> = [
 
 /**
  * The main stack: the tabs first, and the feature screens that open over them. On the phone every
- * screen is in the one bundle, so once the main stack is up their modules are run ahead of use and
- * no first visit shows the loading mark; the web build fetches a feature's chunk on its first visit.
+ * screen is in the one bundle, so once the main stack is up their modules (and the action tables
+ * that load on first call) are run ahead of use and no first visit shows the loading mark; the web
+ * build fetches a feature's chunk on its first visit.
  */
 export function MainFlow() {
   useEffect(() => {
-    if (Platform.OS !== 'web') void preloadScreens();
+    if (Platform.OS !== 'web') void Promise.all([preloadScreens(), preloadActions()]);
   }, []);
   return (
     <Main.Navigator screenOptions={noHeader} initialRouteName="MainFlowTabs">

@@ -82,7 +82,7 @@ describe('the feed sheets of the bar', () => {
   test.each([
     ['outside the sheets portal host: none', false, 0],
     ['inside it: both', true, 1],
-  ])('%s', (_, inHost, expected) => {
+  ])('%s', async (_, inHost, expected) => {
     const library = inHost ? loadedSheetLibrary() : null;
     render(
       <ThemeProvider>
@@ -95,6 +95,8 @@ describe('the feed sheets of the bar', () => {
         </FeedProvider>
       </ThemeProvider>,
     );
+    // Their code arrives once the host is there.
+    await act(async () => {});
     expect(screen.UNSAFE_queryAllByType(ReactionSheet)).toHaveLength(expected);
     expect(screen.UNSAFE_queryAllByType(PostSettingsSheet)).toHaveLength(expected);
   });

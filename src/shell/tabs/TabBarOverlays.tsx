@@ -2,8 +2,7 @@ import React, { useEffect, useState } from 'react';
 
 import { lazyScreens } from '../../navigation/lazyScreen';
 import { logEvent } from '../../platform/analytics';
-import { PostSettingsSheet } from '../../social/components/PostSettingsSheet';
-import { ReactionSheet } from '../../social/components/ReactionSheet';
+import { recordError } from '../../platform/crashReporter';
 import { usePost } from '../../social/PostContext';
 import { useSheetHost } from '../../ui/sheets';
 
@@ -39,18 +38,37 @@ export function CreateSheetSlot() {
   return mounted ? <LazyCenterModal /> : null;
 }
 
+type FeedSheetsModule = typeof import('./feedSheetPair');
+
+/** The feed sheets' module once it is here: later bars mount the sheets at once. */
+let feedSheetsModule: FeedSheetsModule | null = null;
+
 /**
  * The feed's two sheets, inside the sheets' portal host (which comes up with the full screen set,
- * see RootStack); without it (the sheet library did not arrive) there are none.
+ * see RootStack); without it (the sheet library did not arrive) there are none. Their code (with
+ * the award catalogue) is asked for when the host is there, after Home has drawn, and arrives
+ * long before any feed card or post that opens them (those load on first use too). If it does not
+ * arrive the app goes on without them, as without the sheet library.
  */
 export function FeedSheets() {
-  if (!useSheetHost()) return null;
-  return (
-    <>
-      <ReactionSheet />
-      <PostSettingsSheet />
-    </>
-  );
+  const host = useSheetHost();
+  const [module, setModule] = useState(feedSheetsModule);
+  useEffect(() => {
+    if (!host || module) return undefined;
+    let current = true;
+    import('./feedSheetPair').then(
+      (loaded) => {
+        feedSheetsModule = loaded;
+        if (current) setModule(loaded);
+      },
+      (error: unknown) => recordError(error, 'loading the feed sheets'),
+    );
+    return () => {
+      current = false;
+    };
+  }, [host, module]);
+  if (!host || !module) return null;
+  return <module.FeedSheetPair />;
 }
 
 /** Tests only: the create sheet counts as never mounted. */

@@ -40,7 +40,8 @@ function Gap() {
 }
 
 export const ReplyList = memo(function ReplyList({ data, refreshing, onRefresh, failed = false, header, testID }: ReplyListProps) {
-  const submitted = useModeration().state.submitted;
+  // Read again after every finished moderation action, also one whose message repeats the last.
+  const results = useModeration().state.results;
   const [lists, setLists] = useState<ModerationLists>(NO_LISTS);
   useEffect(() => {
     let live = true;
@@ -50,7 +51,7 @@ export const ReplyList = memo(function ReplyList({ data, refreshing, onRefresh, 
     return () => {
       live = false;
     };
-  }, [submitted]);
+  }, [results]);
 
   // The first reply of the tree goes at the bottom, each later one above it.
   const rows = useMemo(() => (data ? [...data].reverse() : []), [data]);

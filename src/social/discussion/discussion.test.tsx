@@ -7,7 +7,7 @@ import { Provider as ThemeProvider } from '../../ui/theme/ThemeContext';
 import { NO_REPLY_MESSAGE, UNEXPLAINED_REFUSAL_MESSAGE } from '../../session/AuthContext';
 import { DiscussionContext, DiscussionProvider, type DiscussionContextValue } from '../DiscussionContext';
 import { FeedProvider } from '../FeedContext';
-import { ModerationProvider } from '../ModerationContext';
+import { ModerationContext, ModerationProvider, type ModerationContextValue } from '../ModerationContext';
 import type { FeedReactions } from '../records';
 import { CommentBar } from './CommentBar';
 import type { Reply, ReplyRow } from './records';
@@ -211,6 +211,36 @@ test('a reply\'s own reaction follows the stored map: a key gone from it (a new 
   await act(async () => emitReactionSignal());
   await settle();
   expect(screen.getByTestId('reply-like-2')).not.toBeSelected();
+});
+
+test.each([
+  ['two users blocked', (m: ModerationContextValue, id: number) => m.blockUser({ blockedUser: `u${id}` }), 'You have blocked this user'],
+  ['two replies hidden', (m: ModerationContextValue, id: number) => m.hidePost({ postId: id, postType: 'reply' }), 'You have hidden this post'],
+])('%s one after the other (the same message twice) both leave the reply list', async (_case, act1, notice) => {
+  const moderation = { current: undefined as unknown as ModerationContextValue };
+  function ModerationPeek() {
+    const value = useContext(ModerationContext);
+    useEffect(() => {
+      moderation.current = value;
+    });
+    return null;
+  }
+  render(
+    <Providers>
+      <ModerationPeek />
+      <ReplyList data={replyCleaning([row(1, 7), row(3, 7)])} refreshing={false} />
+    </Providers>,
+  );
+  await settle();
+  const texts = () => screen.getAllByTestId('reply-text').map((node) => node.props.children as string);
+  expect(texts().sort()).toEqual(['text 1', 'text 3']);
+  // A guest: the lists on the phone change, and the toast's message is the same both times.
+  await act(() => act1(moderation.current, 1));
+  await settle();
+  expect(texts().sort()).toEqual([notice, 'text 3']);
+  await act(() => act1(moderation.current, 3));
+  await settle();
+  expect(texts()).toEqual([notice, notice]);
 });
 
 describe('DiscussionContext', () => {

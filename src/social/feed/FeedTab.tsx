@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
+import { formatTimeAgo } from '../../ui/formatters';
 import { RetryNotice } from '../../ui/RetryNotice';
 import { ThemedText } from '../../ui/ThemedText';
 import { ThemedView } from '../../ui/ThemedView';
@@ -47,6 +48,13 @@ export function FeedTab() {
     refresh();
     setNewFeedNotif({ status: false });
   }, [refresh, setNewFeedNotif]);
+
+  // The first older date a page formats sets up the platform's date formatting (some 30 ms in a
+  // browser): done once while the tab opens rather than inside the scroll that reaches an old post.
+  useEffect(() => {
+    const timer = setTimeout(() => formatTimeAgo(new Date(0)), 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   // The lists are read when the tab opens and again after each moderation action (a block or a
   // hide made from this tab shows at once).

@@ -1,23 +1,18 @@
 /** The Like / Comment / Share row under every post-like card. */
 import { Image } from 'expo-image';
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React, { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontAwesome } from '../../ui/icons';
 import { logEvent } from '../../platform/analytics';
 import { countRender } from '../../platform/benchCounters';
 import { shareMessage } from '../../platform/share';
-import { performUserCheck } from '../../session/userCheck';
-import { awardPicture } from '../../ui/awards';
 import { createLink } from '../../ui/share/shareLinks';
 import { BRAND_BLUE } from '../../ui/theme/constants';
 import { useTheme } from '../../ui/theme/useTheme';
-import { useFeedActions } from '../FeedContext';
-import { readStoredReaction, type ReactionTarget } from '../reactionMap';
-import type { ReactionItemKind, ReactionType, SocialId } from '../records';
-import { feedPictures } from './feedPictures';
+import type { ReactionItemKind, SocialId } from '../records';
 import { postStyles } from './postStyles';
-import { subscribeReactionSignal } from './reactionSignal';
+import { useOwnReaction } from './useOwnReaction';
 
 export interface InteractionBarProps {
   threadId: SocialId;
@@ -51,67 +46,16 @@ export const InteractionBar = memo(function InteractionBar({
 }: InteractionBarProps) {
   countRender('InteractionBar', `${itemType}_${threadId}_${postId}`);
   const { colors } = useTheme().state;
-  const { width } = useWindowDimensions();
-  const { reactToPost, unreactToPost, openReactionModal } = useFeedActions();
-  const [reacted, setReacted] = useState<ReactionType | false>(false);
-  const target = useMemo<ReactionTarget>(() => ({ kind: itemType, threadId, postId }), [itemType, threadId, postId]);
-
-  // While the bar's own reaction is on its way, the map may not hold it yet: reads wait for it.
-  const pending = useRef(0);
-  const live = useRef(true);
-  const reread = useCallback(async () => {
-    if (pending.current > 0) return;
-    const stored = await readStoredReaction(target);
-    if (live.current && pending.current === 0 && stored !== null) setReacted(stored);
-  }, [target]);
-
-  useEffect(() => {
-    live.current = true;
-    void reread();
-    const unsubscribe = subscribeReactionSignal(() => void reread());
-    return () => {
-      live.current = false;
-      unsubscribe();
-    };
-  }, [reread]);
-
-  const reactedRef = useRef(reacted);
-  reactedRef.current = reacted;
-
-  const onLike = useCallback(() => {
-    void performUserCheck(() => {
-      const existing = reactedRef.current;
-      pending.current += 1;
-      let done: Promise<void>;
-      if (existing) {
-        setReacted(false);
-        done = unreactToPost({ threadId, postId, reactTo: itemType, existingRx: existing });
-      } else {
-        setReacted('like');
-        done = reactToPost({ type: 'like', threadId, postId, reactTo: itemType });
-      }
-      // The action undoes a refused reaction in the map before it ends: show the map then.
-      void done.finally(() => {
-        pending.current -= 1;
-        void reread();
-      });
-    });
-  }, [reactToPost, unreactToPost, reread, threadId, postId, itemType]);
-
-  const onLongLike = useCallback(() => {
-    void performUserCheck(() => openReactionModal({ status: true, threadId, postId, itemType }));
-  }, [openReactionModal, threadId, postId, itemType]);
+  const { reacted, picture, isAward, onLike, onLongLike } = useOwnReaction(itemType, threadId, postId);
 
   const onShare = useCallback(() => void shareThread(shareType ?? 'thread', threadId), [shareType, threadId]);
 
-  const likePicture = reacted && reacted !== 'like' ? awardPicture(reacted) : undefined;
-  const picture = likePicture ?? (reacted ? feedPictures.like : feedPictures.likeInactive);
-  const pictureStyle = likePicture ? styles.awardIcon : styles.likeIcon;
+  const pictureStyle = isAward ? styles.awardIcon : styles.likeIcon;
   const muted = { color: colors.secondaryTextColor };
 
   return (
     <View testID={`interaction-bar-${itemType}-${postId}`}>
-      <View style={[styles.separator, { width: width - 30, backgroundColor: colors.primaryBorderColor }]} />
+      <View style={[styles.separator, { backgroundColor: colors.primaryBorderColor }]} />
       <View style={postStyles.interactionContainer}>
         <Pressable
           style={[styles.part, styles.left]}

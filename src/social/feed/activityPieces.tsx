@@ -1,5 +1,4 @@
 /** Small pieces of the activity cards: the pinned tag, the hidden-post notice, banners and titles. */
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image } from 'expo-image';
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -18,7 +17,7 @@ import { PostMenuButton, quietTextColor } from './PostPieces';
 export const PinnedTag = memo(function PinnedTag() {
   return (
     <View style={styles.pinned} testID="pinned-tag">
-      <FontAwesome5 name="thumbtack" size={12} color={CONFIRM_GREEN} />
+      <FontAwesome name="thumb-tack" size={12} color={CONFIRM_GREEN} />
       <Text style={styles.pinnedText}>Pinned</Text>
     </View>
   );

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { CountryLabel } from '../../ui/countries';
@@ -7,6 +7,7 @@ import { openProfile } from '../../ui/stats';
 import { ThemedText } from '../../ui/ThemedText';
 import { useTheme } from '../../ui/theme/useTheme';
 import type { PersonRow } from '../records';
+import { usePausedRun } from '../usePausedRun';
 import { FollowToggle } from './followControls';
 import { requestLookup } from './requests';
 
@@ -83,30 +84,20 @@ export interface UserLookupBarProps {
 export const UserLookupBar = memo(function UserLookupBar({ setData, placeholder }: UserLookupBarProps) {
   const { colors } = useTheme().state;
   const [text, setText] = useState('');
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef(0);
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-      latest.current += 1;
-    },
-    [],
-  );
+  const { schedule, begin } = usePausedRun(LOOKUP_PAUSE_MS);
   const onChangeText = useCallback(
     (next: string) => {
       setText(next);
-      if (timer.current !== null) clearTimeout(timer.current);
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        const mine = ++latest.current;
+      schedule(() => {
+        const isCurrent = begin();
         void requestLookup(next).then((result) => {
-          if (mine !== latest.current) return;
+          if (!isCurrent()) return;
           if (result.outcome === 'ok') setData({ data: result.value });
           else console.warn(`People: look-up ${result.outcome}`);
         });
-      }, LOOKUP_PAUSE_MS);
+      });
     },
-    [setData],
+    [begin, schedule, setData],
   );
   return (
     <TextInput

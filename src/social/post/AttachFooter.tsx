@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { memo, useCallback, useMemo } from 'react';
-import { Alert, Keyboard, PanResponder, Platform, Pressable, StyleSheet, View, type GestureResponderEvent, type PanResponderGestureState } from 'react-native';
+import { Keyboard, PanResponder, Platform, Pressable, StyleSheet, View, type GestureResponderEvent, type PanResponderGestureState } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
 import { recordError } from '../../platform/crashReporter';
 import { pickPostPicture } from '../../platform/imagePicker';
 import { MaterialIcons, type MaterialIconName } from '../../ui/icons';
@@ -53,7 +54,7 @@ export async function attachPicture(changeMeta: (args: { meta?: PostMeta }) => v
   }
   if (choice.outcome === 'failed') {
     recordError(choice.error, 'post picture');
-    Alert.alert(UPLOAD_FAILED_MESSAGE);
+    showAlert(UPLOAD_FAILED_MESSAGE);
   }
   changeMeta({ meta: undefined });
 }

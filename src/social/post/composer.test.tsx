@@ -2,13 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React, { useContext } from 'react';
-import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LeagueProvider } from '../../leagues/LeagueContext';
 import { navigationRef } from '../../navigation/navigationRef';
 import { setSecret } from '../../platform/secureStore';
-import { crashRecorder, imagePickerRecorder, resetPlatformRecorders } from '../../platform/testing';
+import { alertRecorder, crashRecorder, imagePickerRecorder, resetPlatformRecorders } from '../../platform/testing';
 import type { SignInReply } from '../../session/records';
 import { NO_REPLY_MESSAGE } from '../../session/AuthContext';
 import { withDevserver } from '../../testing/devserver';
@@ -330,14 +329,13 @@ describe('attaching a picture', () => {
     ['a failure is reported and explained; nothing is attached', { outcome: 'failed', error: new Error('no activity') } as const, { meta: undefined }, true],
   ])('%s', async (_case, choice, attached, reported) => {
     imagePickerRecorder.setNextPostChoice(choice);
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     const changeMeta = jest.fn();
 
     await attachPicture(changeMeta);
 
     expect(changeMeta).toHaveBeenCalledWith(attached);
     expect(crashRecorder.records.length > 0).toBe(reported);
-    if (reported) expect(alert).toHaveBeenCalledWith(UPLOAD_FAILED_MESSAGE);
-    else expect(alert).not.toHaveBeenCalled();
+    // Through the platform's alert, which the browser shows too (the library's alert does nothing there).
+    expect(alertRecorder.shown).toEqual(reported ? [{ title: UPLOAD_FAILED_MESSAGE }] : []);
   });
 });

@@ -1,7 +1,8 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
 import { BRAND_BLUE } from '../../ui/theme/constants';
+import { usePausedRun } from '../usePausedRun';
 import type { SearchResult } from './records';
 import { requestSearch } from './requests';
 
@@ -23,39 +24,29 @@ export interface SearchQueryBarProps {
 export const SearchQueryBar = memo(function SearchQueryBar({ setData, placeholder, placeholderColor, inputColor }: SearchQueryBarProps) {
   const [text, setText] = useState('');
   const [searching, setSearching] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef(0);
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-      latest.current += 1;
-    },
-    [],
-  );
+  const { schedule, begin } = usePausedRun(SEARCH_PAUSE_MS);
 
   const onChangeText = useCallback(
     (next: string) => {
       setText(next);
-      if (timer.current !== null) clearTimeout(timer.current);
       // A newer text makes any search on its way out of date.
-      const mine = ++latest.current;
+      const isCurrent = begin();
       setSearching(false);
-      timer.current = setTimeout(() => {
-        timer.current = null;
+      schedule(() => {
         if (next.trim() === '') {
           setData({ data: {} });
           return;
         }
         setSearching(true);
         void requestSearch(next).then((result) => {
-          if (mine !== latest.current) return;
+          if (!isCurrent()) return;
           setSearching(false);
           if (result.outcome !== 'ok') console.warn(`Search: ${result.outcome}`);
           setData({ data: result.outcome === 'ok' ? result.value : {} });
         });
-      }, SEARCH_PAUSE_MS);
+      });
     },
-    [setData],
+    [begin, schedule, setData],
   );
 
   return (

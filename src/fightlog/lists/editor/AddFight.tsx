@@ -1,6 +1,7 @@
 /**
  * Finding fights for the draft: a search by fighter or event, 350 ms after the last keystroke,
- * and one row per fight found. A failed search says so under the bar; the results stay.
+ * and one row per fight found. Only the answer for the latest text counts. A failed search says
+ * so under the bar; the results stay.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
@@ -11,6 +12,7 @@ import { usePageView } from '../../../navigation/usePageView';
 import { ThemedView } from '../../../ui/ThemedView';
 import { ALERT_RED } from '../../../ui/theme/constants';
 import { useTheme } from '../../../ui/theme/useTheme';
+import { usePausedRun, type IsCurrent } from '../../../social/usePausedRun';
 import { useList } from '../../ListContext';
 import type { ListFightRow } from '../../records';
 import { requestFightSearch } from '../requests';
@@ -30,20 +32,15 @@ export function AddFight({ navigation, route }: ScreenProps<'AddFight'>) {
   const [results, setResults] = useState<{ rows: ListFightRow[]; search: number } | null>(null);
   const searches = useRef(0);
   const [failed, setFailed] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { schedule, begin } = usePausedRun(SEARCH_DELAY_MS);
   const latest = useRef(list);
   useEffect(() => {
     latest.current = list;
   });
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
 
-  const search = useCallback(async (content: string) => {
+  const search = useCallback(async (content: string, isCurrent: IsCurrent) => {
     const result = await requestFightSearch({ content, user: await storedUser() });
+    if (!isCurrent()) return;
     if (result.outcome === 'ok') {
       searches.current += 1;
       setResults({ rows: result.value, search: searches.current });
@@ -57,18 +54,18 @@ export function AddFight({ navigation, route }: ScreenProps<'AddFight'>) {
   const change = useCallback(
     (value: string) => {
       setText(value);
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = setTimeout(() => {
-        timer.current = null;
+      schedule(() => {
+        // A newer text makes any search on its way out of date.
+        const isCurrent = begin();
         if (value === '') {
           setResults(null);
           setFailed(false);
         } else {
-          void search(value);
+          void search(value, isCurrent);
         }
-      }, SEARCH_DELAY_MS);
+      });
     },
-    [search],
+    [begin, schedule, search],
   );
 
   const inDraft = useCallback((fight: ListFightRow) => latest.current.state.fights.some((f) => sameListFight(f, fight)), []);

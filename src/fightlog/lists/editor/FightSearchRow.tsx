@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '../../../ui/icons';
 import { ALERT_RED, CONFIRM_GREEN } from '../../../ui/theme/constants';
 import { useTheme } from '../../../ui/theme/useTheme';
-import { FightCard } from '../../components/FightCard';
 import type { ListFightRow } from '../../records';
+import { ListFightCard, matchupOf } from './ListFightCard';
 
 export const ALREADY_ADDED = "You've already added this fight";
 
@@ -44,21 +44,11 @@ export const FightSearchRow = memo(function FightSearchRow({ fight, inDraft, onA
     <Pressable
       onPress={press}
       accessibilityRole="button"
-      accessibilityLabel={fight.matchup ?? `${fight.fighter1} vs ${fight.fighter2}`}
+      accessibilityLabel={matchupOf(fight)}
       accessibilityState={{ selected: added }}
       testID="fight-search-row"
     >
-      <FightCard
-        matchup={fight.matchup ?? `${fight.fighter1} vs ${fight.fighter2}`}
-        eventName={fight.event_name}
-        eventId={fight.event_id}
-        fightId={fight.fight_id}
-        startDate={fight.start_date}
-        winner={fight.winner}
-        loser={fight.loser}
-        method={fight.method}
-        round={fight.round}
-      />
+      <ListFightCard fight={fight} />
       <View style={styles.corner}>
         {warned && !added ? (
           <Text style={styles.warning} testID="fight-search-warning">

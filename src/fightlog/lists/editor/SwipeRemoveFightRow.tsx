@@ -4,8 +4,8 @@ import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '../../../ui/icons';
 import { ALERT_RED } from '../../../ui/theme/constants';
 import { useTheme } from '../../../ui/theme/useTheme';
-import { FightCard } from '../../components/FightCard';
 import type { ListFightRow } from '../../records';
+import { ListFightCard, matchupOf } from './ListFightCard';
 
 /** How far to the left a row must be swiped to go. */
 export const SWIPE_REMOVE_POINTS = 75;
@@ -47,24 +47,13 @@ export const SwipeRemoveFightRow = memo(function SwipeRemoveFightRow({ fight, on
     [fight, offset],
   );
 
-  const matchup = fight.matchup ?? `${fight.fighter1} vs ${fight.fighter2}`;
   return (
-    <View style={styles.row} testID="swipe-remove-row" accessibilityLabel={matchup}>
+    <View style={styles.row} testID="swipe-remove-row" accessibilityLabel={matchupOf(fight)}>
       <View style={styles.ground}>
         <MaterialIcons name="cancel" size={26} color={ALERT_RED} />
       </View>
       <Animated.View style={{ backgroundColor: colors.primaryBg, transform: [{ translateX: offset }] }} {...responder.panHandlers}>
-        <FightCard
-          matchup={matchup}
-          eventName={fight.event_name}
-          eventId={fight.event_id}
-          fightId={fight.fight_id}
-          startDate={fight.start_date}
-          winner={fight.winner}
-          loser={fight.loser}
-          method={fight.method}
-          round={fight.round}
-        />
+        <ListFightCard fight={fight} />
       </Animated.View>
     </View>
   );
