@@ -261,6 +261,28 @@ describe('results and leaderboards', () => {
     await ask('/matchups/create/prediction', pickOf(fight, { user: 'rookie' }), headers);
     expect((await ask('/contests/retrieve/contestIds', body, headers)).reply.body).toEqual([{ name: 'Global', contest_id: `${fight.event_id}G0` }]);
   });
+
+  test('picks made and changed during the run count at once on a live card with results', async () => {
+    const headers = await bearer('rookie', 'rookie-password-1');
+    const live = dev.world.events.find((e) => e.status === 'live' && cardOf(e.event_id).some((f) => f.result))!;
+    const open = cardOf(live.event_id).filter((f) => f.open_status === 'open');
+    const results = async () => (await ask<EventResults>('/v2/contests/retrieve/results/', { user: 'rookie', eventId: live.event_id })).reply.body!;
+    const played = async () => (await ask<{ event_id: number }[]>('/v2/contests/retrieve/profile', { user: 'rookie' })).reply.body!.map((r) => r.event_id);
+    expect(await results()).toEqual({ summary: { pts: 0, rank: 0, correctPicks: 0 }, full: [] });
+    expect(await played()).toEqual([]);
+
+    await ask('/matchups/create/prediction', pickOf(open[0], { user: 'rookie' }), headers);
+    await ask('/matchups/create/prediction', pickOf(open[1], { user: 'rookie' }), headers);
+    await ask('/matchups/create/prediction', pickOf(open[0], { user: 'rookie', winner: open[0].fighter2, method: 'Decision', round: 'Decision' }), headers);
+    const mine = (await board(live.event_id)).filter((row) => row.user_login === 'rookie');
+    expect(mine).toEqual([expect.objectContaining({ pts: 0, correct_picks: 0 })]);
+    expect(await results()).toEqual({
+      summary: { pts: 0, rank: mine[0].rank, correctPicks: 0 },
+      full: [{ contest_id: `${live.event_id}G0`, pts: 0, rank: mine[0].rank, type_name: 'Global' }],
+    });
+    expect(await played()).toEqual([live.event_id]);
+    expect(dev.world.picks.filter((p) => p.user === 'rookie')).toHaveLength(2);
+  });
 });
 
 describe("a fight's picks by everyone and by followed users", () => {

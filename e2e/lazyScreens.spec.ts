@@ -254,6 +254,33 @@ test('the create sheet served with a 500 ends on "Something went wrong"; "Back t
   await expect(page.getByRole('button', { name: 'Search fights', exact: true })).toBeVisible(WAIT);
 });
 
+// Home's bodies other than the events grid load on demand, each a chunk of its own; the feed's
+// shares every module with the profile's screens, so it comes with the export's common chunk
+// (the modules chunks share, fetched beside the first chunk loaded on demand).
+for (const [filter, chunk, body] of [
+  ['Predictions', /\/_expo\/static\/js\/web\/PredictionsTab-[0-9a-f]+\.js$/, 'home-body-PredictionsTab'],
+  ['Lists', /\/_expo\/static\/js\/web\/ListsTab-[0-9a-f]+\.js$/, 'home-body-ListsTab'],
+  ['Feed', /\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/, 'home-body-FeedTab'],
+] as const) {
+  test(`Home's ${filter} body served with a 500 ends on "Something went wrong"; "Back to Home" and the next press open it`, async ({ page }) => {
+    const errors = watchPageErrors(page);
+    await resetDevserver(page);
+    await skipOneTimeItems(page);
+    await page.route(chunk, (route) => route.fulfill({ status: 500, contentType: 'text/plain', body: 'server error' }));
+    await openHome(page);
+
+    await page.getByTestId(`filter-${filter}`).click(WAIT);
+    await expect(page.getByText('Something went wrong')).toBeVisible(WAIT);
+
+    await page.unroute(chunk);
+    await page.getByRole('button', { name: 'Back to Home' }).click(WAIT);
+    await expect(page.getByTestId('screen-Home')).toBeVisible();
+    await page.getByTestId(`filter-${filter}`).click(WAIT);
+    await expect(page.getByTestId(body)).toBeVisible(WAIT);
+    expect(errors.filter((e) => !/Loading module|chunk|failed to load/i.test(e.message))).toEqual([]);
+  });
+}
+
 test('with the sheet library served with a 500 the app still reaches Home and its screens', async ({ page }) => {
   const errors = watchPageErrors(page);
   await resetDevserver(page);

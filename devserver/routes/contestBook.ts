@@ -10,8 +10,8 @@ import { createRandom, hashText } from '../random';
 import { scorePick } from '../world';
 import { guestPicksOn, leagueBookOf, leaguePlays, type BookLeague } from './leagueBook';
 import { USER_WORDS_A, USER_WORDS_B } from '../worldNames';
-import type { World, WorldEvent } from '../worldTypes';
-import { fightsOf, picksOf, text } from './fightShared';
+import type { World, WorldEvent, WorldPick } from '../worldTypes';
+import { fightsOf, text } from './fightShared';
 import { buildH2HBook } from './h2hBook';
 
 /** The id of an event's global contest. */
@@ -39,14 +39,62 @@ function ranked(rows: Standing[]): Standing[] {
   return sorted;
 }
 
-const hasResults = (world: World, eventId: number) => world.fights.some((f) => f.event_id === eventId && f.result);
+/** The rank `ranked` gives the user's first row, without sorting: one more than the rows with more points than the user's best; 0 without a row. */
+function rankAmong(user: string, ...lists: Standing[][]): number {
+  let best = -Infinity;
+  for (const rows of lists) for (const row of rows) if (row.user === user && row.pts > best) best = row.pts;
+  if (best === -Infinity) return 0;
+  let above = 0;
+  for (const rows of lists) for (const row of rows) if (row.pts > best) above += 1;
+  return above + 1;
+}
+
+// Picks by event: where each event's picks sit in world.picks, so a question about one event reads
+// its own picks only. Picks are added at the end or changed in their place, never removed, so the
+// positions stay right; picks added since the last question are filed on the next one. Results
+// are drawn with the world and never change, so the events with results are noted once.
+
+interface PickIndex {
+  /** The list the positions point into. */
+  picks: WorldPick[];
+  /** How many of its picks are filed. */
+  filed: number;
+  byEvent: Map<number, number[]>;
+  scored: Set<number>;
+}
+
+const pickIndexes = new WeakMap<World, PickIndex>();
+
+function pickIndexOf(world: World): PickIndex {
+  let index = pickIndexes.get(world);
+  if (!index || index.picks !== world.picks || index.filed > world.picks.length) {
+    index = { picks: world.picks, filed: 0, byEvent: new Map(), scored: new Set(world.fights.filter((f) => f.result).map((f) => f.event_id)) };
+    pickIndexes.set(world, index);
+  }
+  for (; index.filed < world.picks.length; index.filed += 1) {
+    const eventId = world.picks[index.filed].event_id;
+    const positions = index.byEvent.get(eventId);
+    if (positions) positions.push(index.filed);
+    else index.byEvent.set(eventId, [index.filed]);
+  }
+  return index;
+}
+
+/** Every pick on the event, in the world's order. */
+function picksOnEvent(world: World, eventId: number): WorldPick[] {
+  return (pickIndexOf(world).byEvent.get(eventId) ?? []).map((i) => world.picks[i]);
+}
+
+/** A user's picks on the event, in the world's order. */
+const userPicksOn = (world: World, user: string, eventId: number) => picksOnEvent(world, eventId).filter((p) => p.user === user);
+
+const hasResults = (world: World, eventId: number) => pickIndexOf(world).scored.has(eventId);
 
 /** The world's users who picked on the event, ranked among themselves. */
 export function eventStandings(world: World, eventId: number): Standing[] {
   if (!hasResults(world, eventId)) return [];
   const byUser = new Map<string, Standing>();
-  for (const pick of world.picks) {
-    if (pick.event_id !== eventId) continue;
+  for (const pick of picksOnEvent(world, eventId)) {
     const row = byUser.get(pick.user) ?? { user: pick.user, pts: 0, correct: 0, rank: 0 };
     row.pts += pick.pts;
     if (pick.winner_status === 'correct') row.correct += 1;
@@ -106,7 +154,7 @@ export function contestsOf(world: World): ContestBook {
   const matchups: ContestMatchup[] = [];
   const scoredEvents = world.events.filter((e) => hasResults(world, e.event_id));
   scoredEvents.forEach((event, i) => {
-    const pickers = new Set(world.picks.filter((p) => p.event_id === event.event_id).map((p) => p.user));
+    const pickers = new Set(picksOnEvent(world, event.event_id).map((p) => p.user));
     const add = (a: string, b: string) =>
       matchups.push({ contestId: `${event.event_id}H${FIRST_MATCHUP_ID + matchups.length}`, event_id: event.event_id, players: [a, b] });
     const others = crowd.filter((name) => pickers.has(name));
@@ -151,7 +199,7 @@ function entrantsOf(world: World, event: WorldEvent): Standing[] {
   let rows: Standing[] = [];
   if (scored.length > 0) {
     const random = createRandom(hashText(`entrants:${world.seed}:${event.event_id}`));
-    const real = new Set(world.picks.filter((p) => p.event_id === event.event_id).map((p) => p.user)).size;
+    const real = new Set(picksOnEvent(world, event.event_id).map((p) => p.user)).size;
     const count =
       event === biggestEvent(world)
         ? BIGGEST_LEADERBOARD - real
@@ -209,7 +257,7 @@ function matchupStandings(world: World, matchup: ContestMatchup): Standing[] {
   return ranked(
     matchup.players.filter((user) => user !== '').map((user) => {
       const counted = matchup.lineups?.get(user) ?? null;
-      const picks = picksOf(world, user, matchup.event_id).filter((p) => (counted ? counted.includes(p.fight_id) : mainCard.has(p.fight_id)));
+      const picks = userPicksOn(world, user, matchup.event_id).filter((p) => (counted ? counted.includes(p.fight_id) : mainCard.has(p.fight_id)));
       return {
         user,
         pts: picks.reduce((sum, p) => sum + p.pts, 0),
@@ -274,7 +322,7 @@ export function leaderboard(world: World, eventId: number): LeaderboardRow[] {
 export function contestsOfUser(world: World, user: string, event: WorldEvent): ContestRow[] {
   const book = contestsOf(world);
   const rows: ContestRow[] = [];
-  if (picksOf(world, user, event.event_id).length > 0) rows.push({ name: 'Global', contest_id: globalContestId(event.event_id) });
+  if (userPicksOn(world, user, event.event_id).length > 0) rows.push({ name: 'Global', contest_id: globalContestId(event.event_id) });
   for (const league of book.leagues) {
     if (league.members.includes(user) && leagueHasContest(league, event)) {
       rows.push({ name: league.name, contest_id: `${event.event_id}L${league.league_id}` });
@@ -294,19 +342,19 @@ export function contestsOfUser(world: World, user: string, event: WorldEvent): C
  */
 export function resultsOf(world: World, user: string, eventId: number): EventResults {
   const event = world.events.find((e) => e.event_id === eventId);
-  const picks = picksOf(world, user, eventId);
+  const picks = userPicksOn(world, user, eventId);
   const pts = picks.reduce((sum, pick) => sum + pick.pts, 0);
   const correctPicks = picks.filter((pick) => pick.winner_status === 'correct').length;
-  const rank = picks.length > 0 ? (globalStandings(world, eventId).find((row) => row.user === user)?.rank ?? 0) : 0;
+  const rank = picks.length > 0 && event && hasResults(world, eventId) ? rankAmong(user, eventStandings(world, eventId), entrantsOf(world, event)) : 0;
   const full: EventResults['full'] = [];
   if (event && picks.length > 0) {
     for (const contest of contestsOfUser(world, user, event)) {
-      const standing = contestById(world, contest.contest_id)?.standings().find((row) => row.user === user);
       if (contest.contest_id === globalContestId(eventId)) {
         full.push({ contest_id: contest.contest_id, pts, rank, type_name: contest.name });
-      } else if (standing) {
-        full.push({ contest_id: contest.contest_id, pts: standing.pts, rank: standing.rank, type_name: contest.name });
+        continue;
       }
+      const standing = contestById(world, contest.contest_id)?.standings().find((row) => row.user === user);
+      if (standing) full.push({ contest_id: contest.contest_id, pts: standing.pts, rank: standing.rank, type_name: contest.name });
     }
   }
   return { summary: { pts, rank, correctPicks }, full };

@@ -19,6 +19,7 @@ import {
   removeHiddenPost,
 } from './feed/moderationLists';
 import { ModerationContext, ModerationProvider, moderationMessages, type ModerationContextValue } from './ModerationContext';
+import { BlockedUsers } from './people/BlockedUsers';
 import type { FeedItem, FeedRefreshReply } from './records';
 
 const server = withDevserver();
@@ -223,4 +224,32 @@ test('the toast clearing its message does not close a sheet opened since', async
   } finally {
     jest.useRealTimers();
   }
+});
+
+test('BlockedUsers lists every block made while it is open, two in a row included, and "Unblock" takes one out', async () => {
+  const moderation = { current: undefined as unknown as ModerationContextValue };
+  function Probe() {
+    moderation.current = useContext(ModerationContext);
+    return null;
+  }
+  const navigation = { addListener: () => () => {} };
+  render(
+    <ThemeProvider>
+      <ModerationProvider>
+        <Probe />
+        <BlockedUsers navigation={navigation as never} route={{ key: 'blocked', name: 'BlockedUsers' } as never} />
+      </ModerationProvider>
+    </ThemeProvider>,
+  );
+  // A guest: the blocks change the list on the phone only, each with the same message.
+  await act(() => moderation.current.blockUser({ blockedUser: 'rival' }));
+  await act(() => moderation.current.blockUser({ blockedUser: 'rookie' }));
+  await waitFor(() => expect(screen.queryByTestId('blocked-row-rookie')).toBeTruthy());
+  expect(screen.getByTestId('blocked-row-rival')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Unblock rival' }));
+  await waitFor(() => expect(moderation.current.state.submitted).toBe('You unblocked rival'));
+  // The list's new reading lands.
+  await act(async () => {});
+  expect(screen.queryAllByTestId(/^blocked-row-/).map((row) => row.props.testID)).toEqual(['blocked-row-rookie']);
 });

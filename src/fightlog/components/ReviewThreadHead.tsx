@@ -6,6 +6,7 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { lookupKey } from '../../api/latest';
 import { asId, asNumber, isRecord } from '../../api/replyReaders';
 import { storedUser } from '../../api/session';
 import type { Id } from '../../navigation/types';
@@ -64,23 +65,26 @@ export function ReviewThreadHead({ data, isExtended = false }: ReviewThreadHeadP
   const { theme } = useTheme().state;
   const { openModal } = useDiscussionActions();
   const review = useMemo(() => reviewRecordOf(data.rating), [data.rating]);
-  const [meta, setMeta] = useState<ReviewMeta | null | undefined>(undefined);
   const eventId = review?.eventId;
   const fightId = review?.fightId;
+  // The fight's details, with the fight they are of: a head handed another review never shows them.
+  const fight = eventId === undefined || fightId === undefined ? null : lookupKey(eventId, fightId);
+  const [loaded, setLoaded] = useState<{ fight: string; meta: ReviewMeta | null } | null>(null);
+  const meta = loaded !== null && loaded.fight === fight ? loaded.meta : undefined;
 
   useEffect(() => {
-    if (eventId === undefined || fightId === undefined) return undefined;
+    if (eventId === undefined || fightId === undefined || fight === null) return undefined;
     let live = true;
     void (async () => {
       const result = await requestReviewMeta({ user: await storedUser(), eventId, fightId });
       if (!live) return;
-      if (result.outcome === 'ok') setMeta(result.value);
+      if (result.outcome === 'ok') setLoaded({ fight, meta: result.value });
       else console.warn(`[lists] the fight of a review could not be loaded (${result.outcome})`);
     })();
     return () => {
       live = false;
     };
-  }, [eventId, fightId, data]);
+  }, [eventId, fightId, fight, data]);
 
   const comment = useCallback(() => {
     void performUserCheck(() =>

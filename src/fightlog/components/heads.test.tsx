@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React, { useContext, type ReactNode } from 'react';
+import React, { useContext, useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -234,5 +234,31 @@ describe('ReviewThreadHead', () => {
     renderOnScreen(<ReviewThreadHead data={{ ...review, rating: { ...review.rating, favorite: false } }} />);
     expect(await screen.findByTestId('star-rating')).toBeTruthy();
     expect(screen.queryByTestId('review-favorite')).toBeNull();
+  });
+
+  test("a head handed another review never shows the first review's fight", async () => {
+    const thread = (await server.served.get('/api/v2/post/retrieve/thread/52001')).json<{ body: { meta: Record<string, unknown> } }>().body;
+    const first = { ...review, rating: { ...thread.meta, rating: '4.5', favorite: true } };
+    const shown = { set: (_data: ReviewHeadData) => {} };
+    function Switching() {
+      const [data, setData] = useState<ReviewHeadData>(first);
+      useEffect(() => {
+        shown.set = setData;
+      }, []);
+      return <ReviewThreadHead data={data} />;
+    }
+    renderOnScreen(<Switching />);
+    expect(await screen.findByTestId('fight-card')).toBeTruthy();
+    try {
+      // The second review's fight cannot be loaded.
+      await server.served.post('/__dev/fault', { kind: '500', path: '/reviews/retrieve/review/meta' });
+      act(() => shown.set({ ...review, target_id: 52002, activity_value: 'Another fight.', rating: { eventId: 1035, fightId: 3, rating: 3, favorite: false } }));
+      await waitFor(() => expect(server.sentTo('/v2/reviews/retrieve/review/meta')).toHaveLength(2));
+      await act(async () => {});
+      expect(screen.getByText('Another fight.')).toBeTruthy();
+      expect(screen.queryByTestId('fight-card')).toBeNull();
+    } finally {
+      await server.served.post('/__dev/fault', { kind: null });
+    }
   });
 });

@@ -61,16 +61,18 @@ export function DiscussTab({ route, navigation }: DiscussTabProps) {
   }, [passedData, eventId, eventName, linkThread]);
 
   const { state, getThreadIdForEvent, getEventReplies } = useDiscussion();
-  const [lookup, setLookup] = useState<EventThreadLookup | null>(null);
-  const status = lookup?.status;
   const lookupEvent = data ? (data.target_id as SocialId | undefined) : undefined;
+  // The look-up with the event it is for: a tab handed another event never uses the first one's thread.
+  const [found, setFound] = useState<{ event: string; lookup: EventThreadLookup } | null>(null);
+  const lookup = found !== null && lookupEvent !== undefined && found.event === String(lookupEvent) ? found.lookup : null;
+  const status = lookup?.status;
 
   const runLookup = useCallback(async () => {
     if (lookupEvent === undefined) return;
     const result = await getThreadIdForEvent({ eventId: lookupEvent });
     if (result.outcome === 'ok' && String(result.value.thread_id) !== '') {
-      const next = result.value;
-      setLookup((previous) => (previous && JSON.stringify(previous) === JSON.stringify(next) ? previous : next));
+      const next = { event: String(lookupEvent), lookup: result.value };
+      setFound((previous) => (previous && JSON.stringify(previous) === JSON.stringify(next) ? previous : next));
     }
   }, [getThreadIdForEvent, lookupEvent]);
 

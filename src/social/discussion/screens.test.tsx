@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React, { useContext, useEffect, type ComponentType } from 'react';
+import React, { useContext, useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import type { ApiResult } from '../../api/request';
@@ -171,6 +171,38 @@ describe('the Discuss tab', () => {
       expect(screen.getByText('Not part of this season\'s rotation')).toBeTruthy();
       expect(replies).toHaveBeenCalledWith(1035);
     }
+  });
+
+  test("a tab handed another event never uses the first event's thread", async () => {
+    jest.spyOn(requests, 'requestEventThread').mockImplementation((eventId) =>
+      Promise.resolve(
+        String(eventId) === '1035'
+          ? { outcome: 'ok', value: { status: 'live', thread_id: 20035, contest_org: 'PFL', start_date: '2026-12-28', start_time: '8:00 PM ET', secondary_time: '8:00 PM ET' } }
+          : { outcome: 'failed', reason: 'no-reply' },
+      ),
+    );
+    jest.spyOn(requests, 'requestEventReplies').mockResolvedValue({ outcome: 'ok', value: [] });
+    const tab = { show: (_value: FightDiscussionValue) => {} };
+    function Switching() {
+      const [value, setValue] = useState<FightDiscussionValue>({ params: { eventId: 1035, eventName: 'Fight Night 9' } });
+      useEffect(() => {
+        tab.show = setValue;
+      }, []);
+      return <TabWith value={value} />;
+    }
+    renderScreen(Switching as ComponentType<never>, {});
+    await settle();
+    await settle();
+    expect(screen.getByText('Live chat is in effect!')).toBeTruthy();
+    expect(screen.getByTestId('comment-bar').props.accessibilityState).toMatchObject({ disabled: false });
+
+    // The second event's thread cannot be looked up: nothing of the first one's stays.
+    act(() => tab.show({ params: { eventId: 1036, eventName: 'Fight Night 10' } }));
+    await settle();
+    await settle();
+    expect(screen.getByTestId('thread-head-discussed')).toHaveTextContent(/Fight Night 10/);
+    expect(screen.queryByText('Live chat is in effect!')).toBeNull();
+    expect(screen.getByTestId('comment-bar').props.accessibilityState).toMatchObject({ disabled: true });
   });
 });
 

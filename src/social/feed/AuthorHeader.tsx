@@ -65,15 +65,8 @@ export interface AuthorHeaderProps {
 /** Avatar, the name (with " ∙ " and the time) and under it the flair. */
 export const AuthorHeader = memo(function AuthorHeader({ user = '', time, needsNavigation = false }: AuthorHeaderProps) {
   const open = useCallback(() => openProfile(user), [user]);
-  return (
-    <Pressable
-      style={styles.row}
-      onPress={open}
-      disabled={!needsNavigation}
-      accessibilityRole={needsNavigation ? 'button' : undefined}
-      accessibilityLabel={user || 'Author'}
-      testID="author-header"
-    >
+  const content = (
+    <>
       {user ? <UserAvatar user={user} styling={commonStyles.authorAva} /> : null}
       <View style={styles.names}>
         <ThemedText numberOfLines={1}>
@@ -82,6 +75,20 @@ export const AuthorHeader = memo(function AuthorHeader({ user = '', time, needsN
         </ThemedText>
         {user ? <AuthorFlair user={user} /> : null}
       </View>
+    </>
+  );
+  // Most headers open nothing (a feed card opens its thread instead): a plain row is cheaper to
+  // mount than a pressable that is off, and a list mounts one per card as it scrolls.
+  if (!needsNavigation) {
+    return (
+      <View style={styles.row} accessibilityLabel={user || 'Author'} testID="author-header">
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable style={styles.row} onPress={open} accessibilityRole="button" accessibilityLabel={user || 'Author'} testID="author-header">
+      {content}
     </Pressable>
   );
 });

@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React, { useContext } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../navigation/navigationRef';
+import { FONT_AWESOME_GLYPHS, FontAwesome } from '../../ui/icons';
 import { Provider as ThemeProvider } from '../../ui/theme/ThemeContext';
 import { FeedContext, feedActions, FeedProvider, type FeedContextValue, type FeedRecord } from '../FeedContext';
 import type { Dispatch } from '../../api/createDataContext';
@@ -117,10 +119,14 @@ describe('a card per kind', () => {
       },
     },
     {
-      name: 'a pinned post: "Pinned" and no menu',
+      name: 'a pinned post: "Pinned" with its thumbtack in the icon font loaded at start-up, and no menu',
       item: post({ pinned: 1 }),
       check: () => {
         expect(list().getByText('Pinned')).toBeTruthy();
+        // An icon of a family the start-up did not load fetches its font as it mounts, and the
+        // browser lays the whole page out again when it arrives, in the middle of a scroll.
+        const tack = within(list().getByTestId('pinned-tag')).getByText(String.fromCodePoint(FONT_AWESOME_GLYPHS['thumb-tack']));
+        expect(StyleSheet.flatten(tack.props.style)).toMatchObject({ fontFamily: FontAwesome.getFontFamily() });
         expect(list().queryByTestId('post-menu-thread-41')).toBeNull();
       },
     },

@@ -32,6 +32,7 @@ export function BlockedUsers({ navigation, route }: ScreenProps<'BlockedUsers'>)
   usePageView({ navigation, route });
   const { state, unblockUser } = useModeration();
   const [names, setNames] = useState<string[]>([]);
+  // Read again after every finished moderation action, also one whose message repeats the last.
   useEffect(() => {
     let live = true;
     void readModerationLists().then((lists) => {
@@ -40,7 +41,7 @@ export function BlockedUsers({ navigation, route }: ScreenProps<'BlockedUsers'>)
     return () => {
       live = false;
     };
-  }, [state.submitted]);
+  }, [state.results]);
   const unblock = useCallback((user: string) => void unblockUser({ unblockedUser: user }), [unblockUser]);
   const renderItem = useCallback(({ item }: { item: string }) => <BlockedUserRow user={item} onUnblock={unblock} />, [unblock]);
   return (

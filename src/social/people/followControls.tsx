@@ -62,6 +62,8 @@ const FollowFace = memo(function FollowFace({ following, user, message, onPress,
 /**
  * The follow state behind a control: a tap passes the sign-in gate, flips the state at once and
  * sends the change; a change the server refuses or that gets no answer flips back and says why.
+ * The state belongs to one user: a control handed another user starts again from `initial`, and
+ * the answer to a tap made for the user before changes nothing.
  */
 function useFollowFlip(user: string, initial: boolean | undefined) {
   const { followUser, unfollowUser } = usePeopleActions();
@@ -69,6 +71,16 @@ function useFollowFlip(user: string, initial: boolean | undefined) {
   const [message, setMessage] = useState<string | null>(null);
   /** Taps so far, so a check that answers after one is ignored. */
   const taps = useRef(0);
+  const [shownUser, setShownUser] = useState(user);
+  if (shownUser !== user) {
+    setShownUser(user);
+    setFollowing(initial);
+    setMessage(null);
+  }
+  const currentUser = useRef(user);
+  useEffect(() => {
+    currentUser.current = user;
+  }, [user]);
 
   useEffect(() => {
     if (message === null) return;
@@ -83,7 +95,7 @@ function useFollowFlip(user: string, initial: boolean | undefined) {
       setFollowing(!was);
       setMessage(null);
       void (was ? unfollowUser : followUser)({ user }).then((outcome: FollowOutcome) => {
-        if (outcome.done) return;
+        if (outcome.done || currentUser.current !== user) return;
         setFollowing(was);
         setMessage(outcome.message);
       });
@@ -131,13 +143,8 @@ export interface FollowToggleProps {
 /** The follow control of a people row: starts from the row, then follows the user's taps. Hidden for one's own name. */
 export const FollowToggle = memo(function FollowToggle({ user, isFollow }: FollowToggleProps) {
   const me = useStoredName();
-  const { following, setFollowing, message, tap } = useFollowFlip(user, isFollow === 1);
   // A new user takes the row's state; a new `isFollow` for the same user does not.
-  const [shownUser, setShownUser] = useState(user);
-  if (shownUser !== user) {
-    setShownUser(user);
-    setFollowing(isFollow === 1);
-  }
+  const { following, message, tap } = useFollowFlip(user, isFollow === 1);
   if (me === undefined || sameName(me, user)) return null;
   return <FollowFace following={following === true} user={user} message={message} onPress={tap} testID="follow-toggle" />;
 });

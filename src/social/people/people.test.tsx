@@ -133,6 +133,37 @@ describe('follow state and replies that come late', () => {
     expect(screen.getByRole('button', { name: 'Following rookie' })).toBeTruthy();
   });
 
+  test('a button handed another user never shows the first one\'s state, nor takes a late answer for it', async () => {
+    await AsyncStorage.setItem('user', 'demo');
+    await setSecret('token', 'a-token');
+    const rivalFollow = deferred<ApiResult<true>>();
+    // demo follows rival; the check for rookie gets no answer.
+    jest
+      .spyOn(requests, 'requestCheckFollowing')
+      .mockImplementation((_me, user) => Promise.resolve(user === 'rival' ? { outcome: 'ok', value: true } : { outcome: 'failed', reason: 'no-reply' }));
+    const sent = jest.spyOn(requests, 'requestFollow').mockImplementation((_me, user) => (user === 'rival' ? rivalFollow.promise : Promise.resolve({ outcome: 'ok', value: true })));
+    const view = mount(<FollowButton user="rival" />);
+    // A tap on rival unfollows; its answer is still on its way when the button is given rookie.
+    fireEvent.press(await screen.findByRole('button', { name: 'Following rival' }));
+    view.rerender(
+      <ThemeProvider>
+        <PeopleProvider>
+          <NavigationContext.Provider value={fakeNavigation as never}>
+            <FollowButton user="rookie" />
+          </NavigationContext.Provider>
+        </PeopleProvider>
+      </ThemeProvider>,
+    );
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: 'Follow rookie' })).toBeTruthy();
+    await act(async () => rivalFollow.resolve({ outcome: 'failed', reason: 'no-reply' }));
+    expect(screen.getByRole('button', { name: 'Follow rookie' })).toBeTruthy();
+    expect(screen.queryByText(NO_REPLY_MESSAGE)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Follow rookie' }));
+    await waitFor(() => expect(sent).toHaveBeenLastCalledWith('demo', 'rookie', true));
+  });
+
   test('a failed look-up keeps the list; a later one hands over its rows', async () => {
     jest.useFakeTimers();
     try {
