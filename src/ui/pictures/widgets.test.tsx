@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, type ImageRef } from 'expo-image';
 import React from 'react';
+import { Pressable } from 'react-native';
 
 import { settings } from '../../config';
 import { navigationRef } from '../../navigation/navigationRef';
@@ -196,6 +197,22 @@ describe('FighterImage taps', () => {
     const area = screen.getByTestId('pic-press');
     expect(area.props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(area);
+    expect(navigationRef.navigate).not.toHaveBeenCalled();
+  });
+
+  test('with neither, the picture is a plain image with no touch handling of its own; a tap goes to the row around it', async () => {
+    const row = jest.fn();
+    render(
+      <Pressable onPress={row} testID="row">
+        <FighterImage name="Jon Jones" testID="pic" />
+      </Pressable>,
+    );
+    await settle();
+    const area = screen.getByTestId('pic-press').props;
+    expect(area.accessibilityRole).toBe('image');
+    expect([area.onStartShouldSetResponder, area.onClick]).toEqual([undefined, undefined]);
+    fireEvent.press(screen.getByTestId('pic'));
+    expect(row).toHaveBeenCalledTimes(1);
     expect(navigationRef.navigate).not.toHaveBeenCalled();
   });
 });
