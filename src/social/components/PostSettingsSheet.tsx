@@ -111,7 +111,7 @@ function SheetRowButton({ title, onPress, expanded }: { title: SheetRow; onPress
 
 /**
  * Where any user deletes, hides, blocks or reports a post. Every change of the moderation
- * context's `open` (either way) opens it; every new message in `submitted` closes it and clears
+ * context's `open` (either way) opens it; every finished action (counted in `results`) closes it and clears
  * the chosen reason and text. A report or deletion that does not go through leaves it open, with the
  * reason and text, and says why. Mounted by the tab bar.
  */
@@ -120,7 +120,7 @@ export function PostSettingsSheet() {
   const { colors } = useTheme().state;
   const [visible, setVisible] = useState(false);
   const [seenOpen, setSeenOpen] = useState(state.open);
-  const [seenSubmitted, setSeenSubmitted] = useState(state.submitted);
+  const [seenResults, setSeenResults] = useState(state.results);
   const [expanded, setExpanded] = useState(false);
   const [reason, setReason] = useState<ReportReason | null>(null);
   const [details, setDetails] = useState('');
@@ -132,15 +132,13 @@ export function PostSettingsSheet() {
     setSeenOpen(state.open);
     setVisible(true);
   }
-  // A new message closes it; the toast clearing its message 2500 ms later does not close a
-  // sheet opened since.
-  if (state.submitted !== seenSubmitted) {
-    setSeenSubmitted(state.submitted);
-    if (state.submitted !== false) {
-      setVisible(false);
-      setReason(null);
-      setDetails('');
-    }
+  // Each finished action closes it, also one whose message repeats the last; the toast clearing
+  // its message 2500 ms later does not close a sheet opened since.
+  if (state.results !== seenResults) {
+    setSeenResults(state.results);
+    setVisible(false);
+    setReason(null);
+    setDetails('');
   }
 
   const { info } = state;

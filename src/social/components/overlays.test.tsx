@@ -196,5 +196,9 @@ describe('the sheets show nothing until their context asks', () => {
     // Flipped back by the next "..." tap: a change the other way opens it too.
     act(() => moderation.current.openReportModal({ status: false }));
     expect(screen.getByText('Post Settings')).toBeTruthy();
+
+    // A second action with the same message, before the toast clears the first, closes it as well.
+    setMessage('You have hidden this post');
+    expect(screen.queryByText('Post Settings')).toBeNull();
   });
 });

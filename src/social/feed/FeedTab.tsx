@@ -37,7 +37,8 @@ export const FEED_FAILED_MESSAGE = 'The feed could not be loaded.';
 
 export function FeedTab() {
   const { state, refreshFeed, setNewFeedNotif } = useFeed();
-  const submitted = useModeration().state.submitted;
+  // Counts finished moderation actions, also two in a row with the same message.
+  const moderationResults = useModeration().state.results;
   const [lists, setLists] = useState<ModerationLists>(NO_LISTS);
   // The latest refresh failed: with no feed to show, the tab offers "Try again".
   const failed = useFeedRefreshFailed();
@@ -66,7 +67,7 @@ export function FeedTab() {
     return () => {
       live = false;
     };
-  }, [submitted]);
+  }, [moderationResults]);
 
   const renderItem = useCallback<ListRenderItem<FeedItem>>(
     ({ item, index }) => {

@@ -244,6 +244,20 @@ describe('a card per kind', () => {
     expect(await screen.findByTestId('hidden-post-thread-41')).toBeTruthy();
     expect(screen.queryByText('Who wins on Saturday?')).toBeNull();
   });
+
+  test('a second hide with the same message, before the toast clears it, shows as well', async () => {
+    jest.spyOn(moderationActions, 'resetFields').mockImplementation((dispatch) => () => dispatch({ type: 'hidePost', payload: 'Post hidden' }));
+    feedReply = [post(), post({ activity_value: 'Title fight odds', target_id: 42, own_id: 42 })];
+    const { moderation } = mountFeedTab();
+    await screen.findByText('Title fight odds');
+
+    await AsyncStorage.setItem('hiddenPosts', JSON.stringify(['thread_41']));
+    act(() => moderation.current.resetFields());
+    expect(await screen.findByTestId('hidden-post-thread-41')).toBeTruthy();
+    await AsyncStorage.setItem('hiddenPosts', JSON.stringify(['thread_41', 'thread_42']));
+    act(() => moderation.current.resetFields());
+    expect(await screen.findByTestId('hidden-post-thread-42')).toBeTruthy();
+  });
 });
 
 describe('the Like', () => {
