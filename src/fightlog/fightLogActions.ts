@@ -9,7 +9,7 @@
  */
 import { createLatest } from '../api/latest';
 import { ok, type ApiResult } from '../api/request';
-import { createHeaders, storedUser } from '../api/session';
+import { hasStoredToken, storedUser } from '../api/session';
 import type { FightDispatch, FightRecord } from '../events/fightContext/state';
 import { fightKey, type Id, type WatchlistItem } from '../events/records';
 import {
@@ -51,7 +51,7 @@ export const getRating =
     const key = fightKey(eventId, fightId);
     const clear = () => dispatch({ type: 'updateFightRating', payload: undefined });
     const user = await storedUser();
-    if (!(await createHeaders())) return done;
+    if (!(await hasStoredToken())) return done;
     const result = await requestRating(fightLogBody(user, eventId, fightId));
     if (result.outcome !== 'ok') {
       note('getRating');

@@ -6,7 +6,7 @@
 import { createLatest } from '../api/latest';
 import type { ApiResult } from '../api/request';
 import { isRecord } from '../api/replyReaders';
-import { createHeaders, storedUser } from '../api/session';
+import { hasStoredToken, storedUser } from '../api/session';
 import type { Id } from '../navigation/types';
 import { getEventIdFromContestId } from '../ui/contestIds';
 import { DEFAULT_RATING, formatH2HPicks, formatH2HResults, type H2HInvitation, type Matchup, type MatchupPick } from './records';
@@ -22,23 +22,6 @@ function warn(action: string, result: ApiResult<unknown>): void {
 const latest = createLatest<
   'history' | 'ratedRecord' | 'results' | 'info' | 'picks' | 'eventInfo' | 'result' | 'stats' | 'leaders' | 'statBox' | 'open' | 'active' | 'events' | 'invites' | 'invitables'
 >();
-
-/** Whether a token is stored (some requests are not sent without one). */
-async function hasToken(): Promise<boolean> {
-  try {
-    return (await createHeaders()) !== undefined;
-  } catch {
-    return false;
-  }
-}
-
-async function stored(): Promise<string | null> {
-  try {
-    return await storedUser();
-  } catch {
-    return null;
-  }
-}
 
 // ---------------------------------------------------------------------------------------------
 // The matchup on show. Its fields hold one matchup at a time: asking for another contest puts
@@ -93,7 +76,7 @@ const getUserHistory =
         return false;
       }
       if (ticket.current) dispatch({ type: 'getUserHistory', payload: result.value });
-      const me = await stored();
+      const me = await storedUser();
       if ((me ?? null) === (user || null)) dispatch({ type: 'setLoggedInUserHistory', payload: result.value });
       return true;
     });
@@ -241,7 +224,7 @@ const getTopLeaders = (dispatch: Dispatch) => (): Promise<boolean> =>
 const getStatBox = (dispatch: Dispatch) => (): Promise<boolean> =>
   flagged(dispatch, async () => {
     const ticket = latest.begin(dispatch, 'statBox');
-    if (!(await hasToken())) {
+    if (!(await hasStoredToken())) {
       if (ticket.current) dispatch({ type: 'getStatBox', payload: {} });
       return true;
     }
@@ -311,7 +294,7 @@ const setJoinSuccess =
 /** Not sent without a token: the list stays as it is. */
 const getActiveContests = (dispatch: Dispatch) => (): Promise<boolean> =>
   flagged(dispatch, async () => {
-    if (!(await hasToken())) return true;
+    if (!(await hasStoredToken())) return true;
     const ticket = latest.begin(dispatch, 'active');
     const result = await api.requestActiveContests();
     if (result.outcome !== 'ok') {
@@ -518,7 +501,7 @@ const getInvitableUsers = (dispatch: Dispatch) => async (): Promise<api.Invitabl
 
 /** Not sent without a token: an empty list, and `myInvites` stays as it is. */
 const getH2HInvites = (dispatch: Dispatch) => async (): Promise<H2HInvitation[] | undefined> => {
-  if (!(await hasToken())) return [];
+  if (!(await hasStoredToken())) return [];
   const ticket = latest.begin(dispatch, 'invites');
   const result = await api.requestInvites();
   if (result.outcome !== 'ok') {

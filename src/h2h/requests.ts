@@ -54,15 +54,6 @@ export const h2hPaths = {
   lineupOptions: '/h2h/retrieve/prediction/options',
 } as const;
 
-/** The stored user name, or null for a guest and when the store cannot be read. */
-async function user(): Promise<string | null> {
-  try {
-    return await storedUser();
-  } catch {
-    return null;
-  }
-}
-
 const list = <T>(read: (body: unknown) => T[] | null) => envelopeBody((body) => read(body));
 
 // ---------------------------------------------------------------------------------------------
@@ -177,7 +168,7 @@ export const requestEventInfo = (eventId: Id): Promise<ApiResult<EventInformatio
   send(h2hPaths.eventInfo, { eventId }, envelopeBody(readEventInformation));
 
 export const requestRemovePick = async (contestId: string, fightId: Id): Promise<ApiResult<unknown>> =>
-  send(h2hPaths.removePick, { contestId, fightId, user: await user() }, anyEnvelope);
+  send(h2hPaths.removePick, { contestId, fightId, user: await storedUser() }, anyEnvelope);
 
 export interface AddPickArgs {
   contestId: string;
@@ -189,7 +180,7 @@ export interface AddPickArgs {
 }
 
 export const requestAddPick = async (args: AddPickArgs): Promise<ApiResult<unknown>> =>
-  send(h2hPaths.addPick, { ...args, user: await user() }, anyEnvelope);
+  send(h2hPaths.addPick, { ...args, user: await storedUser() }, anyEnvelope);
 
 export const requestStats = (): Promise<ApiResult<H2HStatRow[]>> => send(h2hPaths.stats, {}, list(readStatRows));
 
@@ -199,23 +190,23 @@ export const requestLeaders = (): Promise<ApiResult<LeaderRow[]>> => send(h2hPat
 export const requestStatBox = async (): Promise<ApiResult<StatBox>> =>
   send(
     h2hPaths.statBox,
-    { user: await user() },
+    { user: await storedUser() },
     envelopeBody((body) => (!hasBody(body) ? {} : isRecord(body) ? { rank: numberOr(body.rank), value: numberOr(body.value) } : null)),
   );
 
 /** The open challenges: a bare list, without the envelope. */
 export const requestOpenChallenges = async (): Promise<ApiResult<Matchup[]>> =>
-  send(h2hPaths.openChallenges, { user: await user() }, readMatchups);
+  send(h2hPaths.openChallenges, { user: await storedUser() }, readMatchups);
 
 /** The event check's warning; a success without a warning is no warning. */
 export const requestEventCheck = (eventId: Id): Promise<ApiResult<{ warning: unknown }>> =>
   send(h2hPaths.eventCheck, { eventId }, envelopeBody((body) => (isRecord(body) ? { warning: body.warning ?? false } : null)));
 
 export const requestJoin = async (contestId: string, eventId: Id): Promise<ApiResult<unknown>> =>
-  send(h2hPaths.join, { contestId, eventId, user: await user() }, anyEnvelope);
+  send(h2hPaths.join, { contestId, eventId, user: await storedUser() }, anyEnvelope);
 
 export const requestActiveContests = async (): Promise<ApiResult<Matchup[]>> =>
-  send(h2hPaths.active, { user: await user() }, list(readMatchups));
+  send(h2hPaths.active, { user: await storedUser() }, list(readMatchups));
 
 export interface CreateChallengeArgs {
   eventId: Id;
@@ -229,18 +220,18 @@ export interface CreateChallengeArgs {
 }
 
 export const requestCreateChallenge = async (args: CreateChallengeArgs): Promise<ApiResult<CreatedChallenge>> =>
-  send(h2hPaths.create, { ...args, user: await user() }, envelopeBody(readCreated));
+  send(h2hPaths.create, { ...args, user: await storedUser() }, envelopeBody(readCreated));
 
 export const requestUpcomingEvents = (): Promise<ApiResult<H2HEventRow[]>> => send(h2hPaths.upcomingEvents, {}, list(readEvents));
 
 export const requestPrivacy = async (contestId: string, value: 'open' | 'private'): Promise<ApiResult<unknown>> =>
-  send(h2hPaths.privacy, { contestId, value, user: await user() }, anyEnvelope);
+  send(h2hPaths.privacy, { contestId, value, user: await storedUser() }, anyEnvelope);
 
 export const requestDelete = async (contestId: string): Promise<ApiResult<unknown>> =>
-  send(h2hPaths.remove, { contestId, user: await user() }, anyEnvelope);
+  send(h2hPaths.remove, { contestId, user: await storedUser() }, anyEnvelope);
 
 export const requestPickCount = async (contestId: string): Promise<ApiResult<WholeReply>> =>
-  send(h2hPaths.pickCount, { contestId, user: await user() }, whole);
+  send(h2hPaths.pickCount, { contestId, user: await storedUser() }, whole);
 
 /** A finished matchup's result; a success without a body means there is none yet. */
 export const requestFinalResult = (contestId: string): Promise<ApiResult<{ result: Matchup | null }>> =>
@@ -255,16 +246,16 @@ export const requestFinalResult = (contestId: string): Promise<ApiResult<{ resul
   );
 
 export const requestInvitables = async (): Promise<ApiResult<InvitableRow[]>> =>
-  send(h2hPaths.invitables, { user: await user() }, list(readInvitables));
+  send(h2hPaths.invitables, { user: await storedUser() }, list(readInvitables));
 
 export const requestInvites = async (): Promise<ApiResult<H2HInvitation[]>> =>
-  send(h2hPaths.invites, { user: await user() }, list(listOf(readInvitation)));
+  send(h2hPaths.invites, { user: await storedUser() }, list(listOf(readInvitation)));
 
 export const requestDecline = async (token: string, opponent: string): Promise<ApiResult<unknown>> =>
-  send(h2hPaths.decline, { user: await user(), token, opponent }, anyEnvelope);
+  send(h2hPaths.decline, { user: await storedUser(), token, opponent }, anyEnvelope);
 
 export const requestAccept = async (token: string, eventId: Id, contestId: string): Promise<ApiResult<WholeReply>> =>
-  send(h2hPaths.accept, { user: await user(), token, eventId, contestId }, whole);
+  send(h2hPaths.accept, { user: await storedUser(), token, eventId, contestId }, whole);
 
 export interface InviteUserArgs {
   user1: string;
@@ -284,8 +275,8 @@ export const requestInviteUser = (args: InviteUserArgs): Promise<ApiResult<unkno
 
 /** The player's lineup in a matchup, as rows that carry `fight_id`. */
 export const requestLineupPicks = async (contestId: string): Promise<ApiResult<MatchupPick[]>> =>
-  send(h2hPaths.lineupPicks, { contestId, user: await user() }, list(listOf(readMatchupPick)));
+  send(h2hPaths.lineupPicks, { contestId, user: await storedUser() }, list(listOf(readMatchupPick)));
 
 /** The event's fights with the player's picks (`winner` null where there is none). */
 export const requestLineupOptions = async (contestId: string, eventId: Id): Promise<ApiResult<MatchupPick[]>> =>
-  send(h2hPaths.lineupOptions, { contestId, eventId, user: await user() }, list(listOf(readMatchupPick)));
+  send(h2hPaths.lineupOptions, { contestId, eventId, user: await storedUser() }, list(listOf(readMatchupPick)));

@@ -5,7 +5,7 @@
  */
 import type { Dispatch as DispatchOf } from '../api/createDataContext';
 import { createLatest } from '../api/latest';
-import { storedToken } from '../api/session';
+import { hasStoredToken, storedUser } from '../api/session';
 import type { ApiResult } from '../api/request';
 import type { Id } from '../navigation/types';
 import { checkIfAdmin, filterJoinableLeagues, type FutureScheduleItem, type League, type LeagueStanding, type PastScheduleItem } from './records';
@@ -37,7 +37,6 @@ import {
   requestSchedule,
   requestStandings,
   requestUserEntryStatus,
-  userOrNull,
 } from './requests';
 import { createContestData, formatLeagueStats } from './shaping';
 
@@ -92,15 +91,6 @@ export type RefusalListener = (message: string | null) => void;
 function logFailure(action: string, result: ApiResult<unknown>): void {
   const status = result.outcome === 'failed' ? (result.status ?? result.reason) : result.outcome === 'refused' ? result.status : '';
   console.warn(`Leagues: ${action} failed${status === '' ? '' : ` (${status})`}`);
-}
-
-/** Whether a token is stored (a store that cannot be read counts as none). */
-async function hasToken(): Promise<boolean> {
-  try {
-    return (await storedToken()) !== null;
-  } catch {
-    return false;
-  }
 }
 
 /**
@@ -164,7 +154,7 @@ const getMyLeagues = (dispatch: Dispatch) => async (): Promise<boolean> => {
     if (copy) show(copy);
     else await dropCopy(MY_LEAGUES_KEY);
   }
-  if (!(await hasToken())) {
+  if (!(await hasStoredToken())) {
     show([]);
   } else {
     const result = await requestMyLeagues();
@@ -239,7 +229,7 @@ const createLeague =
       banner: imageData(banner),
       logoFlag: imageData(logo) !== '' ? 1 : 0,
       beltFlag: imageData(belt) !== '' ? 1 : 0,
-      user: await userOrNull(),
+      user: await storedUser(),
       belt: imageData(belt),
     });
     dispatch({ type: 'createLeague', payload: false });
@@ -347,7 +337,7 @@ const getLeagueInfo =
 const checkAdminStatus =
   (dispatch: Dispatch) =>
   async ({ data }: { data: Parameters<typeof checkIfAdmin>[0] }): Promise<void> => {
-    dispatch({ type: 'checkAdminStatus', payload: checkIfAdmin(data, await userOrNull()) });
+    dispatch({ type: 'checkAdminStatus', payload: checkIfAdmin(data, await storedUser()) });
   };
 
 /** Removes a member (or the user, leaving); gives whether the server accepted. */
@@ -506,7 +496,7 @@ const getContestInfo =
 
 /** The user's invitations; a guest sends nothing and has none. */
 const getMyLeagueInvites = (dispatch: Dispatch) => async (): Promise<void> => {
-  if (!(await hasToken())) {
+  if (!(await hasStoredToken())) {
     latest.begin(dispatch, 'invites');
     dispatch({ type: 'getMyLeagueInvites', payload: [] });
     return;

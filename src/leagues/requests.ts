@@ -48,15 +48,6 @@ export const leaguePaths = {
   declineInvite: '/leagues/decline/invite',
 } as const;
 
-/** The stored user name, or null for a guest (and when the store cannot be read). */
-export async function userOrNull(): Promise<string | null> {
-  try {
-    return await storedUser();
-  } catch {
-    return null;
-  }
-}
-
 // ---------------------------------------------------------------------------------------------
 // Readers
 // ---------------------------------------------------------------------------------------------
@@ -180,7 +171,7 @@ export function readJoin(data: unknown): { joined: boolean; error?: string } | n
 // Requests
 // ---------------------------------------------------------------------------------------------
 
-export const requestMyLeagues = async () => send(leaguePaths.myLeagues, { user: await userOrNull() }, readLeagueList);
+export const requestMyLeagues = async () => send(leaguePaths.myLeagues, { user: await storedUser() }, readLeagueList);
 
 export const requestJoinableLeagues = () => send(leaguePaths.joinable, {}, readLeagueList);
 
@@ -203,7 +194,7 @@ export const requestCreateLeague = (body: CreateLeagueBody) => send(leaguePaths.
 
 /** A join the server refuses with an `error` text still counts as an answer. */
 export async function requestJoinLeague(leagueId: Id, leagueName: string | undefined) {
-  const result = await send(leaguePaths.join, { leagueId, user: await userOrNull(), leagueName }, readJoin);
+  const result = await send(leaguePaths.join, { leagueId, user: await storedUser(), leagueName }, readJoin);
   if (result.outcome === 'refused' && result.message && !result.sessionEnded) {
     return { outcome: 'ok', value: { joined: false, error: result.message } } as ApiResult<{ joined: boolean; error?: string }>;
   }
@@ -214,7 +205,7 @@ export const requestMembers = (leagueId: Id) => send(leaguePaths.members, { leag
 export const requestInfo = (leagueId: Id) => send(leaguePaths.info, { leagueId }, readLeague);
 
 export const requestRemoveMember = async (removedUser: string, leagueId: Id, leagueName: string | undefined) =>
-  send(leaguePaths.removeMember, { removedUser, leagueId, leagueName, user: await userOrNull() }, readAccepted);
+  send(leaguePaths.removeMember, { removedUser, leagueId, leagueName, user: await storedUser() }, readAccepted);
 
 export const requestLiveEvents = (leagueId: Id) => send(leaguePaths.liveEvents, { leagueId }, readLiveEvents);
 
@@ -225,17 +216,17 @@ export const requestChangePrivacy = (leagueId: Id, privacy: string) =>
   send(leaguePaths.changePrivacy, { leagueId, privacy }, readAccepted);
 export const requestCloseLeague = (leagueId: Id) => send(leaguePaths.close, { leagueId }, readAccepted);
 export const requestChangeBelt = async (leagueId: Id, image: string) =>
-  send(leaguePaths.changeBelt, { leagueId, image, user: await userOrNull() }, readAccepted);
+  send(leaguePaths.changeBelt, { leagueId, image, user: await storedUser() }, readAccepted);
 
 export const requestSchedule = (leagueId: Id) => send(leaguePaths.schedule, { leagueId }, readSchedule);
 export const requestStandings = (leagueId: Id) => send(leaguePaths.standings, { leagueId }, readStandings);
 export const requestContestResults = (leagueId: Id, eventId: Id) =>
   send(leaguePaths.contestResults, { leagueId, eventId }, readContestReply);
 export const requestContestInfo = (contestId: string) => send(leaguePaths.contestInfo, { contestId }, readContestInfo);
-export const requestInvites = async () => send(leaguePaths.invites, { user: await userOrNull() }, readInviteList);
+export const requestInvites = async () => send(leaguePaths.invites, { user: await storedUser() }, readInviteList);
 export const requestLeagueFeed = (leagueId: Id, leagueName: string | undefined) =>
   send(leaguePaths.feed, { leagueId, leagueName }, readLeagueFeed);
 export const requestUserEntryStatus = async (contestId: string) =>
-  send(leaguePaths.userStatus, { contestId, user: await userOrNull() }, readAnyBody);
+  send(leaguePaths.userStatus, { contestId, user: await storedUser() }, readAnyBody);
 export const requestDeclineInvite = async (leagueId: Id) =>
-  send(leaguePaths.declineInvite, { leagueId, user: await userOrNull() }, readAccepted);
+  send(leaguePaths.declineInvite, { leagueId, user: await storedUser() }, readAccepted);

@@ -335,12 +335,7 @@ const retrieveReactionsByUser = (dispatch: Dispatch) => async (): Promise<void> 
  * nothing: the record this dispatches changes no field.
  */
 const updateReactionsByUser = (dispatch: Dispatch) => async (): Promise<void> => {
-  let user: string | null = null;
-  try {
-    user = await storedUser();
-  } catch {
-    user = null;
-  }
+  const user = await storedUser();
   if (!user) return;
   const result = await requestUserReactions(user);
   if (result.outcome === 'ok') dispatch({ type: 'updateReactionsByUser', payload: reactionCleaning(result.value) });

@@ -49,11 +49,7 @@ export const socialPaths = {
 
 /** The stored user name, or `fallback` for a guest and when the store cannot be read. */
 async function userOr<F extends string | null>(fallback: F): Promise<string | F> {
-  try {
-    return (await storedUser()) ?? fallback;
-  } catch {
-    return fallback;
-  }
+  return (await storedUser()) ?? fallback;
 }
 
 // ---------------------------------------------------------------------------------------------

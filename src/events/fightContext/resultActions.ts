@@ -8,7 +8,7 @@
  */
 import { lookupKey } from '../../api/latest';
 import { ok, type ApiResult } from '../../api/request';
-import { createHeaders, storedUser } from '../../api/session';
+import { hasStoredToken, storedUser } from '../../api/session';
 import type { ContestId } from '../../ui/contestIds';
 import { fightKey, type EventInformation, type FightBios, type FightPickRow, type FightResult, type Id, type LeaderboardRow, type Prediction } from '../records';
 import {
@@ -61,7 +61,7 @@ const getContestIds =
     const user = await storedUser();
     const key = lookupKey(eventId, user);
     const clear = () => dispatch({ type: 'getContestIds', payload: [] });
-    if (!(await createHeaders())) {
+    if (!(await hasStoredToken())) {
       ticket.clearIfOther(key, clear);
       return done;
     }
@@ -293,7 +293,7 @@ const getUserPrediction =
   async ({ eventId, fightId }: FightIds): Promise<ApiResult<Prediction | null>> => {
     flag(dispatch, true);
     const user = await storedUser();
-    if (!(await createHeaders())) {
+    if (!(await hasStoredToken())) {
       flag(dispatch, false);
       return ok(null);
     }

@@ -1,7 +1,7 @@
 /** The fight picks screen's requests: everyone's picks of a fight, or those of followed users. */
 import { envelopeBody } from '../../api/replyReaders';
 import { ok, send, type ApiResult } from '../../api/request';
-import { createHeaders, storedUser } from '../../api/session';
+import { hasStoredToken, storedUser } from '../../api/session';
 import type { FightPickRow, Id } from '../records';
 import { readFightPickRows } from '../replies';
 
@@ -22,6 +22,6 @@ export function loadEveryonesPicks(ids: FightPicksIds): Promise<ApiResult<FightP
 
 /** The picks of the users the signed-in user follows. A guest follows no one: nothing is sent. */
 export async function loadFollowingPicks(ids: FightPicksIds): Promise<ApiResult<FightPickRow[]>> {
-  if (!(await createHeaders())) return ok([]);
+  if (!(await hasStoredToken())) return ok([]);
   return send(FOLLOWING_PICKS_PATH, { ...ids, user: await storedUser() }, readPickRows);
 }

@@ -1,7 +1,7 @@
 /** The event leaderboard's requests: the global ranking, and the signed-in user's contest results. */
 import { envelopeBody } from '../../api/replyReaders';
 import { ok, send, type ApiResult } from '../../api/request';
-import { createHeaders, storedUser } from '../../api/session';
+import { hasStoredToken, storedUser } from '../../api/session';
 import type { ContestResult, Id, LeaderboardRow } from '../records';
 import { readEventResults, readLeaderboard } from '../replies';
 
@@ -19,6 +19,6 @@ export function loadGlobalLeaderboard(eventId: Id | undefined): Promise<ApiResul
 /** The signed-in user's result in each contest of the event. A guest has none: nothing is sent. */
 export async function loadMyContestResults(eventId: Id | undefined): Promise<ApiResult<ContestResult[]>> {
   const user = await storedUser();
-  if (!(await createHeaders())) return ok([]);
+  if (!(await hasStoredToken())) return ok([]);
   return send(MY_RESULTS_PATH, { user, eventId }, readMyContests);
 }

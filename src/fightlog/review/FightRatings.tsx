@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { lookupKey } from '../../api/latest';
 import { ok, type ApiResult } from '../../api/request';
-import { createHeaders, storedUser } from '../../api/session';
+import { hasStoredToken, storedUser } from '../../api/session';
 import { useKeyedLoad } from '../../api/useKeyedLoad';
 import { EmptyResultsNotice } from '../../events/leaderboard/EmptyResultsNotice';
 import type { Id, ScreenProps } from '../../navigation/types';
@@ -25,7 +25,7 @@ type Props = ScreenProps<'FightRatings'>;
 
 async function loadReviews(following: boolean, eventId: Id, fightId: Id): Promise<ApiResult<Review[]>> {
   // A guest follows nobody: no request.
-  if (following && !(await createHeaders())) return ok([]);
+  if (following && !(await hasStoredToken())) return ok([]);
   const result = await requestFightReviews(following, { user: await storedUser(), eventId, fightId: String(fightId) });
   if (result.outcome !== 'ok') console.warn('Fight: the reviews could not be loaded');
   return result;

@@ -5,7 +5,7 @@
  */
 import { send } from '../../api/request';
 import { asId, asNumber, asText, envelopeBody, hasBody, isRecord, rowsOf, type Fields } from '../../api/replyReaders';
-import { userOrNull } from '../requests';
+import { storedUser } from '../../api/session';
 import type { Champion, RankingStatRow, SeasonDetails, SeasonFutureItem, SeasonPastItem, SeasonStanding, SeasonStatBox } from './records';
 
 export const seasonPaths = {
@@ -110,7 +110,7 @@ export const readStandingsBody = optionalBody(readStandingRows);
 export const requestTop10 = () => send(seasonPaths.top10, {}, readStandingsBody);
 export const requestReigningChamp = () => send(seasonPaths.champs, { count: 1 }, optionalBody(readChampion));
 export const requestAllChamps = () => send(seasonPaths.champs, { count: 50 }, optionalBody(listOf(readChampion)));
-export const requestUserStatBox = async () => send(seasonPaths.userStats, { user: await userOrNull() }, optionalBody(readStatBox));
+export const requestUserStatBox = async () => send(seasonPaths.userStats, { user: await storedUser() }, optionalBody(readStatBox));
 /** A body that is not a list is a failure: the statistics keep what they held. */
 export const requestSeasonStats = (seasonId: string | number) =>
   send(seasonPaths.seasonStats, { seasonId }, envelopeBody((body) => readStatRows(body)));

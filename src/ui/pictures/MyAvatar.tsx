@@ -16,15 +16,6 @@ export interface MyAvatarProps {
   testID?: string;
 }
 
-/** The stored user name; null for a guest (absent or empty) or when the store cannot be read. */
-async function readStoredUser(): Promise<string | null> {
-  try {
-    return await storedUser();
-  } catch {
-    return null;
-  }
-}
-
 /** What failed, so that a new address (after an upload) is tried again. */
 interface Failure {
   address: string;
@@ -47,7 +38,7 @@ export function MyAvatar({ slug, styling, testID }: MyAvatarProps) {
 
   useEffect(() => {
     let live = true;
-    void readStoredUser().then((stored) => {
+    void storedUser().then((stored) => {
       if (live) setUser(stored);
     });
     return () => {
