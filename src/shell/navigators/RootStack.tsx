@@ -14,6 +14,7 @@ import { h2hRootRoutes } from '../../h2h/routes';
 import { Provider as LeagueProvider } from '../../leagues/LeagueContext';
 import { leagueRootRoutes } from '../../leagues/routes';
 import { Provider as SeasonProvider } from '../../leagues/SeasonContext';
+import { preloadActions } from '../../api/createDataContext';
 import { stackScreens, type RouteSpecs } from '../../navigation/routeSpecs';
 import { SheetHostContext, useSheetLibraryLoad } from '../../ui/sheets';
 import type { RootStackParamList } from '../../navigation/types';
@@ -127,6 +128,12 @@ export function AccountScope({ children }: { children: ReactNode }) {
 function RootScreens({ ready }: { ready: boolean }) {
   const gridLoaded = useEventGrid().state.events !== undefined;
   const sheets = useSheetLibraryLoad(ready || gridLoaded);
+  // The action tables that load on their first call come in the same pause, so a screen's first
+  // visit does not wait for its screens and then for its context's actions.
+  const pausing = ready || gridLoaded;
+  useEffect(() => {
+    if (pausing) void preloadActions();
+  }, [pausing]);
   const full = ready && sheets.settled;
 
   usePendingStartLink(full);
