@@ -9,6 +9,7 @@ import { isRecord } from '../../api/replyReaders';
 import { UserAvatar } from '../../ui/pictures';
 import { commonStyles } from '../../ui/styles';
 import { ThemedText } from '../../ui/ThemedText';
+import { useTheme } from '../../ui/theme/useTheme';
 import { feedPictures } from './feedPictures';
 import { openProfile } from './feedRoutes';
 
@@ -65,14 +66,15 @@ export interface AuthorHeaderProps {
 /** Avatar, the name (with " ∙ " and the time) and under it the flair. */
 export const AuthorHeader = memo(function AuthorHeader({ user = '', time, needsNavigation = false }: AuthorHeaderProps) {
   const open = useCallback(() => openProfile(user), [user]);
+  const { colors } = useTheme().state;
   const content = (
     <>
       {user ? <UserAvatar user={user} styling={commonStyles.authorAva} /> : null}
       <View style={styles.names}>
-        <ThemedText numberOfLines={1}>
+        <Text numberOfLines={1} style={{ color: colors.primaryTextColor }}>
           <Text style={commonStyles.author}>{user}</Text>
           {time ? ` ∙ ${time}` : ''}
-        </ThemedText>
+        </Text>
         {user ? <AuthorFlair user={user} /> : null}
       </View>
     </>

@@ -1,8 +1,9 @@
 /** One feed item drawn by its kind (also the card of a league feed and of a user's posts). */
 import React, { memo } from 'react';
+import { View } from 'react-native';
 
 import { countRender } from '../../platform/benchCounters';
-import { ThemedView } from '../../ui/ThemedView';
+import { useTheme } from '../../ui/theme/useTheme';
 import type { FeedItem } from '../records';
 import { EventThreadCard, FollowedRollup, H2HResultCard, LeaderboardUpdateCard, ReplyCard, SubmittedRollup } from './activityCards';
 import { PostCard } from './PostCard';
@@ -13,7 +14,8 @@ export interface FeedCardProps {
   location?: string;
 }
 
-function CardOf({ data, location }: FeedCardProps) {
+/** The card of the item's kind (called as a function: no component layer of its own). */
+function cardOf({ data, location }: FeedCardProps) {
   switch (data.activity_type) {
     case 'posted':
       return <PostCard data={data} location={location} needsNavigation needsAuthorNavigation={false} />;
@@ -63,9 +65,12 @@ function CardOf({ data, location }: FeedCardProps) {
 
 export const FeedCard = memo(function FeedCard({ data, location }: FeedCardProps) {
   countRender('FeedCard', `${data.activity_type}_${data.target_id}`);
+  // A plain view in the theme's colour: a list mounts one card per frame as it scrolls, and every
+  // component layer of a card counts.
+  const { colors } = useTheme().state;
   return (
-    <ThemedView testID={`feed-card-${data.activity_type}`}>
-      <CardOf data={data} location={location} />
-    </ThemedView>
+    <View testID={`feed-card-${data.activity_type}`} style={{ backgroundColor: colors.primaryBg }}>
+      {cardOf({ data, location })}
+    </View>
   );
 });

@@ -54,9 +54,10 @@ export const InteractionBar = memo(function InteractionBar({
   const muted = { color: colors.secondaryTextColor };
 
   return (
-    <View testID={`interaction-bar-${itemType}-${postId}`}>
-      <View style={[styles.separator, { backgroundColor: colors.primaryBorderColor }]} />
-      <View style={postStyles.interactionContainer}>
+    // The line above is the bar's own top border, drawn inside the margins; the row under it
+    // takes the margins back (one view less per card than a separate line).
+    <View testID={`interaction-bar-${itemType}-${postId}`} style={[styles.line, { borderTopColor: colors.primaryBorderColor }]}>
+      <View style={[postStyles.interactionContainer, styles.fullWidth]}>
         <Pressable
           style={[styles.part, styles.left]}
           onPress={onLike}
@@ -99,7 +100,8 @@ export const InteractionBar = memo(function InteractionBar({
 });
 
 const styles = StyleSheet.create({
-  separator: { height: 1, marginHorizontal: 15 },
+  line: { borderTopWidth: 1, marginHorizontal: 15 },
+  fullWidth: { marginHorizontal: -15 },
   part: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },
   left: { justifyContent: 'flex-start' },
   centre: { justifyContent: 'center' },

@@ -33,11 +33,7 @@ export interface PostCardProps {
 /** The post's one attachment: pictures, else a prediction, else a highlight, else a link. */
 function Attachment({ data, renderLink }: { data: PostedFeedItem; renderLink?: PostCardProps['renderLink'] }) {
   if (data.img_urls && data.img_urls.length > 0) {
-    return (
-      <View style={styles.bleed}>
-        <ImageStrip urls={data.img_urls} />
-      </View>
-    );
+    return <ImageStrip urls={data.img_urls} style={styles.bleed} />;
   }
   if (hasFields(data.prediction)) {
     const { winner, method, round } = data.prediction ?? {};
@@ -85,20 +81,25 @@ export const PostCard = memo(function PostCard({
           ) : (
             <AuthorHeader user={data.author} time={time} needsNavigation={needsAuthorNavigation} />
           )}
-          <View style={postStyles.contentBox}>
-            <PostText content={data.activity_value} isExtended={isExtended} deleted={data.deleted} />
-          </View>
+          <PostText content={data.activity_value} isExtended={isExtended} deleted={data.deleted} style={postStyles.contentBox} />
           <Attachment data={data} renderLink={renderLink} />
         </View>
       </Pressable>
-      <View style={styles.corner}>
-        {pinned ? <PinnedTag /> : <PostMenuButton postId={data.target_id} postType="thread" author={data.author} />}
-      </View>
+      {pinned ? (
+        <View style={styles.corner}>
+          <PinnedTag />
+        </View>
+      ) : (
+        // The menu sits in the corner itself: one view less per card.
+        <PostMenuButton postId={data.target_id} postType="thread" author={data.author} style={styles.menuCorner} />
+      )}
     </PostFrame>
   );
 });
 
 const styles = StyleSheet.create({
   corner: { position: 'absolute', top: 13, right: 5, zIndex: 1, paddingHorizontal: 10 },
+  // Where the corner's padding put the menu.
+  menuCorner: { position: 'absolute', top: 13, right: 15, zIndex: 1 },
   bleed: { marginHorizontal: -15 },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../../ui/theme/useTheme';
 import type { FeedReactions, ReactionItemKind, SocialId } from '../records';
 import { InteractionBar } from './InteractionBar';
-import { isZeroCount, ReactionSummary } from './PostPieces';
+import { FrameReactionSummary, isZeroCount } from './PostPieces';
 import { postStyles } from './postStyles';
 
 /** What the frame reads of its item. */
@@ -36,9 +36,7 @@ export const PostFrame = memo(function PostFrame({ data, children, commentCallba
     >
       {children}
       {showSummary ? (
-        <View style={[styles.summaryRow, { borderTopColor: colors.primaryBorderColor }]}>
-          <ReactionSummary data={data.reactions} />
-        </View>
+        <FrameReactionSummary data={data.reactions} borderTopColor={colors.primaryBorderColor} />
       ) : null}
       <InteractionBar
         threadId={threadId}
@@ -54,5 +52,4 @@ export const PostFrame = memo(function PostFrame({ data, children, commentCallba
 
 const styles = StyleSheet.create({
   frame: { borderBottomWidth: 1 },
-  summaryRow: { borderTopWidth: 1 },
 });

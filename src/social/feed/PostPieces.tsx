@@ -1,10 +1,9 @@
 /** Small pieces of post cards: "Posted in", the post text, the "..." menu and the reaction summary. */
 import { Image } from 'expo-image';
-import React, { memo, useCallback, useMemo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, UIManager, View, useWindowDimensions } from 'react-native';
+import React, { memo, useCallback, useMemo, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, UIManager, View, useWindowDimensions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { awardPicture } from '../../ui/awards';
-import { ThemedText } from '../../ui/ThemedText';
 import { useTheme } from '../../ui/theme/useTheme';
 import { useModeration } from '../ModerationContext';
 import type { FeedReactions, ModerationTarget } from '../records';
@@ -52,19 +51,23 @@ export interface PostTextProps {
   content?: string;
   isExtended?: boolean;
   deleted?: unknown;
+  /** Margins and the like of the text's own box (in place of a wrapping view). */
+  style?: StyleProp<TextStyle>;
 }
 
 /** The post's text, or its deleted line; cut to 5 lines unless extended. */
-export const PostText = memo(function PostText({ content, isExtended = false, deleted }: PostTextProps) {
+export const PostText = memo(function PostText({ content, isExtended = false, deleted, style }: PostTextProps) {
   const removed = deletedText(deleted);
+  // The theme's text colour on a plain text: one component layer less per card.
+  const { colors } = useTheme().state;
   return (
-    <ThemedText
-      style={[styles.postText, String(deleted) === '1' ? postStyles.deletedByMod : null]}
+    <Text
+      style={[styles.postText, String(deleted) === '1' ? postStyles.deletedByMod : null, style, { color: colors.primaryTextColor }]}
       numberOfLines={isExtended ? undefined : 5}
       testID="post-text"
     >
       {removed ?? content ?? ''}
-    </ThemedText>
+    </Text>
   );
 });
 
@@ -74,7 +77,12 @@ const bridgeless = (globalThis as { RN$Bridgeless?: boolean }).RN$Bridgeless ===
 if (Platform.OS === 'android' && !bridgeless) UIManager.setLayoutAnimationEnabledExperimental?.(true);
 
 /** The post settings sheet's "..." control: hands the target over, then flips `open` (which opens the sheet). */
-export const PostMenuButton = memo(function PostMenuButton({ postId, postType, author }: ModerationTarget) {
+export interface PostMenuButtonProps extends ModerationTarget {
+  /** Where the control sits (in place of a wrapping view). */
+  style?: StyleProp<ViewStyle>;
+}
+
+export const PostMenuButton = memo(function PostMenuButton({ postId, postType, author, style }: PostMenuButtonProps) {
   const { state, setReportInfo, openReportModal } = useModeration();
   const open = state.open;
   const onPress = useCallback(() => {
@@ -83,6 +91,7 @@ export const PostMenuButton = memo(function PostMenuButton({ postId, postType, a
   }, [setReportInfo, openReportModal, open, postId, postType, author]);
   return (
     <Pressable
+      style={style}
       onPress={onPress}
       hitSlop={10}
       accessibilityRole="button"
@@ -106,20 +115,47 @@ export interface ReactionSummaryProps {
   data?: FeedReactions | null;
 }
 
-/** One picture per distinct reaction type, in order of first appearance, then the count (not at 0). */
-export const ReactionSummary = memo(function ReactionSummary({ data }: ReactionSummaryProps) {
-  const { width } = useWindowDimensions();
-  const types = useMemo(
-    () => (data && Array.isArray(data.ids) ? data.ids.filter(getUniqueFromArray).filter((type) => type !== '') : []),
-    [data],
-  );
+/** The summary's pictures (one per distinct reaction type, in order of first appearance) and its count (not at 0). */
+function summaryContent(data: FeedReactions | null | undefined, types: readonly string[]): ReactNode {
   return (
-    <View style={[styles.summary, { width }]} testID="reaction-summary">
+    <>
       {types.map((type) => {
         const picture = awardPicture(type);
         return picture ? <Image key={type} source={picture} style={styles.summaryIcon} testID={`reaction-summary-${type}`} /> : null;
       })}
       {data && !isZeroCount(data.count) ? <Text style={styles.summaryCount}>{String(data.count)}</Text> : null}
+    </>
+  );
+}
+
+const useSummaryTypes = (data: FeedReactions | null | undefined): string[] =>
+  useMemo(() => (data && Array.isArray(data.ids) ? data.ids.filter(getUniqueFromArray).filter((type) => type !== '') : []), [data]);
+
+/** One picture per distinct reaction type, in order of first appearance, then the count (not at 0). */
+export const ReactionSummary = memo(function ReactionSummary({ data }: ReactionSummaryProps) {
+  const { width } = useWindowDimensions();
+  const types = useSummaryTypes(data);
+  return (
+    <View style={[styles.summary, { width }]} testID="reaction-summary">
+      {summaryContent(data, types)}
+    </View>
+  );
+});
+
+export interface FrameReactionSummaryProps extends ReactionSummaryProps {
+  /** The line above the summary. */
+  borderTopColor: string;
+}
+
+/**
+ * The summary as a full-width card draws it, under a line: one view that stretches to the card
+ * (no window size to follow), as a list mounts one card per frame.
+ */
+export const FrameReactionSummary = memo(function FrameReactionSummary({ data, borderTopColor }: FrameReactionSummaryProps) {
+  const types = useSummaryTypes(data);
+  return (
+    <View style={[styles.summary, styles.summaryLine, { borderTopColor }]} testID="reaction-summary">
+      {summaryContent(data, types)}
     </View>
   );
 });
@@ -143,6 +179,7 @@ const styles = StyleSheet.create({
   postText: { fontSize: 15, lineHeight: 21 },
   menu: { fontWeight: 'bold', color: 'dimgrey', fontSize: 16 },
   summary: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8 },
+  summaryLine: { borderTopWidth: 1 },
   summaryIcon: { width: 20, height: 20, marginRight: 3 },
   summaryCount: { color: 'dimgrey', marginLeft: 4 },
 });

@@ -63,9 +63,7 @@ export const H2HResultCard = memo(function H2HResultCard(props: H2HResultCardPro
       <Pressable onPress={openTopPlayers} accessibilityRole="button" accessibilityLabel="Head-to-Head result" testID={`h2h-card-${props.target_id}`}>
         <View style={postStyles.contentContainer}>
           <H2HResultHeader user={props.author} time={timeShown(props.time_posted)} />
-          <View style={postStyles.contentBox}>
-            <PostText content={props.activity_value} />
-          </View>
+          <PostText content={props.activity_value} style={postStyles.contentBox} />
         </View>
         <View style={[styles.versusRow, { borderTopColor: colors.primaryBorderColor }]}>
           <H2HSide user={props.leftUser} score={props.leftScore} />
@@ -94,9 +92,7 @@ export const LeaderboardUpdateCard = memo(function LeaderboardUpdateCard(props: 
       <Pressable onPress={openTopPlayers} accessibilityRole="button" accessibilityLabel="Leaderboard update" testID={`leaderboard-card-${props.target_id}`}>
         <View style={postStyles.contentContainer}>
           <OfficialAuthorHeader author={props.author} time={timeShown(props.time_posted)} />
-          <View style={postStyles.contentBox}>
-            <PostText content={props.activity_value} />
-          </View>
+          <PostText content={props.activity_value} style={postStyles.contentBox} />
         </View>
       </Pressable>
       <View style={[styles.podiumRow, { borderTopColor: colors.primaryBorderColor }]}>
@@ -178,9 +174,7 @@ export const ReplyCard = memo(function ReplyCard({ data, repliedTo, needsNavigat
         <RepliedToBanner content={repliedTo} />
         <View style={postStyles.contentContainer}>
           <AuthorHeader user={data.author} time={timeShown(data.time_posted)} />
-          <View style={postStyles.contentBox}>
-            <PostText content={data.activity_value} />
-          </View>
+          <PostText content={data.activity_value} style={postStyles.contentBox} />
         </View>
       </Pressable>
     </PostFrame>

@@ -1,7 +1,7 @@
 /** A post's attachments: a strip of pictures, a prediction, an award highlight. */
 import { Image, type ImageLoadEventData } from 'expo-image';
 import React, { memo, useCallback, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getAwardInfo, awardPicture } from '../../ui/awards';
 import { cachePolicies, defaultPictures, FighterImage } from '../../ui/pictures';
@@ -77,10 +77,12 @@ const StripPicture = memo(function StripPicture({ url, box, index, onMeasured }:
 export interface ImageStripProps {
   urls: readonly string[];
   isPoster?: boolean;
+  /** Margins of the strip's own box (in place of a wrapping view). */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** The post's pictures in one row, each in the box measured from the first; clipped to 0.95 of the window. */
-export const ImageStrip = memo(function ImageStrip({ urls, isPoster = false }: ImageStripProps) {
+export const ImageStrip = memo(function ImageStrip({ urls, isPoster = false, style }: ImageStripProps) {
   const window = useWindowDimensions();
   const [natural, setNatural] = useState<PictureBox | null>(null);
   const box = imageStripBox(natural, window, urls.length, isPoster);
@@ -89,7 +91,7 @@ export const ImageStrip = memo(function ImageStrip({ urls, isPoster = false }: I
     [],
   );
   return (
-    <View style={[styles.strip, { width: window.width, height: box.height, maxHeight: 0.95 * window.height }]} testID="image-strip">
+    <View style={[styles.strip, style, { width: window.width, height: box.height, maxHeight: 0.95 * window.height }]} testID="image-strip">
       {urls.map((url, index) => (
         <StripPicture key={`${index}-${url}`} url={url} box={box} index={index} onMeasured={index === 0 ? onMeasured : undefined} />
       ))}
