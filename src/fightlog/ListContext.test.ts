@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { ApiResult } from '../api/request';
 import type { DispatchRecord } from '../api/createDataContext';
-import { initialListState, listActions, listReducer, type ListState } from './ListContext';
+import { listActions } from './listActions';
+import { initialListState, listReducer, type ListState } from './ListContext';
 import * as requests from './lists/requests';
 import type { FightList, ListFightRow } from './records';
 

@@ -1,32 +1,16 @@
-import { createDataContext, type DataContextValue, type Dispatch as DispatchOf } from '../api/createDataContext';
-import { createLatest } from '../api/latest';
-import type { ApiResult } from '../api/request';
-import {
-  CHAMP_RUN_PLACEHOLDER,
-  CHAMP_STATS_PLACEHOLDER,
-  formatH2HStats,
-  type Champion,
-  type ChampRunRow,
-  type ChampStats,
-  type PivotedStats,
-  type SeasonDetails,
-  type SeasonFutureItem,
-  type SeasonPastItem,
-  type SeasonStanding,
-  type SeasonStatBox,
+import { createDataContext, deferredActions, type DataContextValue } from '../api/createDataContext';
+import type {
+  Champion,
+  ChampRunRow,
+  ChampStats,
+  PivotedStats,
+  SeasonDetails,
+  SeasonFutureItem,
+  SeasonPastItem,
+  SeasonStanding,
+  SeasonStatBox,
 } from './seasons/records';
-import {
-  requestAllChamps,
-  requestFullLeaderboard,
-  requestFutureSchedule,
-  requestPastSchedule,
-  requestReigningChamp,
-  requestSeasonInfo,
-  requestSeasonStats,
-  requestTop10,
-  requestUserStatBox,
-  type MaybeBody,
-} from './seasons/requests';
+import type { seasonActions } from './seasonActions';
 
 export type { Champion, SeasonDetails } from './seasons/records';
 
@@ -75,134 +59,12 @@ type FieldTypes = typeof FIELD_OF_TYPE;
 
 export type SeasonRecord = { [K in keyof FieldTypes]: { type: K; payload: SeasonState[FieldTypes[K]] } }[keyof FieldTypes];
 
-type Dispatch = DispatchOf<SeasonRecord>;
-
 export function seasonReducer(state: SeasonState, record: SeasonRecord): SeasonState {
   const field = (FIELD_OF_TYPE as Record<string, keyof SeasonState | undefined>)[record.type];
   if (!field) return state;
   return { ...state, [field]: record.payload };
 }
 
-// ---------------------------------------------------------------------------------------------
-// Actions
-// ---------------------------------------------------------------------------------------------
-
-type Group = 'season' | 'schedule' | 'past' | 'leaderboard' | 'top10' | 'reigning' | 'champs' | 'statBox' | 'stats';
-
-const latest = createLatest<Group>();
-
-/** Logs a failed request by action name and outcome only: never a body, a header or a token. */
-function logFailure(action: string, result: ApiResult<unknown>): void {
-  const detail = result.outcome === 'failed' ? (result.status ?? result.reason) : result.outcome === 'refused' ? result.status : '';
-  console.warn(`Seasons: ${action} failed${detail === '' || detail === undefined ? '' : ` (${detail})`}`);
-}
-
-/**
- * Runs one request with the loading flag raised; an accepted value lands only while it is the
- * latest of its group. Tells whether the server answered with something readable, so a screen
- * can offer "Try again"; the fields of a failed load keep what they held.
- */
-async function load<T>(
-  dispatch: Dispatch,
-  group: Group,
-  name: string,
-  request: () => Promise<ApiResult<T>>,
-  land: (value: T) => void,
-): Promise<boolean> {
-  const ticket = latest.begin(dispatch, group);
-  dispatch({ type: 'updateLoadingStatus', payload: true });
-  try {
-    const result = await request();
-    if (result.outcome !== 'ok') {
-      logFailure(name, result);
-      return false;
-    }
-    if (ticket.current) land(result.value);
-    return true;
-  } finally {
-    dispatch({ type: 'updateLoadingStatus', payload: false });
-  }
-}
-
-const setCurrentSeason =
-  (dispatch: Dispatch) =>
-  ({ season }: { season: SeasonDetails }): void => {
-    dispatch({ type: 'setCurrentSeason', payload: season });
-  };
-
-const getCurrentSeasonInfo = (dispatch: Dispatch) => async (): Promise<boolean> =>
-  load(dispatch, 'season', 'getCurrentSeasonInfo', requestSeasonInfo, (season) =>
-    dispatch({ type: 'getCurrentSeasonInfo', payload: season }),
-  );
-
-const updateLoadingStatus =
-  (dispatch: Dispatch) =>
-  ({ status }: { status: boolean }): void => {
-    dispatch({ type: 'updateLoadingStatus', payload: status });
-  };
-
-const getFutureSchedule = (dispatch: Dispatch) => async (): Promise<boolean> =>
-  load(dispatch, 'schedule', 'getFutureSchedule', requestFutureSchedule, ({ body }) =>
-    dispatch({ type: 'getFutureSchedule', payload: body }),
-  );
-
-const getFullLeaderboard = (dispatch: Dispatch) => async (): Promise<boolean> =>
-  load(dispatch, 'leaderboard', 'getFullLeaderboard', requestFullLeaderboard, ({ body }) => {
-    dispatch({ type: 'getFullLeaderboard', payload: body });
-    dispatch({ type: 'setLeaderboardData', payload: body });
-  });
-
-const getTop10 = (dispatch: Dispatch) => async (): Promise<boolean> =>
-  load(dispatch, 'top10', 'getTop10', requestTop10, ({ body }) => dispatch({ type: 'getTop10', payload: body }));
-
-const getReigningChamp = (dispatch: Dispatch) => async (): Promise<boolean> =>
-  load(dispatch, 'reigning', 'getReigningChamp', requestReigningChamp, ({ body }: MaybeBody<Champion>) =>
-    dispatch({ type: 'getReigningChamp', payload: body }),
-  );
-
-const getAllChamps = (dispatch: Dispatch) => async (): Promise<boolean> =>
-  load(dispatch, 'champs', 'getAllChamps', requestAllChamps, ({ body }) => dispatch({ type: 'getAllChamps', payload: body }));
-
-const getChampStats = (dispatch: Dispatch) => (): void => dispatch({ type: 'getChampStats', payload: CHAMP_STATS_PLACEHOLDER });
-
-const getChampRun = (dispatch: Dispatch) => (): void => dispatch({ type: 'getChampRun', payload: CHAMP_RUN_PLACEHOLDER });
-
-const getPastSchedule = (dispatch: Dispatch) => async (): Promise<boolean> =>
-  load(dispatch, 'past', 'getPastSchedule', requestPastSchedule, ({ body }) => dispatch({ type: 'getPastSchedule', payload: body }));
-
-const setLeaderboardData =
-  (dispatch: Dispatch) =>
-  ({ data }: { data?: SeasonStanding[] }): void => {
-    dispatch({ type: 'setLeaderboardData', payload: data });
-  };
-
-const getUserStatBox = (dispatch: Dispatch) => async (): Promise<boolean> =>
-  load(dispatch, 'statBox', 'getUserStatBox', requestUserStatBox, ({ body }) => dispatch({ type: 'getUserStatBox', payload: body }));
-
-const getSeasonStats =
-  (dispatch: Dispatch) =>
-  async ({ seasonId }: { seasonId: string | number }): Promise<boolean> =>
-    load(dispatch, 'stats', 'getSeasonStats', () => requestSeasonStats(seasonId), (rows) =>
-      dispatch({ type: 'getSeasonStats', payload: formatH2HStats(rows) }),
-    );
-
-/** The action table, in the order the season screens know it. */
-export const seasonActions = {
-  setCurrentSeason,
-  getCurrentSeasonInfo,
-  updateLoadingStatus,
-  getFutureSchedule,
-  getFullLeaderboard,
-  getTop10,
-  getReigningChamp,
-  getAllChamps,
-  getChampStats,
-  getChampRun,
-  getPastSchedule,
-  setLeaderboardData,
-  getUserStatBox,
-  getSeasonStats,
-};
 
 // ---------------------------------------------------------------------------------------------
 // Initial state
@@ -215,9 +77,30 @@ export const initialSeasonState: SeasonState = {
   seasonStats: [],
 };
 
+/**
+ * The action table, in its order (./seasonActions): the start-up path never calls it, so its code (with
+ * the requests and readers only it uses) loads on the first call.
+ */
+const seasonActionsTable = deferredActions(() => import('./seasonActions').then((m) => m.seasonActions), {
+  setCurrentSeason: true,
+  getCurrentSeasonInfo: true,
+  updateLoadingStatus: true,
+  getFutureSchedule: true,
+  getFullLeaderboard: true,
+  getTop10: true,
+  getReigningChamp: true,
+  getAllChamps: true,
+  getChampStats: true,
+  getChampRun: true,
+  getPastSchedule: true,
+  setLeaderboardData: true,
+  getUserStatBox: true,
+  getSeasonStats: true,
+});
+
 export type SeasonContextValue = DataContextValue<SeasonState, typeof seasonActions>;
 
-const seasonData = createDataContext(seasonReducer, seasonActions, initialSeasonState, 'season');
+const seasonData = createDataContext(seasonReducer, seasonActionsTable, initialSeasonState, 'season');
 
 export const { Context, Provider, ValueProvider } = seasonData;
 

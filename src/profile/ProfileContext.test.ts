@@ -4,9 +4,9 @@ import { setSecret } from '../platform/secureStore';
 import { resetPlatformRecorders } from '../platform/testing';
 import type { SignInReply, UserSettings } from '../session/records';
 import { withDevserver } from '../testing/devserver';
+import { profileActions } from './profileActions';
 import {
   initialProfileState,
-  profileActions,
   profileReducer,
   type ProfileRecord,
   type ProfileState,

@@ -2,8 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import React, { useMemo, useReducer, type ReactNode } from 'react';
 
 import type { ActionFactory, DispatchRecord } from '../../api/createDataContext';
-import { Context as ListContext, initialListState, listActions, listReducer, type ListState } from '../ListContext';
-import { Context as ReviewContext, initialReviewState, reviewActions, reviewReducer, type ReviewState } from '../ReviewContext';
+import { listActions } from '../listActions';
+import { Context as ListContext, initialListState, listReducer, type ListState } from '../ListContext';
+import { reviewActions } from '../reviewActions';
+import { Context as ReviewContext, initialReviewState, reviewReducer, type ReviewState } from '../ReviewContext';
 import { ListSavedToast } from './ListSavedToast';
 import { ReviewSubmittedToast } from './ReviewSubmittedToast';
 

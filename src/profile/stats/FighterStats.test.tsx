@@ -5,7 +5,8 @@ import React from 'react';
 import { resetPlatformRecorders } from '../../platform/testing';
 import { Provider as ThemeProvider } from '../../ui/theme/ThemeContext';
 import { ProfilePicks } from '../pages/ProfilePicks';
-import { initialProfileState, profileActions, ValueProvider, type ProfileContextValue, type ProfileState } from '../ProfileContext';
+import { profileActions } from '../profileActions';
+import { initialProfileState, ValueProvider, type ProfileContextValue, type ProfileState } from '../ProfileContext';
 import type { ProfilePick } from '../records';
 import { FighterStats } from './FighterStats';
 
