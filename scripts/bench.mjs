@@ -60,7 +60,8 @@
 //   BENCH_DEVSERVER_PORT  the bench devserver's port (default 4018)
 //   BENCH_TMP             a folder name below .bench-tmp/ for this run's builds (default: .bench-tmp/ itself)
 //   BENCH_ONLY            a comma-separated list of the browser parts to run (cold, scroll,
-//                         slowScroll, lazy, renders, feed; default all): the others print null
+//                         slowScroll, lazy, renders, feed, thread, picks, h2hTab, fighterStats,
+//                         leagueGrid, seasonBoard, leagueBoard; default all): the others print null
 //   CHROMIUM_PATH         chromium executable (default: `chromium` on PATH)
 //
 // Builds go to .bench-tmp/ in the project root. Exits 1 when a figure could not be measured
