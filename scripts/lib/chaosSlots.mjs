@@ -101,21 +101,22 @@ export function copyBuildFor(from, to, fromOrigin, toOrigin) {
 }
 
 /**
- * Starts the chaos walk of `kinds` in slot `index`: a copy of the web build in `build` (made for
- * `buildOrigin`) pointing at the slot's devserver, and a Playwright run of the walk's tests of
- * those kinds on the slot's ports, its output in a log file. Its results go to `resultsDir`.
- * Throws when the build cannot be copied; else gives the run's files and a promise of its end.
+ * Starts a Playwright run named `name` (its files .e2e/`name`-dist-`index`, -out-`index`,
+ * -report-`index`.json): a copy of the web build in `build` (made for `buildOrigin`) pointing at
+ * the devserver on `ports.api`, and `npx playwright test` with `args` and `--output`, its output
+ * in a log file and `env` (with the ports, build and report) as its environment. Throws when the
+ * build cannot be copied; else gives the run's files and a promise of its end.
  */
-export function startSlot({ index, kinds, units, parts = 1, ports, build, buildOrigin, resultsDir, env }) {
-  const dist = `.e2e/chaos-dist-${index}`;
-  const out = `.e2e/chaos-out-${index}`;
-  const report = `.e2e/chaos-report-${index}.json`;
+export function startRun({ name, index, ports, build, buildOrigin, args, env }) {
+  const dist = `.e2e/${name}-dist-${index}`;
+  const out = `.e2e/${name}-out-${index}`;
+  const report = `.e2e/${name}-report-${index}.json`;
   const logFile = `${out}.log`;
   rmSync(report, { force: true });
   rmSync(out, { recursive: true, force: true });
   copyBuildFor(build, dist, buildOrigin, `http://127.0.0.1:${ports.api}`);
   mkdirSync(out, { recursive: true });
-  const command = `npx playwright test e2e/chaos.spec.ts --grep '${parts > 1 ? grepFor(units, parts) : grepFor(kinds)}' --output ${out}`;
+  const command = `npx playwright test ${args} --output ${out}`;
   const started = Date.now();
   const log = openSync(logFile, 'w');
   const ended = new Promise((resolve) => {
@@ -123,16 +124,11 @@ export function startSlot({ index, kinds, units, parts = 1, ports, build, buildO
       shell: true,
       stdio: ['ignore', log, log],
       env: {
-        ...env,
+        ...env(out),
         DEVSERVER_PORT: String(ports.api),
         E2E_WEB_PORT: String(ports.web),
         E2E_DIST: dist,
         E2E_REPORT: report,
-        E2E_SHOTS_DIR: out,
-        E2E_CHAOS_DIR: resultsDir,
-        E2E_CHAOS_PARTS: String(parts),
-        // Each slot draws the table of what it has seen; the whole table is drawn once all have ended.
-        E2E_CHAOS_TABLE: `${out}/chaos.md`,
       },
     });
     const done = (status) => resolve({ status, seconds: (Date.now() - started) / 1000 });
@@ -141,4 +137,29 @@ export function startSlot({ index, kinds, units, parts = 1, ports, build, buildO
   });
   closeSync(log);
   return { command, out, report, logFile, ended };
+}
+
+/**
+ * Starts the chaos walk of `kinds` in slot `index`: a copy of the web build in `build` (made for
+ * `buildOrigin`) pointing at the slot's devserver, and a Playwright run of the walk's tests of
+ * those kinds on the slot's ports, its output in a log file. Its results go to `resultsDir`.
+ * Throws when the build cannot be copied; else gives the run's files and a promise of its end.
+ */
+export function startSlot({ index, kinds, units, parts = 1, ports, build, buildOrigin, resultsDir, env }) {
+  return startRun({
+    name: 'chaos',
+    index,
+    ports,
+    build,
+    buildOrigin,
+    args: `e2e/chaos.spec.ts --grep '${parts > 1 ? grepFor(units, parts) : grepFor(kinds)}'`,
+    env: (out) => ({
+      ...env,
+      E2E_SHOTS_DIR: out,
+      E2E_CHAOS_DIR: resultsDir,
+      E2E_CHAOS_PARTS: String(parts),
+      // Each slot draws the table of what it has seen; the whole table is drawn once all have ended.
+      E2E_CHAOS_TABLE: `${out}/chaos.md`,
+    }),
+  });
 }

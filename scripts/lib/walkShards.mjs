@@ -2,10 +2,7 @@
 // tests out, and each shard has its own devserver port, web server port and a copy of the web
 // build that points at its devserver, so the shards' worlds never meet.
 // Plain Node only (scripts/test-all.mjs runs before anything is known to be installed).
-import { spawn } from 'node:child_process';
-import { closeSync, mkdirSync, openSync, rmSync } from 'node:fs';
-
-import { copyBuildFor } from './chaosSlots.mjs';
+import { startRun } from './chaosSlots.mjs';
 
 /** How many shards on a machine with `cores` cores: about one per four cores, one to four. */
 export function shardCount(cores, requested) {
@@ -26,34 +23,14 @@ export function shardPorts(index, { apiBase = 4070, webBase = 8170 } = {}) {
  */
 export function startShard({ index, count, build, buildOrigin, env }) {
   const ports = shardPorts(index);
-  const dist = `.e2e/walk-dist-${index}`;
-  const out = `.e2e/walk-out-${index}`;
-  const report = `.e2e/walk-report-${index}.json`;
-  const logFile = `${out}.log`;
-  rmSync(report, { force: true });
-  rmSync(out, { recursive: true, force: true });
-  copyBuildFor(build, dist, buildOrigin, `http://127.0.0.1:${ports.api}`);
-  mkdirSync(out, { recursive: true });
-  const command = `npx playwright test --shard=${index}/${count} --output ${out}`;
-  const started = Date.now();
-  const log = openSync(logFile, 'w');
-  const ended = new Promise((resolve) => {
-    const child = spawn(command, {
-      shell: true,
-      stdio: ['ignore', log, log],
-      env: {
-        ...env,
-        E2E_SKIP_CHAOS: '1',
-        DEVSERVER_PORT: String(ports.api),
-        E2E_WEB_PORT: String(ports.web),
-        E2E_DIST: dist,
-        E2E_REPORT: report,
-      },
-    });
-    const done = (status) => resolve({ status, seconds: (Date.now() - started) / 1000 });
-    child.on('error', () => done(null));
-    child.on('exit', (code) => done(code));
+  const run = startRun({
+    name: 'walk',
+    index,
+    ports,
+    build,
+    buildOrigin,
+    args: `--shard=${index}/${count}`,
+    env: () => ({ ...env, E2E_SKIP_CHAOS: '1' }),
   });
-  closeSync(log);
-  return { command, ports, out, report, logFile, ended };
+  return { ...run, ports };
 }
