@@ -548,7 +548,8 @@ function recordOf(history: FighterHistoryRow[]): string {
   return noContests > 0 ? `${base} (${noContests} NC)` : base;
 }
 
-function judge(pickValue: string, actual: string | undefined): PickStatus {
+/** How a pick's choice fares against the result: unscored before there is one. */
+export function judge(pickValue: string, actual: string | undefined): PickStatus {
   if (actual === undefined) return 'unscored';
   return pickValue === actual ? 'correct' : 'incorrect';
 }

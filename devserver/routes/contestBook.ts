@@ -81,7 +81,7 @@ function pickIndexOf(world: World): PickIndex {
 }
 
 /** Every pick on the event, in the world's order. */
-function picksOnEvent(world: World, eventId: number): WorldPick[] {
+export function picksOnEvent(world: World, eventId: number): WorldPick[] {
   return (pickIndexOf(world).byEvent.get(eventId) ?? []).map((i) => world.picks[i]);
 }
 
@@ -90,17 +90,22 @@ const userPicksOn = (world: World, user: string, eventId: number) => picksOnEven
 
 const hasResults = (world: World, eventId: number) => pickIndexOf(world).scored.has(eventId);
 
-/** The world's users who picked on the event, ranked among themselves. */
-export function eventStandings(world: World, eventId: number): Standing[] {
-  if (!hasResults(world, eventId)) return [];
+/** One unranked row per user of the picks: points and correct winners, in the order users first appear. */
+function tally(picks: readonly WorldPick[]): Standing[] {
   const byUser = new Map<string, Standing>();
-  for (const pick of picksOnEvent(world, eventId)) {
+  for (const pick of picks) {
     const row = byUser.get(pick.user) ?? { user: pick.user, pts: 0, correct: 0, rank: 0 };
     row.pts += pick.pts;
     if (pick.winner_status === 'correct') row.correct += 1;
     byUser.set(pick.user, row);
   }
-  return ranked([...byUser.values()]);
+  return [...byUser.values()];
+}
+
+/** The world's users who picked on the event, ranked among themselves. */
+export function eventStandings(world: World, eventId: number): Standing[] {
+  if (!hasResults(world, eventId)) return [];
+  return ranked(tally(picksOnEvent(world, eventId)));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -238,16 +243,8 @@ function leagueHasContest(league: ContestLeague, event: WorldEvent): boolean {
 /** The league's members who picked on the event (its guests included), ranked among themselves. */
 function leagueStandings(world: World, league: ContestLeague, eventId: number): Standing[] {
   const members = new Set(league.members);
-  const guests = new Map<string, Standing>();
-  if (hasResults(world, eventId)) {
-    for (const pick of guestPicksOn(league, eventId)) {
-      const row = guests.get(pick.user) ?? { user: pick.user, pts: 0, correct: 0, rank: 0 };
-      row.pts += pick.pts;
-      if (pick.winner_status === 'correct') row.correct += 1;
-      guests.set(pick.user, row);
-    }
-  }
-  return ranked([...eventStandings(world, eventId).filter((row) => members.has(row.user)), ...guests.values()]);
+  const guests = hasResults(world, eventId) ? tally(guestPicksOn(league, eventId)) : [];
+  return ranked([...eventStandings(world, eventId).filter((row) => members.has(row.user)), ...guests]);
 }
 
 /** The players of a matchup, scored on their lineups (or the main card); none before the first result. */

@@ -13,9 +13,9 @@
  * starts on a past 14-fight card demo picked (see bigLeague below).
  */
 import { createRandom, hashText, type Random } from '../random';
-import { BENCH_EVENT_COUNT, scorePick } from '../world';
+import { BENCH_EVENT_COUNT, DAY_MS, judge, scorePick } from '../world';
 import { USER_WORDS_A, USER_WORDS_B } from '../worldNames';
-import type { Method, PickStatus, Round, UploadedPicture, World, WorldEvent, WorldPick } from '../worldTypes';
+import type { Method, Round, UploadedPicture, World, WorldEvent, WorldPick } from '../worldTypes';
 
 export type Role = 'admin' | 'member' | 'invited';
 export type Privacy = 'public' | 'private' | 'ended' | 'closed';
@@ -97,7 +97,6 @@ const PLANS: readonly Plan[] = [
   { league_id: 321, name: 'Main Card Club', orgs: ['UFC', 'RIZIN'], pick_type: 'main', privacy: 'public', startsAfter: null, admin: null, fixed: [], invited: [], more: 2, room: 30 },
 ];
 
-const DAY_MS = 86_400_000;
 const dayOffset = (date: string, days: number) => new Date(Date.parse(`${date}T00:00:00Z`) + days * DAY_MS).toISOString().slice(0, 10);
 
 const books = new WeakMap<World, LeagueBook>();
@@ -172,7 +171,6 @@ function bigLeague(world: World, random: Random): BookLeague | null {
     if (!accounts.has(name) && !guests.includes(name)) guests.push(name);
   }
   const fights = world.fights.filter((f) => f.event_id === event.event_id);
-  const judge = (picked: string, actual: string | undefined): PickStatus => (actual === undefined ? 'unscored' : picked === actual ? 'correct' : 'incorrect');
   const guestPicks: WorldPick[] = [];
   for (const user of guests) {
     const show_status = random.chance(0.85) ? 'public' : 'private';

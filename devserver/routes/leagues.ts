@@ -11,7 +11,7 @@ import type { DevState } from '../state';
 import type { World, WorldEvent, WorldUser } from '../worldTypes';
 import { buildFeed } from './feed';
 import { decodePicture } from './posts';
-import { contestById, toRows } from './contestBook';
+import { contestById, picksOnEvent, toRows } from './contestBook';
 import { fieldsOf, fightsOf, findEvent, ok, refuse, text, toNextFight, toResult } from './fightShared';
 import {
   addMember,
@@ -66,11 +66,9 @@ function standingsOf(world: World, league: BookLeague) {
       total.correct += row.correct;
       if (row.rank <= 3) total.top += 1;
     }
-    for (const pick of [...world.picks, ...guestPicksOn(league, event.event_id)]) {
-      if (pick.event_id === event.event_id) {
-        const total = totals.get(pick.user);
-        if (total) total.picks += 1;
-      }
+    for (const pick of [...picksOnEvent(world, event.event_id), ...guestPicksOn(league, event.event_id)]) {
+      const total = totals.get(pick.user);
+      if (total) total.picks += 1;
     }
   }
   const rows = [...totals].map(([user_login, t]) => ({
@@ -122,8 +120,8 @@ function scheduleOf(world: World, league: BookLeague) {
 function contestGrid(world: World, league: BookLeague, event: WorldEvent, asker: string | null) {
   const fights = fightsOf(world, event.event_id);
   const players = new Set(league.members);
-  const predictions = [...world.picks, ...guestPicksOn(league, event.event_id)]
-    .filter((p) => p.event_id === event.event_id && players.has(p.user))
+  const predictions = [...picksOnEvent(world, event.event_id), ...guestPicksOn(league, event.event_id)]
+    .filter((p) => players.has(p.user))
     .map((p) => {
       const row = {
         user_login: p.user,
