@@ -17,7 +17,6 @@ async function openFeed(page: Page) {
   await expect(page.locator('[data-testid^="feed-card-"]').first()).toBeVisible({ timeout: 10_000 });
 }
 
-
 /** Sends the draft and waits for the composer to close behind the toast; the create request is slowed so the spinner shows. */
 async function post(page: Page) {
   await page.route('**/api/post/create/thread/', async (route) => {

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  alerts,
   apiBody,
   eventCard,
   EVERY_ONE_TIME_ITEM,
@@ -14,6 +15,7 @@ import {
   shot,
   signIn,
   skipOneTimeItems,
+  watchAlerts,
   watchPageErrors,
 } from './support';
 
@@ -153,11 +155,7 @@ test('demo sends ideas from the "welcome" notification: a refusal keeps the answ
   await resetDevserver(page);
   await skipOneTimeItems(page, EVERY_ONE_TIME_ITEM);
   await signIn(page, 'demo', { settings: true });
-  const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
-  });
+  watchAlerts(page);
   await openHome(page, { timeout: 20_000 });
 
   await page.getByRole('button', { name: 'Notifications' }).click({ timeout: 20_000 });
