@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Id, ScreenProps } from '../../navigation/types';
 import { usePageView } from '../../navigation/usePageView';
@@ -16,6 +16,7 @@ import type { League } from '../records';
 import { ORGANISATIONS } from '../create/createForm';
 import { cardLabel, joinAndTell, orgsText, startLabel } from './joinOutcome';
 
+const leagueKey = (league: League) => String(league.league_id);
 const FILTER_KEYS = ['name', 'pick_type', 'orgs', 'league_id'] as const;
 const CARD_CHIPS = [
   { value: 'main', label: 'Main' },
@@ -82,6 +83,9 @@ export function JoinLeague({ navigation, route }: ScreenProps<'JoinLeague'>) {
     [joinLeague, navigation],
   );
 
+  // Kept between renders: a tapped chip does not draw the rows already shown again.
+  const renderLeague = useCallback<ListRenderItem<League>>(({ item }) => <JoinableLeagueRow league={item} slug={slug} onJoin={join} />, [slug, join]);
+
   const faded = (choice: string, value: string) => (choice !== '' && choice !== value ? styles.half : undefined);
   return (
     <ThemedView style={styles.screen} testID="screen-JoinLeague">
@@ -103,11 +107,11 @@ export function JoinLeague({ navigation, route }: ScreenProps<'JoinLeague'>) {
       </View>
       <FlatList
         data={leagues}
-        keyExtractor={(league) => String(league.league_id)}
+        keyExtractor={leagueKey}
         ListHeaderComponent={
           <SearchFilterBar rawData={leaguesRaw} setData={setJoinableLeagues} filterKeys={FILTER_KEYS} placeholder="Search by name, ID, org, or card type" />
         }
-        renderItem={({ item }) => <JoinableLeagueRow league={item} slug={slug} onJoin={join} />}
+        renderItem={renderLeague}
       />
     </ThemedView>
   );

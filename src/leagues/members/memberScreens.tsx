@@ -1,7 +1,7 @@
 /** The screens around a league's membership: its members, the invite chooser, the user's invitations, its information. */
 import { useFocusEffect, type NavigationProp } from '@react-navigation/native';
 import React, { useCallback, useEffect } from 'react';
-import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Id, ScreenProps } from '../../navigation/types';
 import { usePageView } from '../../navigation/usePageView';
@@ -14,9 +14,9 @@ import { CopyLinkRow, ShareRow } from '../../ui/share';
 import { ThemedText } from '../../ui/ThemedText';
 import { ThemedView } from '../../ui/ThemedView';
 import { LeagueBelt } from '../home/pictures';
-import { joinAndTell } from '../join/joinOutcome';
+import { joinAndTell, orgsText } from '../join/joinOutcome';
 import { useLeagueActions, useLeagueState } from '../LeagueContext';
-import { parseOrgs, type League } from '../records';
+import type { League, LeagueMember } from '../records';
 import { InviteLinkRow, LeagueInviteCard, LeagueMemberRow, PeopleListRow } from './memberRows';
 
 const LOGO = require('../../assets/images/icon/logo_new.png');
@@ -24,6 +24,8 @@ const LOGO = require('../../assets/images/icon/logo_new.png');
 /** The league `info` holds, only when it is the one asked for. */
 const sameLeague = (info: League | undefined, leagueId: Id | undefined): League | undefined =>
   info !== undefined && leagueId !== undefined && String(info.league_id) === String(leagueId) ? info : undefined;
+
+const memberKey = (member: LeagueMember) => member.user_login;
 
 export function LeagueMembers({ navigation, route }: ScreenProps<'LeagueMembers'>) {
   usePageView({ navigation, route });
@@ -40,22 +42,29 @@ export function LeagueMembers({ navigation, route }: ScreenProps<'LeagueMembers'
     [navigation],
   );
 
+  // Kept between renders, so the rows already drawn are not drawn again.
+  const renderMember = useCallback<ListRenderItem<LeagueMember>>(
+    ({ item }) => (
+      <LeagueMemberRow
+        member={item}
+        viewerIsAdmin={isAdmin}
+        onOpen={openProfile}
+        // The list is drawn only once the league is known.
+        onRemove={(onRefused) => (info ? removeUserFromLeague({ user: item.user_login, leagueId: info.league_id, leagueName: info.name, onRefused }) : Promise.resolve(false))}
+      />
+    ),
+    [isAdmin, openProfile, removeUserFromLeague, info],
+  );
+
   return (
     <ThemedView style={styles.screen} testID="screen-LeagueMembers">
       <StackHeaderBar backType="Chevron" CenterComponent={<ThemedText style={styles.barTitle}>League members</ThemedText>} />
       {info ? (
         <FlatList
           data={members}
-          keyExtractor={(member) => member.user_login}
+          keyExtractor={memberKey}
           ListHeaderComponent={<InviteLinkRow type="league" typeId={info.invite_token} message={`Join ${info.name} on Zorvik`} />}
-          renderItem={({ item }) => (
-            <LeagueMemberRow
-              member={item}
-              viewerIsAdmin={isAdmin}
-              onOpen={openProfile}
-              onRemove={(onRefused) => removeUserFromLeague({ user: item.user_login, leagueId: info.league_id, leagueName: info.name, onRefused })}
-            />
-          )}
+          renderItem={renderMember}
         />
       ) : null}
     </ThemedView>
@@ -184,7 +193,7 @@ export function LeagueInfo({ navigation, route }: ScreenProps<'LeagueInfo'>) {
             <LeagueBelt leagueId={info.league_id} styling={styles.belt} />
             <ThemedText style={styles.tag}>belt</ThemedText>
           </View>
-          <InfoRow title="Fight Orgs: " value={parseOrgs(info.orgs).join(', ')} />
+          <InfoRow title="Fight Orgs: " value={orgsText(info)} />
           <InfoRow title="Pick type: " value={info.pick_type === 'full' ? 'Main & Prelims' : 'Main Card Only'} />
           <InfoRow title="Start date: " value={dateFormatter(info.start_date)} />
           <InfoRow title="End date: " value={dateFormatter(info.end_date)} />
