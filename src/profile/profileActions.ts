@@ -90,7 +90,7 @@ const userLoad =
 const getProfileAwards =
   (dispatch: Dispatch) =>
   async ({ user }: { user?: string | null } = {}): Promise<LoadEnd> => {
-    const who = user ? user : await storedUser().catch(() => null);
+    const who = user ? user : await storedUser();
     // A guest without a given user sends an empty user.
     return loadField(dispatch, 'getProfileAwards', who ?? '', requestProfileAwards);
   };
@@ -142,7 +142,7 @@ const sendFeedback =
   async ({ data }: { data: unknown }): Promise<boolean> => {
     dispatch({ type: 'updateLoadingStatus', payload: true });
     try {
-      const result = await requestFeedback({ answer: JSON.stringify(data), user: await storedUser().catch(() => null) });
+      const result = await requestFeedback({ answer: JSON.stringify(data), user: await storedUser() });
       if (result.outcome !== 'ok') {
         console.warn('Profile: sendFeedback failed');
         return false;

@@ -25,10 +25,6 @@ export interface SubmitPredictionArgs extends FightIds {
   contestId?: ContestId;
 }
 
-// The form bar's texts live in messages.ts, which the context's index gives out without loading
-// the actions.
-export { PICK_NOT_SENT_MESSAGE, PICK_REFUSED_MESSAGE };
-
 // ---------------------------------------------------------------------------------------------
 // A pick the server refused because it no longer takes the session
 // ---------------------------------------------------------------------------------------------

@@ -8,6 +8,7 @@ import { dateFormatter } from '../../ui/formatters';
 import { cachePolicies, pictureAddress } from '../../ui/pictures';
 import { ThemedText } from '../../ui/ThemedText';
 import { useTheme } from '../../ui/theme/useTheme';
+import type { ListFightRow } from '../records';
 
 export interface FightCardProps {
   matchup: string;
@@ -49,6 +50,23 @@ export const FightCard = memo(function FightCard({ matchup, eventName, eventId, 
     </View>
   );
 });
+
+/** A fight row of a list, a watchlist or the list editor as its card, under the matchup text the caller writes. */
+export function FightRowCard({ fight, matchup }: { fight: ListFightRow; matchup: string }) {
+  return (
+    <FightCard
+      matchup={matchup}
+      eventName={fight.event_name}
+      eventId={fight.event_id}
+      fightId={fight.fight_id}
+      startDate={fight.start_date}
+      winner={fight.winner}
+      loser={fight.loser}
+      method={fight.method}
+      round={fight.round}
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth },

@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import type { ListFightRow } from '../records';
-import { FightCard } from './FightCard';
+import { FightRowCard } from './FightCard';
 import { FightPageLink } from './FightPageLink';
 
 /** A fight of a list or watchlist as a fight card that opens the fight's page. */
@@ -10,17 +10,7 @@ export const LinkedFightCard = memo(function LinkedFightCard({ row }: { row: Lis
   const matchup = `${row.fighter1} vs. ${row.fighter2}`;
   return (
     <FightPageLink eventId={row.event_id} fightId={row.fight_id} label={matchup}>
-      <FightCard
-        matchup={matchup}
-        eventName={row.event_name}
-        eventId={row.event_id}
-        fightId={row.fight_id}
-        startDate={row.start_date}
-        winner={row.winner}
-        loser={row.loser}
-        method={row.method}
-        round={row.round}
-      />
+      <FightRowCard fight={row} matchup={matchup} />
     </FightPageLink>
   );
 });
