@@ -17,7 +17,7 @@ import {
 } from './support';
 
 // A feature's screens are a chunk of their own in the web build, fetched on the first visit to
-// one of them; the start-up path draws from the first bundle alone.
+// one of them; the start-up path draws from the first bundle and the app's shell alone.
 const EVENTS_CHUNK = /\/_expo\/static\/js\/web\/eventsScreens-[0-9a-f]+\.js$/;
 
 /** The script files the page fetches, by file name. */
@@ -254,13 +254,34 @@ test('the create sheet served with a 500 ends on "Something went wrong"; "Back t
   await expect(page.getByRole('button', { name: 'Search fights', exact: true })).toBeVisible(WAIT);
 });
 
-// Home's bodies other than the events grid load on demand, each a chunk of its own; the feed's
-// shares every module with the profile's screens, so it comes with the export's common chunk
-// (the modules chunks share, fetched beside the first chunk loaded on demand).
+// The first bundle draws only the splash: the rest of the app (its shell, and the export's common
+// chunk of the modules chunks share, which the shell needs) is fetched as the app starts.
+const START_CHUNKS = /\/_expo\/static\/js\/web\/(AppShell|__common)-[0-9a-f]+\.js$/;
+
+test('the app\'s code served with a 500 at the start ends on the splash\'s "Something went wrong"; "Try again" reaches Home', async ({ page }) => {
+  const errors = watchPageErrors(page);
+  await resetDevserver(page);
+  await skipOneTimeItems(page);
+  await page.route(START_CHUNKS, (route) => route.fulfill({ status: 500, contentType: 'text/plain', body: 'server error' }));
+  await page.goto('/');
+
+  const splash = page.getByTestId('splash');
+  await expect(splash.getByText('Something went wrong')).toBeVisible(WAIT);
+  await expect(splash.getByText('Zorvik could not load. Check your connection and try again.')).toBeVisible();
+  await shot(page, 'lazy-screens-start-500');
+
+  await page.unroute(START_CHUNKS);
+  await splash.getByRole('button', { name: 'Try again' }).click(WAIT);
+  await expect(page.getByTestId('screen-Home')).toBeVisible(WAIT);
+  await expect(page.getByTestId(/^event-tile-/).first()).toBeVisible(WAIT);
+  expect(errors.filter((e) => !/Loading module|chunk|failed to load/i.test(e.message))).toEqual([]);
+});
+
+// Home's bodies other than the events grid load on demand, each a chunk of its own (the feed's
+// shares every module with the profile's screens, so it comes in the common chunk at the start).
 for (const [filter, chunk, body] of [
   ['Predictions', /\/_expo\/static\/js\/web\/PredictionsTab-[0-9a-f]+\.js$/, 'home-body-PredictionsTab'],
   ['Lists', /\/_expo\/static\/js\/web\/ListsTab-[0-9a-f]+\.js$/, 'home-body-ListsTab'],
-  ['Feed', /\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/, 'home-body-FeedTab'],
 ] as const) {
   test(`Home's ${filter} body served with a 500 ends on "Something went wrong"; "Back to Home" and the next press open it`, async ({ page }) => {
     const errors = watchPageErrors(page);

@@ -4,7 +4,8 @@ import React, { useContext, type ReactNode } from 'react';
 import { networkRecorder } from '../platform/network';
 import { resetPlatformRecorders } from '../platform/testing';
 import { withDevserver } from '../testing/devserver';
-import { Context, Provider, transformEvents, type EventGridItem } from './EventGridContext';
+import { Context, eventListLoadedAt, Provider, transformEvents, type EventGridItem } from './EventGridContext';
+import { HOME_PATHS, requestEventListEarly } from './homeRequests';
 import type { EventSummary } from './records';
 
 let nextId = 1;
@@ -63,6 +64,24 @@ describe('getEventBatch', () => {
     expect(result.current.state.events).toEqual([]);
     expect(result.current.state.isLoading).toBe(false);
     expect(result.current.state.isOffline).toBe(false);
+  });
+
+  test('the first load takes the answer to the request made as the app started; the next asks again', async () => {
+    requestEventListEarly();
+    requestEventListEarly();
+    await waitFor(() => expect(server.sentTo(HOME_PATHS.events)).toHaveLength(1));
+    // The answer is in before the grid's context exists; the pause counts from then.
+    await new Promise((done) => setTimeout(done, 50));
+    const askedBefore = Date.now();
+    const { result } = renderHook(() => useContext(Context), { wrapper });
+    await act(() => result.current.getEventBatch());
+    expect(server.sentTo(HOME_PATHS.events)).toHaveLength(1);
+    expect(result.current.state.events!.length).toBeGreaterThan(3);
+    expect(eventListLoadedAt()).toBeLessThan(askedBefore);
+
+    await act(() => result.current.getEventBatch());
+    expect(server.sentTo(HOME_PATHS.events)).toHaveLength(2);
+    expect(eventListLoadedAt()).toBeGreaterThanOrEqual(askedBefore);
   });
 
   test('offline, a failed load marks the grid offline; the next good load clears it', async () => {

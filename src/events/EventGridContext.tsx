@@ -1,7 +1,7 @@
 import { createDataContext, type Dispatch as DispatchOf } from '../api/createDataContext';
 import { createLatest } from '../api/latest';
 import { getNetworkState } from '../platform/network';
-import { requestEventList } from './homeRequests';
+import { requestEventList, takeEarlyEventList } from './homeRequests';
 import type { EventSummary } from './records';
 
 /** One cell of the Home event grid; three cells make a row. */
@@ -80,13 +80,26 @@ const offlineReadings = createLatest<'offline'>();
 /** Loads overlap (the splash, Home's focus, a retry, the connection coming back): only the latest counts. */
 const batches = createLatest<'batch'>();
 
+let lastLoadedAt: number | null = null;
+
+/**
+ * When (`Date.now()`) the event list of the latest load that worked came, or null before one has:
+ * the splash's pause counts from then, also when the answer came before the splash was drawn.
+ */
+export function eventListLoadedAt(): number | null {
+  return lastLoadedAt;
+}
+
 const getEventBatch = (dispatch: Dispatch) => async () => {
   const batch = batches.begin(dispatch, 'batch');
   dispatch({ type: 'loadingStatus', payload: true });
-  const result = await requestEventList();
+  // The first load of all takes the answer to the request the app made as it started.
+  const early = takeEarlyEventList();
+  const { result, answeredAt } = early ? await early : { result: await requestEventList(), answeredAt: Date.now() };
   // An older load that ends late (one cut off by a blip) neither replaces the grid nor ends the newer one's loading.
   if (!batch.current) return;
   if (result.outcome === 'ok') {
+    lastLoadedAt = answeredAt;
     dispatch({ type: 'getEventBatch', payload: transformEvents(result.value) });
     // A load that works again means the device is back online.
     offlineReadings.begin(dispatch, 'offline');

@@ -29,6 +29,29 @@ export function requestEventList(): Promise<ApiResult<EventSummary[]>> {
   return send(HOME_PATHS.events, undefined, envelopeBody(readEventSummaries), { method: 'GET' });
 }
 
+/** An answer to the event-list request and when it came (`Date.now()`). */
+export interface TimedEventList {
+  result: ApiResult<EventSummary[]>;
+  answeredAt: number;
+}
+
+let earlyEventList: Promise<TimedEventList> | null = null;
+
+/**
+ * Asks for the event list as the app starts, before the screens that show it have arrived: the
+ * splash's first load then takes this answer (see `takeEarlyEventList`) instead of asking again.
+ */
+export function requestEventListEarly(): void {
+  earlyEventList ??= requestEventList().then((result) => ({ result, answeredAt: Date.now() }));
+}
+
+/** The answer to the request made as the app started, once: null when there was none or it was taken. */
+export function takeEarlyEventList(): Promise<TimedEventList> | null {
+  const early = earlyEventList;
+  earlyEventList = null;
+  return early;
+}
+
 /** The picks of a reply body in reply order; a row without a user name is left out. Null when the body is not a list. */
 export function readRecentPredictions(body: unknown): RecentPrediction[] | null {
   return (

@@ -25,7 +25,8 @@ interface Loader<M extends ScreenModule> {
 
 const loaders = new Set<Loader<ScreenModule>>();
 
-function withLimit<M>(loading: Promise<M>): Promise<M> {
+/** `loading`, or a `ScreenLoadError` once it has taken longer than `SCREEN_LOAD_LIMIT_MS`. */
+export function withLimit<M>(loading: Promise<M>): Promise<M> {
   return new Promise<M>((resolve, reject) => {
     const timer = setTimeout(
       () => reject(new ScreenLoadError(`the screen did not load within ${SCREEN_LOAD_LIMIT_MS / 1000} s`)),

@@ -1,21 +1,45 @@
-import { NavigationContainer } from '@react-navigation/native';
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import React, { useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { checkServerAddress, settings } from '../config';
-import { navigationRef } from '../navigation/navigationRef';
-import { startIconFonts } from '../platform/fonts';
-import { Provider as AuthProvider } from '../session/AuthContext';
-import { BRAND_BLUE } from '../ui/theme/constants';
-import { Provider as ThemeProvider } from '../ui/theme/ThemeContext';
-import { ThemeInitializer } from '../ui/theme/ThemeInitializer';
-import { ErrorBoundary } from './ErrorBoundary';
-import { linkingConfig } from './linking';
-import { RootStack } from './navigators/RootStack';
+import { requestEventListEarly } from '../events/homeRequests';
+import { withLimit } from '../navigation/lazyScreen';
+import { recordError } from '../platform/crashReporter';
+import { BRAND_BLUE, BRAND_DARK_BLUE } from '../ui/theme/constants';
 
-// Before any icon is drawn: the icons then never load their fonts themselves (see fonts.ts).
-startIconFonts();
+/**
+ * The start-up path holds only what draws the splash: the rest of the app (navigation, the
+ * session, every screen) is asked for as the app starts (`startLoading`) and comes up under a
+ * splash that looks the same as the one it then shows, so the splash paints before the bulk of
+ * the app has even arrived. On the phone the whole app is in one bundle and the shell is there
+ * at once.
+ */
+let shell: ComponentType | null = null;
+let shellLoading: Promise<ComponentType> | null = null;
+
+/** The app's shell, loaded once; a load that failed (or never ended) is asked for again on the next call. */
+export function loadShell(): Promise<ComponentType> {
+  shellLoading ??= withLimit(import('./AppShell')).then(
+    (module) => (shell = module.AppShell),
+    (error: unknown) => {
+      shellLoading = null;
+      throw error;
+    },
+  );
+  return shellLoading;
+}
+
+const refusal = checkServerAddress(settings.apiBaseUrl);
+
+/**
+ * The app's start, before anything draws: the shell and the event list the splash loads are
+ * asked for at once, side by side (not when the shell's splash asks for them).
+ */
+export function startLoading(): void {
+  if (refusal) return;
+  loadShell().catch(() => undefined);
+  requestEventListEarly();
+}
 
 /** Shown instead of the app when the build points at a server it must not send secrets to. */
 function RefusedServer({ reason }: { reason: string }) {
@@ -27,34 +51,78 @@ function RefusedServer({ reason }: { reason: string }) {
   );
 }
 
-export default function App() {
-  const refusal = checkServerAddress(settings.apiBaseUrl);
-  if (refusal) return <RefusedServer reason={refusal} />;
-
-  // The gesture handler's root comes with the bottom-sheet stack, which loads on demand (see
-  // RootStack).
+/** The splash while the app's shell is on its way, and what is said when it does not arrive. */
+function StartSplash({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
   return (
-    <View style={styles.root}>
-      <NavigationContainer ref={navigationRef} linking={linkingConfig} fallback={<Text>Loading...</Text>}>
-        <SafeAreaProvider>
-          <ErrorBoundary>
-            <AuthProvider>
-              <ThemeProvider>
-                <ThemeInitializer>
-                  <RootStack />
-                </ThemeInitializer>
-              </ThemeProvider>
-            </AuthProvider>
-          </ErrorBoundary>
-        </SafeAreaProvider>
-      </NavigationContainer>
+    <View style={styles.splash} testID="splash">
+      <ImageBackground
+        source={require('../assets/images/general/subform_bg.png')}
+        style={styles.background}
+        imageStyle={styles.backgroundImage}
+        resizeMode="cover"
+      >
+        {failed ? (
+          <View style={styles.failure} testID="start-failed">
+            <Text style={styles.failureTitle}>Something went wrong</Text>
+            <Text style={styles.line}>Zorvik could not load. Check your connection and try again.</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={onRetry} style={styles.button}>
+              <Text style={styles.buttonText}>Try again</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <ActivityIndicator size="large" color="#FFFFFF" />
+        )}
+      </ImageBackground>
     </View>
   );
 }
 
+function Start() {
+  const [loaded, setLoaded] = useState<ComponentType | null>(() => shell);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    if (loaded) return undefined;
+    let current = true;
+    loadShell().then(
+      (Shell) => current && setLoaded(() => Shell),
+      (error: unknown) => {
+        if (!current) return;
+        recordError(error, 'start-up: the app did not load');
+        setFailed(true);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [loaded, attempt]);
+
+  if (loaded) {
+    const Shell = loaded;
+    return <Shell />;
+  }
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
+  return <StartSplash failed={failed} onRetry={retry} />;
+}
+
+export default function App() {
+  if (refusal) return <RefusedServer reason={refusal} />;
+  return <Start />;
+}
+
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: BRAND_BLUE, padding: 24 },
+  splash: { flex: 1, backgroundColor: BRAND_BLUE },
+  background: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backgroundImage: { width: '100%', height: '100%' },
+  failure: { alignItems: 'center', padding: 24 },
+  failureTitle: { color: '#FFFFFF', fontSize: 24, fontWeight: 'bold', marginBottom: 8 },
   title: { color: '#FFFFFF', fontSize: 32, fontWeight: 'bold', marginBottom: 12 },
   line: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  button: { marginTop: 24, backgroundColor: '#FFFFFF', borderRadius: 20, paddingHorizontal: 24, paddingVertical: 10 },
+  buttonText: { color: BRAND_DARK_BLUE, fontWeight: 'bold', fontSize: 15 },
 });

@@ -8,7 +8,7 @@ import { authActions, Provider as AuthProvider } from '../session/AuthContext';
 import { withDevserver } from '../testing/devserver';
 import { Provider as EventGridProvider, transformEvents } from '../events/EventGridContext';
 import type { EventSummary } from '../events/records';
-import { posterAddresses, SplashLoading } from './SplashLoading';
+import { pauseLeft, posterAddresses, SplashLoading } from './SplashLoading';
 
 const server = withDevserver();
 const signIn = jest.fn();
@@ -51,6 +51,18 @@ describe('posterAddresses', () => {
     const addresses = posterAddresses(grid);
     expect(addresses).toHaveLength(17);
     expect(addresses[0]).toMatch(/\/events\/\d+\.png$/);
+  });
+});
+
+describe('pauseLeft', () => {
+  test.each([
+    ['no list loaded yet', null, 5000, 1000],
+    ['the list came just now', 5000, 5000, 1000],
+    ['the list came 300 ms ago, before the splash was drawn', 4700, 5000, 700],
+    ['the list came over a second ago', 3000, 5000, 0],
+    ['a clock that went back', 6000, 5000, 1000],
+  ])('%s', (_case, loadedAt, now, left) => {
+    expect(pauseLeft(loadedAt, now)).toBe(left);
   });
 });
 

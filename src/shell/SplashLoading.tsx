@@ -6,11 +6,20 @@ import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, View }
 import { useAuthActions } from '../session/AuthContext';
 import { subscribeNetworkState } from '../platform/network';
 import { eventPosterUrl } from '../ui/pictures/paths';
-import { useEventGrid, type EventGridItem } from '../events/EventGridContext';
+import { eventListLoadedAt, useEventGrid, type EventGridItem } from '../events/EventGridContext';
 import { BRAND_BLUE, BRAND_DARK_BLUE } from '../ui/theme/constants';
 
 const WARM_LIMIT = 20;
 const SIGN_IN_DELAY_MS = 1000;
+
+/**
+ * What is left of the pause after the event list came: all of it, unless the list came while the
+ * app's screens were still on their way (it is asked for as the app starts), when that time counts.
+ */
+export function pauseLeft(loadedAt: number | null = eventListLoadedAt(), now: number = Date.now()): number {
+  if (loadedAt === null) return SIGN_IN_DELAY_MS;
+  return Math.min(SIGN_IN_DELAY_MS, Math.max(0, SIGN_IN_DELAY_MS - (now - loadedAt)));
+}
 
 /** Addresses of the posters among the grid's first cells, to warm the picture cache. */
 export function posterAddresses(events: EventGridItem[]): string[] {
@@ -44,7 +53,7 @@ export function SplashLoading() {
 
   useEffect(() => {
     if (!events || events.length === 0 || !focused) return;
-    const timer = setTimeout(signInOnce, SIGN_IN_DELAY_MS);
+    const timer = setTimeout(signInOnce, pauseLeft());
     return () => clearTimeout(timer);
   }, [events, focused, signInOnce]);
 
