@@ -1,11 +1,12 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { checkServerAddress, settings } from '../config';
 import { requestEventListEarly } from '../events/homeRequests';
 import { withLimit } from '../navigation/lazyScreen';
 import { recordError } from '../platform/crashReporter';
 import { BRAND_BLUE, BRAND_DARK_BLUE } from '../ui/theme/constants';
+import { SplashBackdrop } from './SplashBackdrop';
 
 /**
  * The start-up path holds only what draws the splash: the rest of the app (navigation, the
@@ -54,26 +55,19 @@ function RefusedServer({ reason }: { reason: string }) {
 /** The splash while the app's shell is on its way, and what is said when it does not arrive. */
 function StartSplash({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
   return (
-    <View style={styles.splash} testID="splash">
-      <ImageBackground
-        source={require('../assets/images/general/subform_bg.png')}
-        style={styles.background}
-        imageStyle={styles.backgroundImage}
-        resizeMode="cover"
-      >
-        {failed ? (
-          <View style={styles.failure} testID="start-failed">
-            <Text style={styles.failureTitle}>Something went wrong</Text>
-            <Text style={styles.line}>Zorvik could not load. Check your connection and try again.</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={onRetry} style={styles.button}>
-              <Text style={styles.buttonText}>Try again</Text>
-            </Pressable>
-          </View>
-        ) : (
-          <ActivityIndicator size="large" color="#FFFFFF" />
-        )}
-      </ImageBackground>
-    </View>
+    <SplashBackdrop>
+      {failed ? (
+        <View style={styles.failure} testID="start-failed">
+          <Text style={styles.failureTitle}>Something went wrong</Text>
+          <Text style={styles.line}>Zorvik could not load. Check your connection and try again.</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={onRetry} style={styles.button}>
+            <Text style={styles.buttonText}>Try again</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <ActivityIndicator size="large" color="#FFFFFF" />
+      )}
+    </SplashBackdrop>
   );
 }
 
@@ -116,9 +110,6 @@ export default function App() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: BRAND_BLUE, padding: 24 },
-  splash: { flex: 1, backgroundColor: BRAND_BLUE },
-  background: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backgroundImage: { width: '100%', height: '100%' },
   failure: { alignItems: 'center', padding: 24 },
   failureTitle: { color: '#FFFFFF', fontSize: 24, fontWeight: 'bold', marginBottom: 8 },
   title: { color: '#FFFFFF', fontSize: 32, fontWeight: 'bold', marginBottom: 12 },

@@ -1,13 +1,14 @@
 import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuthActions } from '../session/AuthContext';
 import { subscribeNetworkState } from '../platform/network';
 import { eventPosterUrl } from '../ui/pictures/paths';
 import { eventListLoadedAt, useEventGrid, type EventGridItem } from '../events/EventGridContext';
-import { BRAND_BLUE, BRAND_DARK_BLUE } from '../ui/theme/constants';
+import { BRAND_DARK_BLUE } from '../ui/theme/constants';
+import { SplashBackdrop } from './SplashBackdrop';
 
 const WARM_LIMIT = 20;
 const SIGN_IN_DELAY_MS = 1000;
@@ -78,45 +79,35 @@ export function SplashLoading() {
   const warm = events && events.length > 0 && focused ? posterAddresses(events) : [];
 
   return (
-    <View style={styles.screen} testID="splash">
-      <ImageBackground
-        source={require('../assets/images/general/subform_bg.png')}
-        style={styles.background}
-        imageStyle={styles.backgroundImage}
-        resizeMode="cover"
-      >
-        {failed && !isOffline && !isLoading ? null : <ActivityIndicator size="large" color="#FFFFFF" />}
-        {isOffline ? <Text style={styles.message}>No internet connection available</Text> : null}
-        {failed && !isOffline && !isLoading ? (
-          <View style={styles.actions}>
-            <Text style={styles.message}>Zorvik could not load the events.</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={() => getEventBatch()} style={styles.button}>
-              <Text style={styles.buttonText}>Try again</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel="Continue" onPress={signInOnce} style={styles.link}>
-              <Text style={styles.linkText}>Continue without events</Text>
-            </Pressable>
-          </View>
-        ) : null}
-        {warm.map((uri, index) => (
-          <Image
-            key={uri}
-            source={{ uri }}
-            cachePolicy="memory-disk"
-            priority="high"
-            contentFit="cover"
-            style={[styles.warm, { left: index }]}
-          />
-        ))}
-      </ImageBackground>
-    </View>
+    <SplashBackdrop>
+      {failed && !isOffline && !isLoading ? null : <ActivityIndicator size="large" color="#FFFFFF" />}
+      {isOffline ? <Text style={styles.message}>No internet connection available</Text> : null}
+      {failed && !isOffline && !isLoading ? (
+        <View style={styles.actions}>
+          <Text style={styles.message}>Zorvik could not load the events.</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={() => getEventBatch()} style={styles.button}>
+            <Text style={styles.buttonText}>Try again</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" accessibilityLabel="Continue" onPress={signInOnce} style={styles.link}>
+            <Text style={styles.linkText}>Continue without events</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {warm.map((uri, index) => (
+        <Image
+          key={uri}
+          source={{ uri }}
+          cachePolicy="memory-disk"
+          priority="high"
+          contentFit="cover"
+          style={[styles.warm, { left: index }]}
+        />
+      ))}
+    </SplashBackdrop>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BRAND_BLUE },
-  background: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backgroundImage: { width: '100%', height: '100%' },
   message: { color: '#FFFFFF', fontSize: 15, marginTop: 16, textAlign: 'center' },
   actions: { alignItems: 'center', marginTop: 8 },
   button: { marginTop: 16, backgroundColor: '#FFFFFF', borderRadius: 20, paddingHorizontal: 24, paddingVertical: 10 },
