@@ -10,7 +10,7 @@ import { ShareButton } from '../ui/share/ShareButton';
 import { createLink } from '../ui/share/shareLinks';
 
 /** The head-to-head feature's routes. Its screens arrive together, on the first visit to any of them. */
-const screen = lazyScreens(() => import('./h2hScreens'), ScreenLoading);
+const screen = lazyScreens(() => import('./h2hScreens').then((module) => module.h2hScreens), ScreenLoading);
 
 /** The matchup's settings menu comes with the screens; its place in the header stays empty until then. */
 const H2HSettingsMenu = screen('H2HSettingsMenu', () => null)();

@@ -30,6 +30,11 @@ function open(name: string, params?: object): void {
   if (navigationRef.isReady()) (navigationRef.navigate as (route: string, routeParams?: object) => void)(name, params);
 }
 
+const openInvites = () => open('H2HMyInvites');
+const openStats = () => open('MainFlow', { screen: 'H2HStats' });
+const openTopPlayers = () => open('MainFlow', { screen: 'TopPlayers' });
+const openInfo = () => open('H2HInfo');
+
 /**
  * The H2H tab: the user's active matchups and the way into a challenge, recent results, world rank
  * and rating, the world's top ten and the rules. Every panel loads again on each focus.
@@ -85,6 +90,7 @@ export function H2HTab({ navigation, route }: ScreenProps<'H2H'>) {
   const openMatchup = useCallback((row: Matchup) => open('H2HMatchup', { eventId: row.event_id, contestId: row.contest_id }), []);
   const challenge = useCallback(() => void performUserCheck(() => open('MainFlow', { screen: 'H2HPlay' })), []);
   const openHistory = useCallback((who: string) => open('MainFlow', { screen: 'H2HHistory', params: { user: who } }), []);
+  const openOwnHistory = useCallback(() => openHistory(user), [openHistory, user]);
   const colorArray = useMemo(() => ['black', colors.primaryBg] as const, [colors.primaryBg]);
 
   return (
@@ -93,16 +99,16 @@ export function H2HTab({ navigation, route }: ScreenProps<'H2H'>) {
         <H2HTabHeader
           title="Head-to-Head"
           colorArray={colorArray}
-          RightComponent={signedIn ? <H2HInvitesButton count={inviteCount} onOpen={() => open('H2HMyInvites')} /> : <SignUpButton />}
+          RightComponent={signedIn ? <H2HInvitesButton count={inviteCount} onOpen={openInvites} /> : <SignUpButton />}
           ActionList={<ActiveContestStrip rows={state.activeContests} onOpen={openMatchup} onChallenge={challenge} />}
         />
         {failed ? <RetryNotice message={TAB_NOT_LOADED} onRetry={retry} busy={retrying} testID="h2h-tab-retry" style={styles.retry} /> : null}
-        <MatchupHistoryStrip rows={state.loggedInHistory} known={historyKnown || state.loggedInHistory.length > 0} failed={failed} onOpen={() => openHistory(user)} />
+        <MatchupHistoryStrip rows={state.loggedInHistory} known={historyKnown || state.loggedInHistory.length > 0} failed={failed} onOpen={openOwnHistory} />
         <View style={styles.statBox}>
-          <TwoStatBox data={state.statBox as Record<string, unknown> | undefined} mapping={STAT_MAPPING} navigateCallback={() => open('MainFlow', { screen: 'H2HStats' })} />
+          <TwoStatBox data={state.statBox as Record<string, unknown> | undefined} mapping={STAT_MAPPING} navigateCallback={openStats} />
         </View>
-        <TopPlayersBox leaders={state.leaders} onOpenPlayer={openHistory} onViewAll={() => open('MainFlow', { screen: 'TopPlayers' })} />
-        <LearnBar onOpen={() => open('H2HInfo')} />
+        <TopPlayersBox leaders={state.leaders} onOpenPlayer={openHistory} onViewAll={openTopPlayers} />
+        <LearnBar onOpen={openInfo} />
       </ScrollView>
     </ThemedView>
   );

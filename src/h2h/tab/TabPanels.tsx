@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { memo, type ReactNode } from 'react';
+import React, { memo, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -71,12 +71,36 @@ export interface ActiveContestStripProps {
   onChallenge: () => void;
 }
 
+/** A versus card's width and the gap after it. */
+const ACTIVE_CARD_WIDTH = 230;
+const ACTIVE_CARD_GAP = 10;
+/** Cards drawn in each frame after the first, once the first frame has drawn those on screen. */
+const ACTIVE_CARDS_PER_FRAME = 3;
+
+/**
+ * How many of `total` rows a list draws now: `first` at once, then `perFrame` more in each next
+ * frame until all are drawn, so that a long list arriving at once is drawn over a few frames
+ * rather than in one long stretch. Once drawn, rows stay drawn (a reload draws them at once).
+ */
+export function useRowsInFrames(total: number, first: number, perFrame: number): number {
+  const [drawn, setDrawn] = useState(first);
+  const wanted = Math.max(drawn, first);
+  useEffect(() => {
+    if (wanted >= total) return undefined;
+    const frame = requestAnimationFrame(() => setDrawn(wanted + perFrame));
+    return () => cancelAnimationFrame(frame);
+  }, [wanted, total, perFrame]);
+  return Math.min(wanted, total);
+}
+
 /** The user's active matchups, then the way into creating or joining a challenge. */
-export function ActiveContestStrip({ rows, onOpen, onChallenge }: ActiveContestStripProps) {
+export const ActiveContestStrip = memo(function ActiveContestStrip({ rows, onOpen, onChallenge }: ActiveContestStripProps) {
   const { width } = useWindowDimensions();
+  // The first frame draws the cards a screen of this width shows, and one more.
+  const drawn = useRowsInFrames(rows.length, Math.ceil(width / (ACTIVE_CARD_WIDTH + ACTIVE_CARD_GAP)) + 1, ACTIVE_CARDS_PER_FRAME);
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} testID="active-contest-strip">
-      {rows.map((row) => (
+      {(drawn < rows.length ? rows.slice(0, drawn) : rows).map((row) => (
         <ActiveContestCard key={row.contest_id} row={row} onOpen={onOpen} />
       ))}
       <Pressable
@@ -96,7 +120,7 @@ export function ActiveContestStrip({ rows, onOpen, onChallenge }: ActiveContestS
       </Pressable>
     </ScrollView>
   );
-}
+});
 
 const LETTER_COLOURS = { W: CONFIRM_GREEN, L: ALERT_RED, D: '#9a9a9a' } as const;
 
@@ -130,7 +154,7 @@ export const MatchupHistoryCard = memo(function MatchupHistoryCard({ row, index 
 }, (before, after) => before.index === after.index && sameRow(before.row, after.row));
 
 /** `known`: the user's history has come at least once; until then a spinner, never "no matchups yet". */
-export function MatchupHistoryStrip({ rows, known, failed, onOpen }: { rows: readonly Matchup[]; known: boolean; failed: boolean; onOpen: () => void }) {
+export const MatchupHistoryStrip = memo(function MatchupHistoryStrip({ rows, known, failed, onOpen }: { rows: readonly Matchup[]; known: boolean; failed: boolean; onOpen: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Matchup History" onPress={onOpen} testID="history-strip">
       <ThemedView secondary style={styles.historyStrip}>
@@ -168,7 +192,7 @@ export function MatchupHistoryStrip({ rows, known, failed, onOpen }: { rows: rea
       </ThemedView>
     </Pressable>
   );
-}
+});
 
 export interface WorldLeaderRowProps {
   user: string;
@@ -203,7 +227,12 @@ export const WorldLeaderRow = memo(function WorldLeaderRow({ user, country, elo,
   );
 });
 
-export function TopPlayersBox({ leaders, onOpenPlayer, onViewAll }: { leaders: readonly LeaderRow[] | null; onOpenPlayer: (user: string) => void; onViewAll: () => void }) {
+/** The top players shown, and how many of them the first frame draws (as many as the placeholder rows). */
+const TOP_PLAYERS = 10;
+const TOP_PLAYERS_FIRST = 5;
+
+export const TopPlayersBox = memo(function TopPlayersBox({ leaders, onOpenPlayer, onViewAll }: { leaders: readonly LeaderRow[] | null; onOpenPlayer: (user: string) => void; onViewAll: () => void }) {
+  const drawn = useRowsInFrames(Math.min(leaders?.length ?? 0, TOP_PLAYERS), TOP_PLAYERS_FIRST, TOP_PLAYERS - TOP_PLAYERS_FIRST);
   return (
     <ThemedView secondary style={styles.box} testID="top-players-box">
       <ThemedText style={styles.boxTitle}>Top Players in the World</ThemedText>
@@ -211,20 +240,20 @@ export function TopPlayersBox({ leaders, onOpenPlayer, onViewAll }: { leaders: r
         Sorted by Rating
       </ThemedText>
       {leaders === null ? (
-        [0, 1, 2, 3, 4].map((i) => <SkeletonLeaderRow key={i} />)
+        Array.from({ length: TOP_PLAYERS_FIRST }, (_, i) => <SkeletonLeaderRow key={i} />)
       ) : leaders.length === 0 ? (
         <ThemedText secondary style={styles.boxEmpty}>
           This will update after the first round of Head-to-Head matchups.
         </ThemedText>
       ) : (
-        leaders.slice(0, 10).map((row) => <WorldLeaderRow key={row.user_login} user={row.user_login} country={row.country} elo={row.value} rank={row.rank} onOpen={onOpenPlayer} />)
+        leaders.slice(0, drawn).map((row) => <WorldLeaderRow key={row.user_login} user={row.user_login} country={row.country} elo={row.value} rank={row.rank} onOpen={onOpenPlayer} />)
       )}
       <Pressable accessibilityRole="button" accessibilityLabel="View Top Players" onPress={onViewAll} style={styles.viewAll}>
         <Text style={styles.viewAllText}>View Top Players</Text>
       </Pressable>
     </ThemedView>
   );
-}
+});
 
 export function LearnBar({ onOpen }: { onOpen: () => void }) {
   return (
@@ -250,8 +279,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', paddingHorizontal: 15 },
   headerTitle: { color: 'white', fontSize: 26, fontWeight: 'bold' },
   actions: { marginTop: -90 },
-  strip: { paddingHorizontal: 15, gap: 10 },
-  activeCard: { borderRadius: 12, paddingVertical: 14, paddingHorizontal: 10, width: 230, height: 150, justifyContent: 'center' },
+  strip: { paddingHorizontal: 15, gap: ACTIVE_CARD_GAP },
+  activeCard: { borderRadius: 12, paddingVertical: 14, paddingHorizontal: 10, width: ACTIVE_CARD_WIDTH, height: 150, justifyContent: 'center' },
   ratedTag: { position: 'absolute', top: 6, right: 10, fontSize: 11, fontWeight: 'bold' },
   challenge: { borderRadius: 12, height: 150, minWidth: 130, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   challengeCircle: { width: 64, height: 64, borderRadius: 32, backgroundColor: BRAND_BLUE, alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
