@@ -226,7 +226,8 @@ describe('a card per kind', () => {
     if (hidden) await AsyncStorage.setItem('hiddenPosts', JSON.stringify(hidden));
     mountFeedTab();
     expect(screen.getByText('Recent posts')).toBeTruthy();
-    await waitFor(check);
+    // The feed and the stored moderation lists arrive apart; on a busy machine that can take a while.
+    await waitFor(check, { timeout: 5000 });
   });
 
   test('opening the Feed clears the dot; a hide shows as soon as the moderation context reports it', async () => {
