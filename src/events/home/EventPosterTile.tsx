@@ -1,8 +1,8 @@
 import { Image, type ImageRef } from 'expo-image';
-import React, { memo, useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { cachePolicies, pictureAddress, readCachedPicture, usePictureRetry } from '../../ui/pictures';
+import { cachePolicies, pictureAddress, pictureCacheReadable, readCachedPicture, usePictureRetry } from '../../ui/pictures';
 import { ThemedText } from '../../ui/ThemedText';
 import { useTheme } from '../../ui/theme/useTheme';
 import { openEventPage } from '../eventPage/openRoutes';
@@ -42,7 +42,15 @@ interface PosterLayers {
   webFailed: boolean;
 }
 
-const freshLayers = (address: string, round = 0): PosterLayers => ({ address, round, cacheRead: false, cached: null, webFailed: false });
+// Where no picture cache can be read (the web), its answer is known at once: nothing cached, so
+// the tile draws once, without the spinner and the second pass a cache read would cost.
+const freshLayers = (address: string, round = 0): PosterLayers => ({
+  address,
+  round,
+  cacheRead: !pictureCacheReadable,
+  cached: null,
+  webFailed: false,
+});
 
 /**
  * The live marker's pulse: hold, up to full over 750 ms, hold, down to 0.2 over 750 ms, for ever.
@@ -62,11 +70,49 @@ function usePulse(run: boolean): Animated.Value {
   return opacity;
 }
 
+interface PosterPicturesProps {
+  address: string;
+  round: number;
+  cached: ImageRef | null;
+  /** The poster's ground colour, under the picture while it loads. */
+  ground: string;
+  onError: () => void;
+  testID: string;
+}
+
+/**
+ * A tile's two picture layers: the cached copy (when the cache had one) under the network's. The
+ * picture elements are the costly part of a tile, so they join it in a deferred pass that React
+ * splits into short steps: a list drawing many new tiles at once (the grid scrolled fast) never
+ * holds the screen up. Until then the poster's ground colour shows, as it does while a poster is
+ * on its way.
+ */
+const PosterPictures = memo(function PosterPictures({ address, round, cached, ground, onError, testID }: PosterPicturesProps) {
+  const pictured = useDeferredValue(true, false);
+  if (!pictured) return <View style={[StyleSheet.absoluteFill, { backgroundColor: ground }]} />;
+  return (
+    <>
+      {cached ? <Image source={cached} priority="high" contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
+      <Image
+        key={round}
+        source={{ uri: address }}
+        cachePolicy={cachePolicies.web}
+        priority="high"
+        contentFit="cover"
+        style={[StyleSheet.absoluteFill, { backgroundColor: ground }]}
+        onError={onError}
+        testID={testID}
+      />
+    </>
+  );
+});
+
 /**
  * An event's poster in the Home grid (and in search results, at a width of their own). The poster
- * shows from the picture cache at once, with a spinner until the cache has answered, and again over
- * it from the network; when the network has no poster the event's name shows on a plain tile. A
- * live event's tile pulses "• LIVE •". A tap opens the event page.
+ * shows from the picture cache at once, with a spinner until the cache has answered (where there
+ * is a cache to read), and again over it from the network; when the network has no poster the
+ * event's name shows on a plain tile. A live event's tile pulses "• LIVE •". A tap opens the
+ * event page.
  */
 export const EventPosterTile = memo(function EventPosterTile({
   name,
@@ -97,6 +143,7 @@ export const EventPosterTile = memo(function EventPosterTile({
     setLayers(current);
   }
   useEffect(() => {
+    if (!pictureCacheReadable) return undefined;
     let live = true;
     void readCachedPicture(address).then((picture) => {
       if (live) setLayers((prev) => (prev.address === address ? { ...prev, cacheRead: true, cached: picture } : prev));
@@ -123,16 +170,11 @@ export const EventPosterTile = memo(function EventPosterTile({
   return (
     <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={name} testID={`event-tile-${eventId}`}>
       <View style={[styles.tile, frame]}>
-        {cached ? (
-          <Image source={cached} priority="high" contentFit="cover" style={StyleSheet.absoluteFill} />
-        ) : null}
-        <Image
-          key={round}
-          source={{ uri: address }}
-          cachePolicy={cachePolicies.web}
-          priority="high"
-          contentFit="cover"
-          style={[StyleSheet.absoluteFill, { backgroundColor: colors.primaryBg }]}
+        <PosterPictures
+          address={address}
+          round={round}
+          cached={cached}
+          ground={colors.primaryBg}
           onError={onWebError}
           testID={`event-poster-${eventId}`}
         />
