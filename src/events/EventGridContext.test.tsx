@@ -67,21 +67,35 @@ describe('getEventBatch', () => {
   });
 
   test('the first load takes the answer to the request made as the app started; the next asks again', async () => {
+    const sentAt = Date.now();
     requestEventListEarly();
     requestEventListEarly();
     await waitFor(() => expect(server.sentTo(HOME_PATHS.events)).toHaveLength(1));
     // The answer is in before the grid's context exists; the pause counts from then.
-    await new Promise((done) => setTimeout(done, 50));
+    await new Promise((done) => setTimeout(done, 300));
     const askedBefore = Date.now();
     const { result } = renderHook(() => useContext(Context), { wrapper });
     await act(() => result.current.getEventBatch());
     expect(server.sentTo(HOME_PATHS.events)).toHaveLength(1);
     expect(result.current.state.events!.length).toBeGreaterThan(3);
+    expect(eventListLoadedAt()).toBeGreaterThanOrEqual(sentAt);
     expect(eventListLoadedAt()).toBeLessThan(askedBefore);
 
     await act(() => result.current.getEventBatch());
     expect(server.sentTo(HOME_PATHS.events)).toHaveLength(2);
     expect(eventListLoadedAt()).toBeGreaterThanOrEqual(askedBefore);
+  });
+
+  test('an early request that failed is not kept: the first load asks the server again', async () => {
+    await server.served.post('/__dev/fault', { kind: '500' });
+    requestEventListEarly();
+    await waitFor(() => expect(server.sentTo(HOME_PATHS.events)).toHaveLength(1));
+    await new Promise((done) => setTimeout(done, 300));
+    await server.served.post('/__dev/fault', { kind: null });
+    const { result } = renderHook(() => useContext(Context), { wrapper });
+    await act(() => result.current.getEventBatch());
+    expect(server.sentTo(HOME_PATHS.events)).toHaveLength(2);
+    expect(result.current.state.events!.length).toBeGreaterThan(3);
   });
 
   test('offline, a failed load marks the grid offline; the next good load clears it', async () => {

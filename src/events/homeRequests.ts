@@ -42,7 +42,14 @@ let earlyEventList: Promise<TimedEventList> | null = null;
  * splash's first load then takes this answer (see `takeEarlyEventList`) instead of asking again.
  */
 export function requestEventListEarly(): void {
-  earlyEventList ??= requestEventList().then((result) => ({ result, answeredAt: Date.now() }));
+  if (earlyEventList) return;
+  const early: Promise<TimedEventList> = requestEventList().then((result) => {
+    // Only a list is kept for later: a failure (no connection, a refused session) that nobody has
+    // taken yet is old news by the time the splash asks, so the splash then asks the server itself.
+    if (result.outcome !== 'ok' && earlyEventList === early) earlyEventList = null;
+    return { result, answeredAt: Date.now() };
+  });
+  earlyEventList = early;
 }
 
 /** The answer to the request made as the app started, once: null when there was none or it was taken. */

@@ -25,11 +25,11 @@ interface Loader<M extends ScreenModule> {
 
 const loaders = new Set<Loader<ScreenModule>>();
 
-/** `loading`, or a `ScreenLoadError` once it has taken longer than `SCREEN_LOAD_LIMIT_MS`. */
-export function withLimit<M>(loading: Promise<M>): Promise<M> {
+/** `loading`, or a `ScreenLoadError` once it has taken longer than `SCREEN_LOAD_LIMIT_MS`; `what` names it in that error. */
+export function withLimit<M>(loading: Promise<M>, what = 'the screen'): Promise<M> {
   return new Promise<M>((resolve, reject) => {
     const timer = setTimeout(
-      () => reject(new ScreenLoadError(`the screen did not load within ${SCREEN_LOAD_LIMIT_MS / 1000} s`)),
+      () => reject(new ScreenLoadError(`${what} did not load within ${SCREEN_LOAD_LIMIT_MS / 1000} s`)),
       SCREEN_LOAD_LIMIT_MS,
     );
     loading.then(

@@ -12,15 +12,19 @@ import { SplashBackdrop } from './SplashBackdrop';
  * The start-up path holds only what draws the splash: the rest of the app (navigation, the
  * session, every screen) is asked for as the app starts (`startLoading`) and comes up under a
  * splash that looks the same as the one it then shows, so the splash paints before the bulk of
- * the app has even arrived. On the phone the whole app is in one bundle and the shell is there
- * at once.
+ * the app has even arrived. On the phone the whole app is in one bundle (in a release build) and
+ * the shell is there before the first frame.
  */
 let shell: ComponentType | null = null;
 let shellLoading: Promise<ComponentType> | null = null;
 
-/** The app's shell, loaded once; a load that failed (or never ended) is asked for again on the next call. */
+/**
+ * The app's shell, loaded once; a load that failed (or took longer than the screens' limit) is
+ * asked for again on the next call. A development build has no limit: its bundler builds the
+ * shell on the first request, which can take longer than that on a cold cache.
+ */
 export function loadShell(): Promise<ComponentType> {
-  shellLoading ??= withLimit(import('./AppShell')).then(
+  shellLoading ??= (__DEV__ ? import('./AppShell') : withLimit(import('./AppShell'), "the app's shell")).then(
     (module) => (shell = module.AppShell),
     (error: unknown) => {
       shellLoading = null;

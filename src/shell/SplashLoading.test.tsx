@@ -7,6 +7,7 @@ import { resetPlatformRecorders } from '../platform/testing';
 import { authActions, Provider as AuthProvider } from '../session/AuthContext';
 import { withDevserver } from '../testing/devserver';
 import { Provider as EventGridProvider, transformEvents } from '../events/EventGridContext';
+import { requestEventListEarly } from '../events/homeRequests';
 import type { EventSummary } from '../events/records';
 import { pauseLeft, posterAddresses, SplashLoading } from './SplashLoading';
 
@@ -67,6 +68,15 @@ describe('pauseLeft', () => {
 });
 
 describe('the splash', () => {
+
+  test('an event list that came before the splash was drawn counts towards the pause', async () => {
+    requestEventListEarly();
+    await new Promise((done) => setTimeout(done, 1100));
+    const drawn = Date.now();
+    renderSplash();
+    await waitFor(() => expect(signIn).toHaveBeenCalledTimes(1), { timeout: 900 });
+    expect(Date.now() - drawn).toBeLessThan(900);
+  });
   test('loads the grid, then asks for the session once, 1000 ms later', async () => {
     const started = Date.now();
     renderSplash();
