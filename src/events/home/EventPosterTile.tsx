@@ -43,7 +43,8 @@ interface PosterLayers {
 }
 
 // Where no picture cache can be read (the web), its answer is known at once: nothing cached, so
-// the tile draws once, without the spinner and the second pass a cache read would cost.
+// the tile's own state needs no second pass and no spinner (its pictures still join it in the
+// deferred pass of `PosterPictures`).
 const freshLayers = (address: string, round = 0): PosterLayers => ({
   address,
   round,

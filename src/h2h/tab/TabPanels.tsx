@@ -82,7 +82,7 @@ const ACTIVE_CARDS_PER_FRAME = 3;
  * frame until all are drawn, so that a long list arriving at once is drawn over a few frames
  * rather than in one long stretch. Once drawn, rows stay drawn (a reload draws them at once).
  */
-export function useRowsInFrames(total: number, first: number, perFrame: number): number {
+function useRowsInFrames(total: number, first: number, perFrame: number): number {
   const [drawn, setDrawn] = useState(first);
   const wanted = Math.max(drawn, first);
   useEffect(() => {
