@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { apiBody, eventCard, openHome, openInApp, type CardFight } from '../support';
-import { fightPage, HOME_WAIT, requestsAnswered, signInStored, type Step, type World } from './world';
+import { fightPage, HOME_WAIT, signInStored, type Step, type World } from './world';
 
 const GRAPH = '/v2/ratings/retrieve/fight/graph';
 const ALL_REVIEWS = '/v2/reviews/retrieve/all/fight';
@@ -99,10 +99,9 @@ export const fightLogSteps: Step[] = [
     name: 'fight reviews',
     async run(page, world, mark) {
       await openPastFight(page, world);
-      // The fight page's own loads are not the reviews': with one of them failing alone, a fight
-      // without reviews rightly says so.
-      await requestsAnswered(page);
-      await mark();
+      // Only the reviews are the step's: the fight page may still be loading (on a busy machine),
+      // and with one of its loads failing alone, a fight without reviews rightly says so.
+      await mark(ALL_REVIEWS);
       await fightPage(page).getByTestId('count-tile-Reviews').click();
     },
     async check(page) {

@@ -81,12 +81,3 @@ export async function openForm(page: Page, world: World) {
 
 /** Per watched page, its /api/ requests that have not ended yet, with the time each was sent. */
 export const pending = new WeakMap<Page, Map<Request, number>>();
-
-/**
- * Waits until every /api/ request the page has sent is answered, so that a step's fault, marked
- * next, falls only on the requests of the step's own action (on a busy machine the screen opened
- * before it may still be loading, and its requests would count as the step's).
- */
-export async function requestsAnswered(page: Page): Promise<void> {
-  await expect.poll(() => pending.get(page)?.size ?? 0, { timeout: 20_000 }).toBe(0);
-}
