@@ -78,10 +78,10 @@ function StartSplash({ failed, onRetry }: { failed: boolean; onRetry: () => void
 function Start() {
   const [loaded, setLoaded] = useState<ComponentType | null>(() => shell);
   const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
 
+  // A load starts on the first draw and again after each "Try again" (which clears `failed`).
   useEffect(() => {
-    if (loaded) return undefined;
+    if (loaded || failed) return undefined;
     let current = true;
     loadShell().then(
       (Shell) => current && setLoaded(() => Shell),
@@ -94,17 +94,13 @@ function Start() {
     return () => {
       current = false;
     };
-  }, [loaded, attempt]);
+  }, [loaded, failed]);
 
   if (loaded) {
     const Shell = loaded;
     return <Shell />;
   }
-  const retry = () => {
-    setFailed(false);
-    setAttempt((n) => n + 1);
-  };
-  return <StartSplash failed={failed} onRetry={retry} />;
+  return <StartSplash failed={failed} onRetry={() => setFailed(false)} />;
 }
 
 export default function App() {
